@@ -1,0 +1,16 @@
+import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+
+/** The product mark: a wine glass in a ring beside the name. */
+export function Logo({ width = 244 }: { width?: number }) {
+  const height = (width * 120) / 244;
+  return (
+    <Svg width={width} height={height} viewBox="0 0 244 120" accessibilityLabel="醇享">
+      <Circle cx={60} cy={60} r={50} fill="#8C1C2B" />
+      <Path d="M44 34h32c0 18-6 28-16 30v18h10v5H50v-5h10V64c-10-2-16-12-16-30z" fill="#FFFFFF" />
+      <Path d="M47 42h26c-1 9-5 16-13 17-8-1-12-8-13-17z" fill="#C9485B" />
+      <SvgText x={124} y={74} fontSize={40} fontWeight="bold" fill="#8C1C2B">
+        醇享
+      </SvgText>
+    </Svg>
+  );
+}

@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import App from './main';
+import { SPLASH_MS } from './pages/splash';
+import { navigationRef } from './utils/navigator_util';
+
+const mounts: string[] = [];
+const unmounts: string[] = [];
+
+function countingPage(label: string) {
+  return function CountingPage() {
+    useEffect(() => {
+      mounts.push(label);
+      return () => {
+        unmounts.push(label);
+      };
+    }, []);
+    return <Text>{`page:${label}`}</Text>;
+  };
+}
+
+jest.mock('./pages/main/tabs', () => ({
+  tabs: ['首页', '选酒', '百科', '我的'].map((label, i) => ({
+    label,
+    icon: ['home', 'shop', 'wiki', 'ucenter'][i],
+    page: countingPage(label),
+  })),
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mounts.length = 0;
+  unmounts.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+async function startApp() {
+  render(<App />);
+  expect(screen.getByTestId('splash-page')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_MS);
+  });
+}
+
+describe('start-up and tab shell', () => {
+  it('shows the splash for 3 s, then the shell on its first tab with nothing to go back to', async () => {
+    render(<App />);
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS - 100);
+    });
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    expect(screen.queryByText('page:首页')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByText('page:首页')).toBeTruthy();
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();
+  });
+
+  it('mounts only the selected tab and builds it anew on every switch', async () => {
+    await startApp();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('tab-0'));
+    expect(mounts).toEqual(['首页', '选酒', '首页']);
+    expect(unmounts).toEqual(['首页', '选酒']);
+    expect(screen.queryByText('page:选酒')).toBeNull();
+    expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();
+  });
+
+  it('keeps the page when its own tab is tapped again', async () => {
+    await startApp();
+    fireEvent.press(screen.getByTestId('tab-0'));
+    fireEvent.press(screen.getByTestId('tab-0'));
+    expect(mounts).toEqual(['首页']);
+    expect(unmounts).toEqual([]);
+  });
+});

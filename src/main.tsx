@@ -1,0 +1,54 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { UserBean } from './models/user_bean';
+import { UserProvider } from './models/user_context';
+import type { RootStackParamList } from './pages/route_types';
+import { pageTransition, routes } from './pages/routes';
+import { shellTexts } from './pages/texts';
+import { navigationRef, registerPageNames } from './utils/navigator_util';
+import { ToastHost } from './widgets/common/ToastHost';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+registerPageNames(routes.map((route) => route.name));
+
+/** The root: the shared user, the page stack starting at the splash, and the overlay above all. */
+export function MyApp({ user }: { user: UserBean }) {
+  return (
+    <SafeAreaProvider>
+      <UserProvider user={user}>
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={{ formatter: () => shellTexts.appTitle }}
+          >
+            <Stack.Navigator initialRouteName="SplashPage" screenOptions={pageTransition}>
+              {routes.map((route) => (
+                <Stack.Screen
+                  key={route.name}
+                  name={route.name}
+                  component={route.component}
+                  options={route.options}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastHost />
+        </View>
+        <StatusBar style="dark" translucent backgroundColor="transparent" />
+      </UserProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Entry component: the one shared user lives as long as the app. */
+export default function App() {
+  const [user] = useState(() => new UserBean());
+  return <MyApp user={user} />;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TabIcon } from '../assets/icons/TabIcons';
+import { colors } from '../theme';
+import { tabs } from './main/tabs';
+import { useShellStartup } from './main/useShellStartup';
+
+/**
+ * The four-tab shell. Only the tab on screen exists: choosing another tab builds its page
+ * anew (it loads again); tapping the tab already shown keeps it as it is.
+ */
+export function MainPage() {
+  useShellStartup();
+  const [selected, setSelected] = useState(0);
+  // Bumped on every switch so the page below is a new instance, never a kept one.
+  const [generation, setGeneration] = useState(0);
+
+  const select = (index: number) => {
+    if (index === selected) return;
+    setSelected(index);
+    setGeneration((g) => g + 1);
+  };
+
+  const Page = tabs[selected].page;
+  return (
+    <SafeAreaView style={styles.shell} edges={['top', 'bottom']}>
+      <View style={styles.body}>
+        <Page key={generation} />
+      </View>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {tabs.map((tab, index) => {
+          const active = index === selected;
+          const color = active ? colors.primary : '#8A8A8A';
+          return (
+            <Pressable
+              key={tab.label}
+              style={styles.item}
+              onPress={() => select(index)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              accessibilityLabel={tab.label}
+              testID={`tab-${index}`}
+            >
+              <TabIcon name={tab.icon} filled={active} color={color} />
+              <Text style={[styles.label, { color }]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.background },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 4 },
+  label: { fontSize: 12, marginTop: 2 },
+});

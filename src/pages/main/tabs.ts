@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+
+import type { TabIconName } from '../../assets/icons/TabIcons';
+import { HomePage } from '../main_home';
+import { ShopSimplePage } from '../main_shop';
+import { UCenterPage } from '../main_ucenter';
+import { WikiV2Page } from '../main_wiki_v2';
+import { shellTexts } from '../texts';
+
+export interface TabEntry {
+  label: string;
+  icon: TabIconName;
+  page: ComponentType;
+}
+
+export const tabs: readonly TabEntry[] = [
+  { label: shellTexts.tabs[0], icon: 'home', page: HomePage },
+  { label: shellTexts.tabs[1], icon: 'shop', page: ShopSimplePage },
+  { label: shellTexts.tabs[2], icon: 'wiki', page: WikiV2Page },
+  { label: shellTexts.tabs[3], icon: 'ucenter', page: UCenterPage },
+];

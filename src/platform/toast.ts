@@ -1,0 +1,66 @@
+/**
+ * The app-wide toast and loading overlay. Pages call these from anywhere (handlers, hooks,
+ * services); the one `ToastHost` at the root draws them.
+ */
+export type ToastKind = 'plain' | 'error' | 'success';
+
+export interface ToastMessage {
+  id: number;
+  kind: ToastKind;
+  text: string;
+  durationMs: number;
+}
+
+export interface OverlayState {
+  toast: ToastMessage | null;
+  loadingText: string | null;
+}
+
+type Listener = (state: OverlayState) => void;
+
+export const DEFAULT_TOAST_MS = 2000;
+
+let state: OverlayState = { toast: null, loadingText: null };
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish(next: OverlayState) {
+  state = next;
+  listeners.forEach((listener) => listener(state));
+}
+
+function showToast(kind: ToastKind, text: string, durationMs = DEFAULT_TOAST_MS) {
+  if (!text) return;
+  publish({ ...state, toast: { id: nextId++, kind, text, durationMs } });
+}
+
+export const toast = {
+  show: (text: string, durationMs?: number) => showToast('plain', text, durationMs),
+  error: (text: string, durationMs?: number) => showToast('error', text, durationMs),
+  success: (text: string, durationMs?: number) => showToast('success', text, durationMs),
+  /** Called by the host when a toast's time is up; a newer toast is left alone. */
+  dismiss(id: number) {
+    if (state.toast?.id === id) publish({ ...state, toast: null });
+  },
+};
+
+export const loading = {
+  show: (text = '加载中...') => publish({ ...state, loadingText: text }),
+  hide: () => {
+    if (state.loadingText !== null) publish({ ...state, loadingText: null });
+  },
+};
+
+export const overlayStore = {
+  getState: () => state,
+  subscribe(listener: Listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  /** Tests start each case from a clean overlay. */
+  reset() {
+    publish({ toast: null, loadingText: null });
+  },
+};

@@ -1,0 +1,22 @@
+import { settings } from '../config';
+import { readToken } from './session';
+
+export type QueryPairs = readonly (readonly [string, string | number])[];
+
+/**
+ * An API address: `apiBaseUrl`, the endpoint path, then the query pairs in order. Keys and
+ * values are percent-encoded, so Chinese option texts and a keyword holding "&", "=" or "#"
+ * arrive as one value.
+ */
+export function apiUrl(path: string, query: QueryPairs = []): string {
+  const text = query
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  if (!text) return settings.apiBaseUrl + path;
+  return settings.apiBaseUrl + path + (path.includes('?') ? '&' : '?') + text;
+}
+
+/** A form carrying the login token, read from storage at the moment of the request. */
+export async function tokenForm<T extends object>(fields?: T): Promise<T & { token: string }> {
+  return { ...(fields ?? ({} as T)), token: await readToken() };
+}

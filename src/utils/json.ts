@@ -1,0 +1,112 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * Answers are decoded without loss: every JSON number stays a `LosslessNumber` holding the
+ * lexeme the server sent, so 64-bit ids keep all their digits and a price sent as 4.0 is
+ * still 4.0 on screen.
+ */
+export type JsonPrimitive = null | boolean | string | LosslessNumber;
+export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export { isLosslessNumber, LosslessNumber };
+
+/** Throws on text that is not JSON; callers that must not throw wrap it. */
+export function parseJson(text: string): JsonValue {
+  return parse(text, null, (lexeme) => new LosslessNumber(lexeme)) as JsonValue;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
+}
+
+export function asObject(value: unknown): JsonObject | null {
+  return isJsonObject(value) ? value : null;
+}
+
+export function asArray(value: unknown): JsonValue[] {
+  return Array.isArray(value) ? (value as JsonValue[]) : [];
+}
+
+/** Array of the object elements only; anything else in the list is skipped. */
+export function asObjectList(value: unknown): JsonObject[] {
+  return asArray(value).filter(isJsonObject);
+}
+
+const plainInteger = /^-?\d+$/;
+const plainDecimal = /^-?\d+\.\d+$/;
+
+/**
+ * The display text of a number lexeme: an integer stays its digits, a number with a fraction
+ * keeps it as sent (4.0 stays 4.0), an exponent form is written out in plain decimals and keeps
+ * at least one fraction digit (1e3 -> 1000.0).
+ */
+export function numberText(value: LosslessNumber | number): string {
+  const lexeme = typeof value === 'number' ? String(value) : value.value;
+  if (plainInteger.test(lexeme) || plainDecimal.test(lexeme)) return lexeme;
+  const match = /^(-?)(\d+)(?:\.(\d+))?[eE]([+-]?\d+)$/.exec(lexeme);
+  if (!match) return lexeme;
+  const [, sign, intPart, fracPart = '', expText] = match;
+  const exponent = Number(expText);
+  const digits = (intPart + fracPart).replace(/^0+(?=\d)/, '');
+  const pointAt = intPart.replace(/^0+(?=\d)/, '').length + exponent;
+  let whole: string;
+  let fraction: string;
+  if (pointAt <= 0) {
+    whole = '0';
+    fraction = '0'.repeat(-pointAt) + digits;
+  } else if (pointAt >= digits.length) {
+    whole = digits + '0'.repeat(pointAt - digits.length);
+    fraction = '';
+  } else {
+    whole = digits.slice(0, pointAt);
+    fraction = digits.slice(pointAt);
+  }
+  whole = whole.replace(/^0+(?=\d)/, '');
+  fraction = fraction.replace(/0+$/, '');
+  return `${sign}${whole}.${fraction || '0'}`;
+}
+
+/**
+ * Text form of a value read from an answer: texts as they are, numbers by `numberText`,
+ * booleans as "true"/"false"; null, missing, lists and objects give the fallback.
+ */
+export function textOf(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (isLosslessNumber(value)) return numberText(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return numberText(value);
+  if (typeof value === 'boolean') return String(value);
+  return fallback;
+}
+
+/** A string value only (numbers do not count); otherwise the fallback. */
+export function stringOf(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/**
+ * An integer that fits a JS number exactly, or null. Lexemes with a fraction or beyond 2^53
+ * are refused rather than rounded.
+ */
+export function safeIntOf(value: unknown): number | null {
+  if (isLosslessNumber(value) && plainInteger.test(value.value)) {
+    const n = Number(value.value);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  return null;
+}
+
+/** Whether the value is a JSON integer lexeme of any size (64-bit ids included). */
+export function isIntegerLexeme(value: unknown): value is LosslessNumber {
+  return isLosslessNumber(value) && plainInteger.test(value.value);
+}
+
+/** JSON text of a decoded value, keeping every number lexeme exactly. */
+export function stringifyJson(value: JsonValue): string {
+  return stringify(value) ?? 'null';
+}

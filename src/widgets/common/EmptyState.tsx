@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+
+interface Props {
+  text: string;
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+/** What a page shows instead of a blank screen when it has nothing to list. */
+export function EmptyState({ text, actionLabel, onAction }: Props) {
+  return (
+    <View style={styles.box} testID="empty-state">
+      <Text style={styles.text}>{text}</Text>
+      {actionLabel && onAction && (
+        <Pressable
+          onPress={onAction}
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{actionLabel}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  text: { color: colors.textMuted, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  button: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  buttonText: { color: colors.primary, fontSize: 14 },
+});

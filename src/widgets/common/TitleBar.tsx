@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors } from '../../theme';
+import { NavigatorUtil } from '../../utils/navigator_util';
+
+interface Props {
+  title: string;
+  /** Pages pushed on the stack show a back arrow; tab pages do not. */
+  showBack?: boolean;
+  onBack?: () => void;
+  right?: ReactNode;
+}
+
+export const BACK_LABEL = '返回';
+
+export function TitleBar({ title, showBack = false, onBack, right }: Props) {
+  return (
+    <View style={styles.bar} accessibilityRole="header">
+      <View style={styles.side}>
+        {showBack && (
+          <Pressable
+            onPress={onBack ?? NavigatorUtil.goBack}
+            accessibilityRole="button"
+            accessibilityLabel={BACK_LABEL}
+            hitSlop={12}
+            style={styles.back}
+          >
+            <Svg width={22} height={22} viewBox="0 0 24 24">
+              <Path d="M15 4 7 12l8 8" stroke={colors.text} strokeWidth={2} fill="none" />
+            </Svg>
+          </Pressable>
+        )}
+      </View>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  side: { width: 64, paddingHorizontal: 12, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  back: { width: 32, height: 32, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.text },
+});

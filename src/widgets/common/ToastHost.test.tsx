@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { loading, overlayStore, toast } from '../../platform/toast';
+import { ToastHost } from './ToastHost';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  overlayStore.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('toast and loading overlay', () => {
+  it.each([
+    ['show', 'toast-plain'],
+    ['error', 'toast-error'],
+    ['success', 'toast-success'],
+  ] as const)('toast.%s shows its text for 2 s', (kind, testID) => {
+    render(<ToastHost />);
+    act(() => toast[kind]('已清除所有筛选项'));
+    expect(screen.getByTestId(testID)).toHaveTextContent('已清除所有筛选项');
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.queryByTestId(testID)).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId(testID)).toBeNull();
+  });
+
+  it('a newer toast replaces the older one and gets its own full time', () => {
+    render(<ToastHost />);
+    act(() => toast.show('第一条'));
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => toast.error('第二条', 3000));
+    expect(screen.queryByText('第一条')).toBeNull();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.getByText('第二条')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('第二条')).toBeNull();
+  });
+
+  it('shows the loading overlay with its text until hidden, beside a toast', () => {
+    render(<ToastHost />);
+    act(() => loading.show());
+    expect(screen.getByLabelText('加载中...')).toBeTruthy();
+    act(() => toast.show('网络请求异常'));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => loading.hide());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('ignores an empty text', () => {
+    render(<ToastHost />);
+    act(() => toast.show(''));
+    expect(screen.queryByTestId('toast-plain')).toBeNull();
+  });
+});

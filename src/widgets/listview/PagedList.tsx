@@ -1,0 +1,69 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { JsonObject } from '../../utils/json';
+import { EmptyState } from '../common/EmptyState';
+import { RefreshFooter } from './RefreshFooter';
+import { listTexts, refreshHeaderTexts } from './texts';
+import type { PagedList as PagedListModel } from './types';
+import { WidgetListViewGetMore } from './WidgetListViewGetMore';
+
+interface Props {
+  list: PagedListModel;
+  renderItem: ListRenderItem<JsonObject>;
+  /** "end-row": scroll paging with the end-of-list row; "indicator": the pull footer. */
+  footer?: 'end-row' | 'indicator';
+  header?: ReactElement | null;
+  keyOf?: (record: JsonObject, index: number) => string;
+  testID?: string;
+}
+
+const divider = () => <View style={styles.divider} />;
+
+/**
+ * A paged list: pull down to refresh, reach the end to load the next page. When the very
+ * first load fails with nothing to show, it says so and offers a retry instead of a blank.
+ */
+export function PagedList({ list, renderItem, footer = 'end-row', header, keyOf, testID }: Props) {
+  const firstLoadFailed = list.settled && list.error !== null && list.records.length === 0;
+  const Footer =
+    footer === 'end-row' ? (
+      <WidgetListViewGetMore isHaveMore={list.hasMore} />
+    ) : (
+      <RefreshFooter list={list} />
+    );
+  return (
+    <FlashList
+      testID={testID}
+      data={list.records}
+      renderItem={renderItem}
+      keyExtractor={keyOf ?? ((_, index) => String(index))}
+      ItemSeparatorComponent={divider}
+      ListHeaderComponent={header}
+      ListFooterComponent={firstLoadFailed ? null : Footer}
+      ListEmptyComponent={
+        firstLoadFailed ? (
+          <EmptyState
+            text={list.error ?? listTexts.firstLoadFailed}
+            actionLabel={listTexts.retry}
+            onAction={list.refresh}
+          />
+        ) : null
+      }
+      onEndReached={list.loadMore}
+      onEndReachedThreshold={0.5}
+      refreshControl={
+        <RefreshControl
+          refreshing={list.phase === 'refreshing' && list.records.length > 0}
+          onRefresh={list.refresh}
+          title={refreshHeaderTexts.refreshing}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
+});

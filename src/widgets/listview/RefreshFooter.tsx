@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { refreshFooterTexts, withTime } from './texts';
+import type { PagedListState } from './types';
+
+/** The footer of an indicator-paged list: its state text and when it last loaded. */
+export function RefreshFooter({ list }: { list: PagedListState }) {
+  const text =
+    list.phase !== 'idle'
+      ? refreshFooterTexts.loading
+      : list.error
+        ? refreshFooterTexts.failed
+        : !list.hasMore
+          ? refreshFooterTexts.noMore
+          : refreshFooterTexts.done;
+  return (
+    <View style={styles.box} testID="refresh-footer">
+      <Text style={styles.text}>{text}</Text>
+      {list.lastLoadedAt && (
+        <Text style={styles.time}>{withTime(refreshFooterTexts.lastTime, list.lastLoadedAt)}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: 12, alignItems: 'center' },
+  text: { color: '#666666', fontSize: 13 },
+  time: { marginTop: 2, color: '#999999', fontSize: 11 },
+});

@@ -1,0 +1,17 @@
+export { PagedList } from './PagedList';
+export { RefreshFooter } from './RefreshFooter';
+export {
+  INDICATOR_TRIGGER,
+  listTexts,
+  refreshFooterTexts,
+  refreshHeaderTexts,
+  withTime,
+} from './texts';
+export type {
+  PageFetcher,
+  PagedList as PagedListModel,
+  PagedListOptions,
+  PagedListState,
+} from './types';
+export { PAGE_SIZE, pageRecords, usePagedList } from './usePagedList';
+export { WidgetListViewGetMore } from './WidgetListViewGetMore';

@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { asObject, asObjectList, type JsonValue } from '../../utils/json';
+import type { PagedList, PagedListOptions, PagedListState } from './types';
+
+export const PAGE_SIZE = 10;
+
+const initialState: PagedListState = {
+  records: [],
+  hasMore: true,
+  phase: 'idle',
+  settled: false,
+  error: null,
+  lastLoadedAt: null,
+};
+
+/** The records array of a page answer, or null when the answer has no list where one belongs. */
+export function pageRecords(
+  data: JsonValue,
+): { rows: ReturnType<typeof asObjectList>; size: number } | null {
+  const list = asObject(data)?.data;
+  if (!Array.isArray(list)) return null;
+  return { rows: asObjectList(list), size: list.length };
+}
+
+/**
+ * One paged list tied to the life of its page. Only the latest request of a list may land:
+ * a refresh or a new key aborts and supersedes the one in flight, so an answer of an older
+ * request, or one that arrives after the page closed, is dropped. A failed next page is fetched again on the next
+ * try instead of being skipped.
+ */
+export function usePagedList({
+  fetchPage,
+  key = '',
+  clearOnRefresh = false,
+  pageSize = PAGE_SIZE,
+}: PagedListOptions): PagedList {
+  const [state, setState] = useState<PagedListState>(initialState);
+  const fetchRef = useRef(fetchPage);
+  fetchRef.current = fetchPage;
+
+  const nextPage = useRef(1);
+  const hasMore = useRef(true);
+  const inFlight = useRef<AbortController | null>(null);
+  const alive = useRef(true);
+
+  const run = useCallback(
+    async (page: number, isRefresh: boolean) => {
+      const controller = new AbortController();
+      inFlight.current = controller;
+      const answer = await fetchRef.current(page, controller.signal);
+      if (!alive.current || inFlight.current !== controller) return;
+      inFlight.current = null;
+      const pageData = answer.success ? pageRecords(answer.data) : null;
+      if (!pageData) {
+        setState((s) => ({
+          ...s,
+          phase: 'idle',
+          settled: true,
+          error: answer.success ? '数据格式无法识别' : answer.message,
+        }));
+        return;
+      }
+      nextPage.current = page + 1;
+      hasMore.current = pageData.size >= pageSize;
+      setState((s) => ({
+        records: isRefresh ? pageData.rows : [...s.records, ...pageData.rows],
+        hasMore: hasMore.current,
+        phase: 'idle',
+        settled: true,
+        error: null,
+        lastLoadedAt: new Date(),
+      }));
+    },
+    [pageSize],
+  );
+
+  const refresh = useCallback(() => {
+    inFlight.current?.abort();
+    nextPage.current = 1;
+    hasMore.current = true;
+    setState((s) => ({
+      ...s,
+      records: clearOnRefresh ? [] : s.records,
+      hasMore: true,
+      phase: 'refreshing',
+      error: null,
+    }));
+    void run(1, true);
+  }, [clearOnRefresh, run]);
+
+  const loadMore = useCallback(() => {
+    // One request at a time per list: a refresh in flight will replace the list anyway.
+    if (!hasMore.current || inFlight.current || nextPage.current === 1) return;
+    setState((s) => ({ ...s, phase: 'loadingMore', error: null }));
+    void run(nextPage.current, false);
+  }, [run]);
+
+  useEffect(() => {
+    // A new key is a new list: drop what the old filter showed and start from page 1.
+    setState(initialState);
+    refresh();
+  }, [key, refresh]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      inFlight.current?.abort();
+    };
+  }, []);
+
+  return { ...state, refresh, loadMore };
+}
