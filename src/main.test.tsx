@@ -6,15 +6,15 @@ import App from './main';
 import { SPLASH_MS } from './pages/splash';
 import { navigationRef } from './utils/navigator_util';
 
-const mounts: string[] = [];
-const unmounts: string[] = [];
+const mockMounts: string[] = [];
+const mockUnmounts: string[] = [];
 
-function countingPage(label: string) {
+function mockCountingPage(label: string) {
   return function CountingPage() {
     useEffect(() => {
-      mounts.push(label);
+      mockMounts.push(label);
       return () => {
-        unmounts.push(label);
+        mockUnmounts.push(label);
       };
     }, []);
     return <Text>{`page:${label}`}</Text>;
@@ -25,14 +25,14 @@ jest.mock('./pages/main/tabs', () => ({
   tabs: ['首页', '选酒', '百科', '我的'].map((label, i) => ({
     label,
     icon: ['home', 'shop', 'wiki', 'ucenter'][i],
-    page: countingPage(label),
+    page: mockCountingPage(label),
   })),
 }));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mounts.length = 0;
-  unmounts.length = 0;
+  mockMounts.length = 0;
+  mockUnmounts.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -65,8 +65,8 @@ describe('start-up and tab shell', () => {
     await startApp();
     fireEvent.press(screen.getByTestId('tab-1'));
     fireEvent.press(screen.getByTestId('tab-0'));
-    expect(mounts).toEqual(['首页', '选酒', '首页']);
-    expect(unmounts).toEqual(['首页', '选酒']);
+    expect(mockMounts).toEqual(['首页', '选酒', '首页']);
+    expect(mockUnmounts).toEqual(['首页', '选酒']);
     expect(screen.queryByText('page:选酒')).toBeNull();
     expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();
   });
@@ -75,7 +75,7 @@ describe('start-up and tab shell', () => {
     await startApp();
     fireEvent.press(screen.getByTestId('tab-0'));
     fireEvent.press(screen.getByTestId('tab-0'));
-    expect(mounts).toEqual(['首页']);
-    expect(unmounts).toEqual([]);
+    expect(mockMounts).toEqual(['首页']);
+    expect(mockUnmounts).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import type { RootStackParamList } from './pages/route_types';
 import { pageTransition, routes } from './pages/routes';
 import { shellTexts } from './pages/texts';
 import { navigationRef, registerPageNames } from './utils/navigator_util';
+import { restoreSession } from './utils/session';
 import { ToastHost } from './widgets/common/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -39,7 +40,7 @@ export function MyApp({ user }: { user: UserBean }) {
           </NavigationContainer>
           <ToastHost />
         </View>
-        <StatusBar style="dark" translucent backgroundColor="transparent" />
+        <StatusBar style="dark" />
       </UserProvider>
     </SafeAreaProvider>
   );
@@ -48,6 +49,9 @@ export function MyApp({ user }: { user: UserBean }) {
 /** Entry component: the one shared user lives as long as the app. */
 export default function App() {
   const [user] = useState(() => new UserBean());
+  useEffect(() => {
+    void restoreSession(user);
+  }, [user]);
   return <MyApp user={user} />;
 }
 

@@ -15,7 +15,101 @@ export { isLosslessNumber, LosslessNumber };
 
 /** Throws on text that is not JSON; callers that must not throw wrap it. */
 export function parseJson(text: string): JsonValue {
+  const lexemes = numberLexemes(text);
+  const parsed = JSON.parse(text) as unknown;
+  const cursor = { next: 0, lexemes };
+  const value = restoreNumbers(parsed, cursor);
+  if (value === MISALIGNED || cursor.next !== lexemes.length) return parseSlow(text);
+  return value;
+}
+
+/** The reference decoder: slower, but exact on every input. */
+export function parseSlow(text: string): JsonValue {
   return parse(text, null, (lexeme) => new LosslessNumber(lexeme)) as JsonValue;
+}
+
+/*
+ * The fast path lets the engine's JSON.parse build the tree, then puts back the number
+ * lexemes it lost. A scan of the text collects every number lexeme outside strings in text
+ * order; a walk of the tree in the same order swaps each number for its lexeme. Anything that
+ * makes the two orders differ (integer-like keys, which objects list first, or duplicate keys)
+ * shows up as a value that does not match its lexeme or a count that does not add up, and
+ * that text is decoded again the slow way.
+ */
+const MISALIGNED = Symbol('misaligned');
+const numberLexeme = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
+
+function numberLexemes(text: string): string[] {
+  const found: string[] = [];
+  let i = 0;
+  const n = text.length;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34 /* " */) {
+      // Jump to the closing quote: one not preceded by an odd run of backslashes.
+      let end = text.indexOf('"', i + 1);
+      while (end !== -1) {
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === 92) slashes += 1;
+        if (slashes % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      if (end === -1) throw new SyntaxError('Unterminated string in JSON');
+      i = end + 1;
+    } else if (c === 45 /* - */ || (c >= 48 && c <= 57)) {
+      const start = i;
+      i += 1;
+      while (i < n) {
+        const d = text.charCodeAt(i);
+        if ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+          i += 1;
+        } else break;
+      }
+      found.push(text.slice(start, i));
+    } else {
+      i += 1;
+    }
+  }
+  return found;
+}
+
+/** The lexeme was checked against its value; the constructor's own check is skipped. */
+function trustedNumber(lexeme: string): LosslessNumber {
+  const number = Object.create(LosslessNumber.prototype) as LosslessNumber;
+  number.value = lexeme;
+  number.isLosslessNumber = true;
+  return number;
+}
+
+function restoreNumbers(
+  value: unknown,
+  cursor: { next: number; lexemes: string[] },
+): JsonValue | typeof MISALIGNED {
+  if (typeof value === 'number') {
+    const lexeme = cursor.lexemes[cursor.next++];
+    if (lexeme === undefined || Number(lexeme) !== value || !numberLexeme.test(lexeme)) {
+      return MISALIGNED;
+    }
+    return trustedNumber(lexeme);
+  }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = restoreNumbers(value[i], cursor);
+      if (item === MISALIGNED) return MISALIGNED;
+      value[i] = item;
+    }
+    return value as JsonValue[];
+  }
+  if (value !== null && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    for (const key in record) {
+      const item = restoreNumbers(record[key], cursor);
+      if (item === MISALIGNED) return MISALIGNED;
+      record[key] = item;
+    }
+    return record as JsonObject;
+  }
+  return value as JsonPrimitive;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

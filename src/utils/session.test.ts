@@ -1,7 +1,14 @@
 import { fakeKv, fakeSecureStore } from '../../test/fakes/platform';
 import { UserBean } from '../models/user_bean';
 import { parseJson } from './json';
-import { clearSession, readStoredUser, readToken, saveLogin, saveUserInfo } from './session';
+import {
+  clearSession,
+  readStoredUser,
+  readToken,
+  restoreSession,
+  saveLogin,
+  saveUserInfo,
+} from './session';
 
 const loginAnswer = parseJson(
   '{"id":42,"nickname":"小李","mobile":"13900000000","token":"s3cr3t-token","user_integral":5}',
@@ -60,5 +67,19 @@ describe('session store', () => {
     fakeKv.data.set('user_info', '{"id":9,"nickname":"老王"}');
     const user = await readStoredUser();
     expect([user.id, user.nickname, user.favCount]).toEqual(['9', '老王', 0]);
+  });
+});
+
+describe('restoreSession', () => {
+  it.each([
+    ['a token and a stored profile', 'tok', '{"id":3,"nickname":"阿明"}', '阿明'],
+    ['a stored profile but no token', '', '{"id":3,"nickname":"阿明"}', ''],
+    ['a token and a corrupt profile', 'tok', '{"id":', ''],
+  ])('with %s shows nickname "%s"', async (_label, token, info, nickname) => {
+    fakeSecureStore.data.set('user_token', token);
+    fakeKv.data.set('user_info', info);
+    const user = new UserBean();
+    await restoreSession(user);
+    expect(user.nickname).toBe(nickname);
   });
 });

@@ -62,3 +62,12 @@ export async function readStoredUser(): Promise<UserBean> {
     return new UserBean();
   }
 }
+
+/**
+ * At start, shows the last known profile of a logged-in user until the user centre loads a
+ * fresh one. Without a token, or with nothing usable stored, the user stays empty.
+ */
+export async function restoreSession(user: UserBean): Promise<void> {
+  const [token, stored] = await Promise.all([readToken(), readStoredUser()]);
+  if (token && !stored.isEmpty && user.isEmpty) user.setLoginUser(stored);
+}

@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { baseUrl, launchBrowser, ROOT, withPhone } from '../harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const TABS = ['首页', '选酒', '百科', '我的'];
+
+test('cold start shows the splash, then the shell on its first tab', async () => {
+  await withPhone(browser, 'cold-start', async ({ page, errors }) => {
+    const started = Date.now();
+    await page.goto(baseUrl());
+    await page.getByTestId('splash-page').waitFor();
+    assert.ok(await page.getByText('醇享网').isVisible());
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
+    assert.ok(Date.now() - started >= 2900, 'the splash stays about 3 s');
+    assert.equal(await page.getByTestId('splash-page').count(), 0);
+    assert.equal(
+      await page.getByRole('tab', { selected: true }).getAttribute('aria-label'),
+      '首页',
+    );
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('each of the four tabs opens and is the selected one', async () => {
+  await withPhone(browser, 'tabs', async ({ page, errors }) => {
+    await page.goto(baseUrl());
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
+    for (const label of TABS) {
+      await page.getByRole('tab', { name: label }).click();
+      await page.waitForFunction(
+        (name) =>
+          document
+            .querySelector('[role="tab"][aria-selected="true"]')
+            ?.getAttribute('aria-label') === name,
+        label,
+      );
+    }
+    if (process.env.E2E_UPDATE_SCREENSHOT === '1') {
+      await page.getByRole('tab', { name: '选酒' }).click();
+      await page.waitForTimeout(1500);
+      mkdirSync(join(ROOT, 'docs', 'images'), { recursive: true });
+      await page.screenshot({ path: join(ROOT, 'docs', 'images', 'demo.png') });
+    }
+    assert.deepEqual(errors, []);
+  });
+});
