@@ -37,8 +37,20 @@ const config: ExpoConfig = {
   icon: './src/assets/images/icon.png',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.tastora.app', supportsTablet: false },
-  android: { package: 'com.tastora.app', versionCode: 1 },
-  web: { bundler: 'metro', output: 'single', name: '醇享' },
+  android: {
+    package: 'com.tastora.app',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/adaptive-icon.png',
+      backgroundColor: '#8C1C2B',
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: '醇享',
+    favicon: './src/assets/images/favicon.png',
+  },
   plugins: ['expo-image', 'expo-secure-store'],
   extra: { settings: appSettings },
 };

@@ -137,3 +137,16 @@ export async function injectFault(page: Page, fault: string, pathPart = '/api/')
 export async function clearFaults(page: Page): Promise<void> {
   await page.unrouteAll({ behavior: 'wait' });
 }
+
+/** Logs the page in as a test user before the app starts: a token from the dev server. */
+export async function devLogin(page: Page, mobile = '13800000001'): Promise<string> {
+  const response = await fetch(`${baseUrl()}__dev/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  });
+  const { token } = (await response.json()) as { token: string };
+  if (!token) throw new Error('dev login gave no token');
+  await page.addInitScript((value) => window.localStorage.setItem('user_token', value), token);
+  return token;
+}

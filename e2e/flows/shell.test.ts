@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { baseUrl, launchBrowser, ROOT, withPhone } from '../harness';
+import { baseUrl, devLogin, launchBrowser, ROOT, withPhone } from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -36,6 +36,8 @@ test('cold start shows the splash, then the shell on its first tab', async () =>
 
 test('each of the four tabs opens and is the selected one', async () => {
   await withPhone(browser, 'tabs', async ({ page, errors }) => {
+    // Logged in, so "我的" shows the user centre instead of sending the user to log in.
+    await devLogin(page);
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
     for (const label of TABS) {

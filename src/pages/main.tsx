@@ -39,7 +39,7 @@ export function MainPage() {
               style={styles.item}
               onPress={() => select(index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               accessibilityLabel={tab.label}
               testID={`tab-${index}`}
             >

@@ -37,6 +37,7 @@ export function parseSlow(text: string): JsonValue {
  * that text is decoded again the slow way.
  */
 const MISALIGNED = Symbol('misaligned');
+const arrayIndexKey = /^(0|[1-9]\d*)$/;
 const numberLexeme = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 
 function numberLexemes(text: string): string[] {
@@ -103,6 +104,8 @@ function restoreNumbers(
   if (value !== null && typeof value === 'object') {
     const record = value as Record<string, unknown>;
     for (const key in record) {
+      // Integer-like keys are listed first whatever their place in the text.
+      if (arrayIndexKey.test(key)) return MISALIGNED;
       const item = restoreNumbers(record[key], cursor);
       if (item === MISALIGNED) return MISALIGNED;
       record[key] = item;

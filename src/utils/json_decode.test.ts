@@ -49,6 +49,7 @@ describe('parseJson', () => {
 
   it.each([
     ['integer-like keys listed out of text order', '{"b":1.0,"2":3,"1":20.50}'],
+    ['equal values with different lexemes around integer-like keys', '{"b":2.0,"1":2}'],
     ['numbers inside strings', '{"name":"波尔多 2019 \\"1.0\\" 750ml","p":1.0}'],
     ['a "__proto__" key', '{"__proto__":{"x":1.0},"y":2.0}'],
   ])('stays exact with %s', (_label, text) => {

@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useLatest } from './useLatest';
+
 /**
  * Wraps an async action so a second tap while the first is still running does nothing:
  * one tap, one request. `busy` lets the button show that it is working.
@@ -9,18 +11,27 @@ export function useSingleFlight<A extends unknown[]>(
 ): { run: (...args: A) => void; busy: boolean } {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const actionRef = useRef(action);
-  actionRef.current = action;
+  const actionRef = useLatest(action);
 
-  const run = useCallback((...args: A) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void actionRef.current(...args).finally(() => {
-      running.current = false;
-      setBusy(false);
-    });
-  }, []);
+  const run = useCallback(
+    (...args: A) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      void actionRef
+        .current(...args)
+        .catch((error: unknown) => {
+          // Actions report their own failures to the user; a throw here is a bug to see in
+          // the log, not a reason to leave the button stuck.
+          console.warn('action failed', error);
+        })
+        .finally(() => {
+          running.current = false;
+          setBusy(false);
+        });
+    },
+    [actionRef],
+  );
 
   return { run, busy };
 }

@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '../../utils/useLatest';
+
 import { asObject, asObjectList, type JsonValue } from '../../utils/json';
 import type { PagedList, PagedListOptions, PagedListState } from './types';
 
 export const PAGE_SIZE = 10;
 
+/** A list loads its first page as soon as it exists. */
 const initialState: PagedListState = {
   records: [],
   hasMore: true,
-  phase: 'idle',
+  phase: 'refreshing',
   settled: false,
   error: null,
   lastLoadedAt: null,
@@ -35,9 +38,10 @@ export function usePagedList({
   clearOnRefresh = false,
   pageSize = PAGE_SIZE,
 }: PagedListOptions): PagedList {
-  const [state, setState] = useState<PagedListState>(initialState);
-  const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
+  const [state, setState] = useState<PagedListState & { key: string }>({ ...initialState, key });
+  const fetchRef = useLatest(fetchPage);
+  // A new key is a new list: what the old filter showed goes at once, before its first answer.
+  if (state.key !== key) setState({ ...initialState, key });
 
   const nextPage = useRef(1);
   const hasMore = useRef(true);
@@ -64,6 +68,7 @@ export function usePagedList({
       nextPage.current = page + 1;
       hasMore.current = pageData.size >= pageSize;
       setState((s) => ({
+        key: s.key,
         records: isRefresh ? pageData.rows : [...s.records, ...pageData.rows],
         hasMore: hasMore.current,
         phase: 'idle',
@@ -72,13 +77,18 @@ export function usePagedList({
         lastLoadedAt: new Date(),
       }));
     },
-    [pageSize],
+    [pageSize, fetchRef],
   );
 
-  const refresh = useCallback(() => {
+  /** Starts over from page 1; the state already says so (set by a refresh or a new key). */
+  const restart = useCallback(() => {
     inFlight.current?.abort();
     nextPage.current = 1;
     hasMore.current = true;
+    void run(1, true);
+  }, [run]);
+
+  const refresh = useCallback(() => {
     setState((s) => ({
       ...s,
       records: clearOnRefresh ? [] : s.records,
@@ -86,8 +96,8 @@ export function usePagedList({
       phase: 'refreshing',
       error: null,
     }));
-    void run(1, true);
-  }, [clearOnRefresh, run]);
+    restart();
+  }, [clearOnRefresh, restart]);
 
   const loadMore = useCallback(() => {
     // One request at a time per list: a refresh in flight will replace the list anyway.
@@ -96,11 +106,7 @@ export function usePagedList({
     void run(nextPage.current, false);
   }, [run]);
 
-  useEffect(() => {
-    // A new key is a new list: drop what the old filter showed and start from page 1.
-    setState(initialState);
-    refresh();
-  }, [key, refresh]);
+  useEffect(restart, [key, restart]);
 
   useEffect(() => {
     alive.current = true;
@@ -110,5 +116,6 @@ export function usePagedList({
     };
   }, []);
 
-  return { ...state, refresh, loadMore };
+  const { key: _listKey, ...list } = state;
+  return { ...list, refresh, loadMore };
 }

@@ -1,0 +1,125 @@
+import {
+  isIntegerLexeme,
+  LosslessNumber,
+  numberText,
+  parseJson,
+  parseSlow,
+  safeIntOf,
+  stringifyJson,
+  textOf,
+  type JsonObject,
+} from './json';
+
+describe('numberText', () => {
+  it.each([
+    ['98', '98'],
+    ['0', '0'],
+    ['-7', '-7'],
+    ['4.0', '4.0'],
+    ['100.0', '100.0'],
+    ['99.5', '99.5'],
+    ['12.30', '12.30'],
+    ['-0.25', '-0.25'],
+    ['1e3', '1000.0'],
+    ['1E+2', '100.0'],
+    ['1.5e2', '150.0'],
+    ['1e0', '1.0'],
+    ['-2.5E-3', '-0.0025'],
+    ['123e-5', '0.00123'],
+    ['2.50e-1', '0.25'],
+    ['1234567890123456789', '1234567890123456789'],
+    ['-9223372036854775808', '-9223372036854775808'],
+    ['12345678901234567890', '12345678901234567890'],
+  ])('the lexeme %s shows as %s', (lexeme, text) => {
+    expect(numberText(new LosslessNumber(lexeme))).toBe(text);
+  });
+
+  it('keeps every digit of a parsed 19-digit id', () => {
+    const record = parseJson('{"id":1234567890123456789,"price":4.0}') as JsonObject;
+    expect(numberText(record.id as LosslessNumber)).toBe('1234567890123456789');
+    expect(numberText(record.price as LosslessNumber)).toBe('4.0');
+    expect(stringifyJson(record)).toBe('{"id":1234567890123456789,"price":4.0}');
+  });
+
+  it.each([
+    [98, '98'],
+    [4.5, '4.5'],
+    [-0.25, '-0.25'],
+  ])('the JS number %d shows as %s', (value, text) => {
+    expect(numberText(value)).toBe(text);
+  });
+});
+
+describe('textOf', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', '干红', '干红'],
+    ['an empty text', '', ''],
+    ['a fraction lexeme', new LosslessNumber('4.0'), '4.0'],
+    ['an exponent lexeme', new LosslessNumber('1e3'), '1000.0'],
+    ['a 19-digit id', new LosslessNumber('1234567890123456789'), '1234567890123456789'],
+    ['a JS number', 7, '7'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['null', null, '-'],
+    ['undefined', undefined, '-'],
+    ['NaN', Number.NaN, '-'],
+    ['a list', ['a'], '-'],
+    ['an object', { a: 1 }, '-'],
+  ])('%s gives %j', (_kind, value, text) => {
+    expect(textOf(value, '-')).toBe(text);
+  });
+
+  it('defaults to the empty text', () => {
+    expect(textOf(null)).toBe('');
+  });
+});
+
+describe('integer lexemes', () => {
+  it.each<[string, number | null, boolean]>([
+    ['200', 200, true],
+    ['-1', -1, true],
+    ['9007199254740991', 9007199254740991, true],
+    ['9007199254740993', null, true],
+    ['200.0', null, false],
+    ['2e2', null, false],
+  ])('%s: safe integer %p, integer lexeme %p', (lexeme, safe, integer) => {
+    const value = new LosslessNumber(lexeme);
+    expect(safeIntOf(value)).toBe(safe);
+    expect(isIntegerLexeme(value)).toBe(integer);
+  });
+
+  it('refuses texts', () => {
+    expect(safeIntOf('200')).toBeNull();
+    expect(isIntegerLexeme('200')).toBe(false);
+  });
+});
+
+describe('parseJson', () => {
+  it.each([
+    ['numbers inside texts', '{"a":"1,2 \\"3\\" \\\\","b":[4,-5.50,6e-1]}'],
+    ['a marker-like escape', '{"n":"\\u0000 7","m":8.0}'],
+    ['integer-like keys with equal values', '{"b":2.0,"1":2}'],
+    ['integer-like keys', '{"z":1,"10":2,"2":3.0}'],
+    ['deep nesting', '[[[{"x":[1.0,{"y":-0}]}]]]'],
+    ['whitespace', ' \n{ "a" : 1.10 ,\t"b" : [ ] }\r\n'],
+    ['bare values', '-12.5E+3'],
+  ])('decodes %s exactly as the reference decoder', (_kind, text) => {
+    expect(parseJson(text)).toEqual(parseSlow(text));
+  });
+
+  it.each([
+    '',
+    '01',
+    '1.',
+    '-',
+    '{"a":1,}',
+    '[1 2]',
+    '{"a"}',
+    "{'a':1}",
+    'NaN',
+    '"open',
+    '{"a":1,"a":1.0}',
+  ])('refuses %j', (text) => {
+    expect(() => parseJson(text)).toThrow();
+  });
+});
