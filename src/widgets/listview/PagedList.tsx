@@ -4,7 +4,8 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../../utils/json';
 import { EmptyState } from '../common/EmptyState';
-import { RefreshFooter } from './RefreshFooter';
+import { MyRefreshFooter } from './MyRefreshFooter';
+import { MyRefreshHeader } from './MyRefreshHeader';
 import { listTexts, refreshHeaderTexts } from './texts';
 import type { PagedList as PagedListModel } from './types';
 import { WidgetListViewGetMore } from './WidgetListViewGetMore';
@@ -31,7 +32,7 @@ export function PagedList({ list, renderItem, footer = 'end-row', header, keyOf,
     footer === 'end-row' ? (
       <WidgetListViewGetMore isHaveMore={list.hasMore} />
     ) : (
-      <RefreshFooter list={list} />
+      <MyRefreshFooter list={list} />
     );
   return (
     <FlashList
@@ -40,7 +41,16 @@ export function PagedList({ list, renderItem, footer = 'end-row', header, keyOf,
       renderItem={renderItem}
       keyExtractor={keyOf ?? ((_, index) => String(index))}
       ItemSeparatorComponent={divider}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        footer === 'indicator' ? (
+          <>
+            {header}
+            <MyRefreshHeader list={list} />
+          </>
+        ) : (
+          header
+        )
+      }
       ListFooterComponent={firstLoadFailed ? null : Footer}
       ListEmptyComponent={
         firstLoadFailed ? (

@@ -1,5 +1,6 @@
 export { PagedList } from './PagedList';
-export { RefreshFooter } from './RefreshFooter';
+export { MyRefreshFooter } from './MyRefreshFooter';
+export { MyRefreshHeader } from './MyRefreshHeader';
 export {
   INDICATOR_TRIGGER,
   listTexts,

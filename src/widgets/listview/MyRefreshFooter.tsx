@@ -4,7 +4,7 @@ import { refreshFooterTexts, withTime } from './texts';
 import type { PagedListState } from './types';
 
 /** The footer of an indicator-paged list: its state text and when it last loaded. */
-export function RefreshFooter({ list }: { list: PagedListState }) {
+export function MyRefreshFooter({ list }: { list: PagedListState }) {
   const text =
     list.phase !== 'idle'
       ? refreshFooterTexts.loading
