@@ -1,0 +1,196 @@
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import path from 'node:path';
+
+import { type AppState, DEFAULT_VERSION, sendEnvelope } from './context';
+import { openDb } from './db';
+import { ApiError, Code, failure } from './envelope';
+import { FaultError, FaultState, applyLeadingFaults } from './faults';
+import { ParsedForm, isQueryValid, parseQueryString } from './form';
+import { parseMultipart } from './multipart';
+import { registerContentRoutes } from './routes/content';
+import { registerDevRoutes } from './routes/dev';
+import { registerGoodsRoutes } from './routes/goods';
+import { registerPageRoutes } from './routes/pages';
+import { registerUserRoutes } from './routes/user';
+import { MAX_UPLOAD_BYTES } from './uploads';
+
+export interface BuildOptions {
+  dbFile: string;
+  dataDir: string;
+  /** A web build (e.g. `dist`) to serve at `/`. */
+  webDir?: string;
+  /** Drop the database and seed again. */
+  fresh?: boolean;
+  /** Where SMS codes go; the console by default. */
+  logCodes?: (mobile: string, code: string) => void;
+  /** Clock, injectable so expiry can be tested without waiting. */
+  now?: () => number;
+  signWords?: { a: string; b: string };
+  logger?: boolean;
+}
+
+/**
+ * Multipart bodies may be bigger than an upload is allowed to be, so an oversize photo still
+ * reaches the handler and gets a clear answer instead of a cut connection.
+ */
+const MULTIPART_BODY_LIMIT = 2 * MAX_UPLOAD_BYTES + 1024 * 1024;
+const FORM_BODY_LIMIT = 1024 * 1024;
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'POST, GET, OPTIONS',
+  'access-control-allow-headers':
+    'productId, application, appVersion, content-type, x-tastora-fault',
+  'access-control-max-age': '600',
+};
+
+const isApi = (req: FastifyRequest): boolean => req.url.startsWith('/api/');
+const isDev = (req: FastifyRequest): boolean => req.url.startsWith('/__dev/');
+
+/** What a failure looks like to the app: a code and a Chinese message, never a stack. */
+function describeError(err: unknown): { code: number; message: string; status: number } {
+  if (err instanceof ApiError) return { code: err.code, message: err.message, status: 400 };
+  const e = err as Partial<FastifyError>;
+  switch (e.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { code: Code.TOO_LARGE, message: '上传内容过大，图片不能超过5MB', status: 413 };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { code: Code.UNSUPPORTED, message: '不支持的请求格式，请使用表单提交', status: 415 };
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return { code: Code.BAD_REQUEST, message: '请求数据格式错误', status: 400 };
+  }
+  const status = typeof e.statusCode === 'number' ? e.statusCode : 500;
+  if (status >= 400 && status < 500) {
+    return { code: Code.BAD_REQUEST, message: '请求数据格式错误', status };
+  }
+  return { code: Code.SERVER, message: '服务器开小差了，请稍后再试', status: 500 };
+}
+
+export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
+  const db = openDb(opts.dbFile, opts.fresh ?? false);
+  const state: AppState = {
+    db,
+    dataDir: opts.dataDir,
+    uploadsDir: path.join(opts.dataDir, 'uploads'),
+    faults: new FaultState(),
+    version: { ...DEFAULT_VERSION },
+    signWords: opts.signWords ?? {
+      a: process.env.TASTORA_SMS_SIGN_WORD_A ?? 'vino',
+      b: process.env.TASTORA_SMS_SIGN_WORD_B ?? 'tastora',
+    },
+    logCodes: opts.logCodes ?? ((mobile, code) => console.log(`[sms] ${mobile} -> ${code}`)),
+    usedSignatures: new Map(),
+    now: opts.now ?? Date.now,
+  };
+
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: FORM_BODY_LIMIT,
+    routerOptions: { querystringParser: parseQueryString, ignoreTrailingSlash: true },
+    // A malformed path under /api/ still gets an envelope.
+    frameworkErrors: (_err, req, genericReply) => {
+      // The hook is typed generically over every route's reply schema; ours have none.
+      const reply = genericReply as unknown as FastifyReply;
+      reply.header('x-content-type-options', 'nosniff');
+      if (isApi(req)) {
+        reply.headers(CORS_HEADERS);
+        return sendEnvelope(req, reply, failure(Code.BAD_REQUEST, '请求地址格式错误'));
+      }
+      return reply.code(400).type('text/plain; charset=utf-8').send('bad request');
+    },
+  });
+  app.decorateRequest('tastoraFaults', null);
+  app.addHook('onClose', () => {
+    db.close();
+  });
+
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: MULTIPART_BODY_LIMIT },
+    (req, body, done) => {
+      try {
+        const form = parseMultipart(body as Buffer, req.headers['content-type'] ?? '', {
+          maxFields: 50,
+          maxFiles: 2,
+          maxFieldBytes: 256 * 1024,
+        });
+        done(null, form);
+      } catch (err) {
+        done(err as Error, undefined);
+      }
+    },
+  );
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
+    (_req, body, done) => {
+      const fields = parseQueryString(body as string);
+      if (!isQueryValid(fields)) {
+        done(new ApiError(Code.BAD_REQUEST, '表单数据编码错误'), undefined);
+        return;
+      }
+      const form = new ParsedForm();
+      for (const [k, v] of Object.entries(fields)) form.addField(k, v);
+      done(null, form);
+    },
+  );
+
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (!isApi(req) && !isDev(req)) return;
+    reply.headers(CORS_HEADERS);
+    if (req.method === 'OPTIONS') {
+      reply.code(204).send();
+      return reply;
+    }
+    if (!isApi(req)) return;
+    try {
+      req.tastoraFaults = state.faults.forRequest(req.url, req.headers['x-tastora-fault']);
+    } catch (err) {
+      if (!(err instanceof FaultError)) throw err;
+      sendEnvelope(req, reply, failure(Code.BAD_REQUEST, `故障注入参数无效：${err.message}`));
+      return reply;
+    }
+    if (await applyLeadingFaults(req.tastoraFaults, reply)) return reply;
+  });
+
+  app.setErrorHandler((err, req, reply) => {
+    const { code, message, status } = describeError(err);
+    if (code === Code.SERVER) req.log.error(err);
+    if (code === Code.SERVER && !opts.logger) console.error(err);
+    if (isApi(req)) return sendEnvelope(req, reply, failure(code, message));
+    if (isDev(req)) return reply.code(status).send({ error: message });
+    return reply.code(status).type('text/plain; charset=utf-8').send(message);
+  });
+
+  registerGoodsRoutes(app, state);
+  registerContentRoutes(app, state);
+  registerUserRoutes(app, state);
+  registerDevRoutes(app, state);
+  const serveStatic = registerPageRoutes(app, state, opts.webDir);
+
+  app.options('/api/*', (_req, reply) => reply.code(204).send());
+  app.options('/__dev/*', (_req, reply) => reply.code(204).send());
+
+  app.setNotFoundHandler((req, reply) => {
+    if (isApi(req)) {
+      const message = req.method === 'POST' ? '接口不存在' : '接口只接受 POST 请求';
+      return sendEnvelope(req, reply, failure(Code.NOT_FOUND, message));
+    }
+    if (isDev(req)) return reply.code(404).send({ error: 'not found' });
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const served = serveStatic(req, reply);
+      if (served) return served;
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('404 页面不存在');
+  });
+
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,334 @@
+import type { FastifyInstance } from 'fastify';
+
+import { type AppState, absolute, defineApi } from '../context';
+import { badRequest, notFound } from '../envelope';
+import { charLength, optionalText, parseId, parsePage } from '../form';
+import { type JsonObject, num } from '../json';
+
+export const PAGE_SIZE = 10;
+
+export interface GoodsRow {
+  id: bigint;
+  name: string;
+  image: string;
+  cover_image: string;
+  market_price: string;
+  actual_price: string;
+  coupon_link: string;
+  coupon_amount: string;
+  comment_share: string;
+  tastora_score: string;
+  buy_url: string;
+  wine_type: string;
+  category: string;
+  country: string;
+  region: string;
+  grape: string;
+  winery: string;
+  mall_name: string;
+  shop_name: string;
+  brand_name: string;
+  vintages: string;
+  vol: string;
+  tag_line: string;
+  product_id: bigint;
+}
+
+/** One goods item as every goods list sends it. */
+export function goodsListRecord(row: GoodsRow, origin: string): JsonObject {
+  return {
+    id: row.id,
+    type: 0,
+    image: absolute(origin, row.image),
+    name: row.name,
+    mall_name: row.mall_name,
+    shop_name: row.shop_name,
+    goods_origin: `${row.mall_name}${row.shop_name}`,
+    coupon_link: row.coupon_link,
+    actual_price: num(row.actual_price),
+    market_price: num(row.market_price),
+    comment_share: num(row.comment_share),
+    coupon_amount: num(row.coupon_amount),
+    tags: row.tag_line,
+  };
+}
+
+/** Escapes LIKE wildcards so a keyword such as "100%" matches itself. */
+export const likePattern = (text: string): string =>
+  `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+const SORTS: Record<string, string> = {
+  默认排序: 'g.sort_weight DESC, g.id ASC',
+  好评率: 'CAST(g.comment_share AS REAL) DESC, g.id ASC',
+  价格低到高: 'CAST(g.actual_price AS REAL) ASC, g.id ASC',
+  价格高到低: 'CAST(g.actual_price AS REAL) DESC, g.id ASC',
+};
+
+/** The first ("all") option of each filter grid means no filter. */
+const ALL_OPTIONS = new Set(['所有类型', '所有国家', '所有产区', '所有品种']);
+
+const MAX_FILTER_LENGTH = 50;
+
+function filterValue(raw: string | undefined, label: string): string | null {
+  if (raw === undefined) return null;
+  const value = raw.trim();
+  if (charLength(value) > MAX_FILTER_LENGTH) {
+    throw badRequest(`${label}不能超过${MAX_FILTER_LENGTH}个字符`);
+  }
+  return value === '' || ALL_OPTIONS.has(value) ? null : value;
+}
+
+export function findGoods(state: AppState, id: bigint): GoodsRow | undefined {
+  return state.db.prepare('SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined;
+}
+
+function requireGoods(state: AppState, id: bigint): GoodsRow {
+  const row = findGoods(state, id);
+  if (!row) throw notFound('商品不存在或已下架');
+  return row;
+}
+
+export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void {
+  const { db } = state;
+
+  defineApi(app, state, 'v1/goods', ({ query, origin }) => {
+    const page = parsePage(query.get('page'));
+    const where: string[] = [];
+    const params: (string | number)[] = [];
+    const sortText = filterValue(query.get('sort'), '排序');
+    const order = sortText === null ? SORTS['默认排序'] : SORTS[sortText];
+    if (order === undefined) throw badRequest('排序方式无效');
+
+    const equal: [string, string, string][] = [
+      ['wine_type', 'g.wine_type', '类型'],
+      ['country', 'g.country', '国家'],
+      ['region', 'g.region', '产区'],
+    ];
+    for (const [key, column, label] of equal) {
+      const value = filterValue(query.get(key), label);
+      if (value !== null) {
+        where.push(`${column} = ?`);
+        params.push(value);
+      }
+    }
+    const grape = filterValue(query.get('grape'), '葡萄品种');
+    if (grape !== null) {
+      // Blends list their grapes joined by "、"; match whole names only.
+      where.push(`('、' || g.grape || '、') LIKE ? ESCAPE '\\'`);
+      params.push(likePattern(`、${grape}、`));
+    }
+    const tag = filterValue(query.get('tag'), '标签');
+    if (tag !== null) {
+      where.push(`EXISTS (SELECT 1 FROM goods_tags gt JOIN tags t ON t.id = gt.tag_id
+        WHERE gt.goods_id = g.id AND t.tag_name = ?)`);
+      params.push(tag);
+    }
+    const key = filterValue(query.get('key'), '关键字');
+    if (key !== null) {
+      where.push(`g.name LIKE ? ESCAPE '\\'`);
+      params.push(likePattern(key));
+    }
+
+    const rows = db
+      .prepare(
+        `SELECT g.* FROM goods g ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
+         ORDER BY ${order} LIMIT ? OFFSET ?`,
+      )
+      .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as GoodsRow[];
+    return { data: rows.map((r) => goodsListRecord(r, origin)) };
+  });
+
+  defineApi(app, state, 'v1/goods/detail', ({ query, origin, userId }) => {
+    const id = parseId(query.get('goods_id'), '商品ID');
+    const row = findGoods(state, id);
+    // A goods item that is gone answers an empty record: the app tells the user and leaves.
+    if (!row) return {};
+    const uid = userId();
+    const isFav =
+      uid !== null &&
+      db.prepare('SELECT 1 FROM favorites WHERE user_id = ? AND goods_id = ?').get(uid, id) !==
+        undefined;
+    return {
+      id: row.id,
+      name: row.name,
+      image: absolute(origin, row.image),
+      cover_image: absolute(origin, row.cover_image),
+      market_price: row.market_price,
+      actual_price: row.actual_price,
+      coupon_link: row.coupon_link,
+      comment_share: num(row.comment_share),
+      coupon_amount: num(row.coupon_amount),
+      buy_url: row.buy_url,
+      is_fav: isFav ? '1' : '0',
+      category: row.category,
+      country: row.country,
+      region: row.region,
+      grape: row.grape,
+      winery: row.winery,
+      mall_name: row.mall_name,
+      shop_name: row.shop_name,
+      brand_name: row.brand_name,
+      vintages: row.vintages,
+      vol: row.vol,
+      tastora_score: num(row.tastora_score),
+    };
+  });
+
+  defineApi(app, state, 'v1/goods/related', ({ query, origin }) => {
+    const row = requireGoods(state, parseId(query.get('goods_id'), '商品ID'));
+    const rows = db
+      .prepare(
+        `SELECT * FROM goods WHERE id != ? AND wine_type = ? AND product_id != ?
+         ORDER BY (region = ?) * 4 + (country = ?) * 2 + (grape = ?) DESC, sort_weight DESC, id
+         LIMIT 6`,
+      )
+      .all(row.id, row.wine_type, row.product_id, row.region, row.country, row.grape) as GoodsRow[];
+    return rows.map((r) => goodsListRecord(r, origin));
+  });
+
+  defineApi(app, state, 'v1/goods/history_price', ({ query, form }) => {
+    const row = requireGoods(
+      state,
+      parseId(query.get('goods_id') ?? form.text('goods_id'), '商品ID'),
+    );
+    const points = db
+      .prepare('SELECT date_label, price FROM price_history WHERE goods_id = ? ORDER BY idx')
+      .all(row.id) as { date_label: string; price: bigint }[];
+    const prices = points.map((p) => Number(p.price));
+    const current = Math.max(1, Math.round(Number(row.actual_price)));
+    const low = prices.length ? Math.min(...prices) : current;
+    const high = Math.max(current, ...prices);
+    // Headroom above the highest point, rounded up to a step that gives tidy axis labels.
+    const step = high >= 1000 ? 100 : high >= 100 ? 10 : 1;
+    return {
+      date_data: points.map((p) => p.date_label),
+      spot_data: prices,
+      min_price: low,
+      max_price_value: Math.ceil((high * 1.2) / step) * step,
+    };
+  });
+
+  defineApi(app, state, 'v1/goods/fav', ({ form, requireUser }) => {
+    const uid = requireUser();
+    const row = requireGoods(state, parseId(form.text('goods_id'), '商品ID'));
+    const status = form.text('fav_status');
+    if (status !== '0' && status !== '1') throw badRequest('收藏状态无效');
+    if (status === '0') {
+      db.prepare(
+        'INSERT OR IGNORE INTO favorites (user_id, goods_id, created_at) VALUES (?, ?, ?)',
+      ).run(uid, row.id, state.now());
+    } else {
+      db.prepare('DELETE FROM favorites WHERE user_id = ? AND goods_id = ?').run(uid, row.id);
+    }
+    const count = db.prepare('SELECT count(*) AS n FROM favorites WHERE user_id = ?').get(uid) as {
+      n: bigint;
+    };
+    return { is_fav: status === '0' ? '1' : '0', fav_count: count.n };
+  });
+
+  defineApi(app, state, 'v1/goods/comments', ({ query }) => {
+    const row = requireGoods(state, parseId(query.get('goods_id'), '商品ID'));
+    const page = parsePage(query.get('page'));
+    const list = db
+      .prepare(
+        `SELECT id, nickname, content, comment_date, score FROM comments
+         WHERE goods_id = ? AND status = 'published'
+         ORDER BY comment_date DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(row.id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
+      id: bigint;
+      nickname: string;
+      content: string;
+      comment_date: string;
+      score: string;
+    }[];
+    const total = db
+      .prepare("SELECT count(*) AS n FROM comments WHERE goods_id = ? AND status = 'published'")
+      .get(row.id) as { n: bigint };
+    return {
+      data: list.map((c) => ({ ...c, score: num(c.score) })),
+      total: total.n,
+    };
+  });
+
+  defineApi(app, state, 'v1/goods/comment_save', ({ query, form, requireUser }) => {
+    const uid = requireUser();
+    const row = requireGoods(
+      state,
+      parseId(query.get('goods_id') ?? form.text('goods_id'), '商品ID'),
+    );
+    const content = optionalText(form.text('content'), '评论内容', 500, { multiline: true }).trim();
+    if (content === '') throw badRequest('请输入评论内容');
+    const scoreText = (form.text('score') ?? '').trim();
+    const score = Number(scoreText);
+    if (!/^\d(\.\d{1,2})?$/.test(scoreText) || score < 1 || score > 5 || (score * 2) % 1 !== 0) {
+      throw badRequest('评分应为1到5之间的半星');
+    }
+    const user = db.prepare('SELECT nickname FROM users WHERE id = ?').get(uid) as {
+      nickname: string;
+    };
+    const date = new Date(state.now()).toISOString().slice(0, 10);
+    const result = db
+      .prepare(
+        `INSERT INTO comments (goods_id, user_id, nickname, content, score, comment_date, status)
+         VALUES (?, ?, ?, ?, ?, ?, 'pending')`,
+      )
+      .run(row.id, uid, user.nickname, content, score.toFixed(1), date);
+    return { id: BigInt(result.lastInsertRowid), status: '审核中' };
+  });
+
+  defineApi(app, state, 'v1/goods/search', ({ form, origin }) => {
+    const field = (name: string, max = 100): string =>
+      optionalText(form.text(name), name, max).trim();
+    const goodsName = field('goods_name', 200);
+    const criteria = {
+      country: field('country_cn'),
+      winery: field('winery_cn'),
+      region: field('region_cn'),
+      grape: field('grape_cn'),
+    };
+    // English names are accepted but not needed: the catalogue is matched on its Chinese names.
+    for (const name of ['country_en', 'winery_en', 'region_en', 'grape_en']) field(name);
+
+    // Exact label match first: the recognised wine's own goods.
+    let rows: GoodsRow[] = [];
+    if (goodsName !== '') {
+      rows = db
+        .prepare(
+          `SELECT g.* FROM goods g JOIN products p ON p.id = g.product_id
+           WHERE p.name_cn || p.name_en = ? OR p.name_cn = ?
+           ORDER BY g.sort_weight DESC, g.id LIMIT 20`,
+        )
+        .all(goodsName, goodsName) as GoodsRow[];
+    }
+    if (rows.length === 0 && criteria.winery !== '') {
+      rows = db
+        .prepare('SELECT * FROM goods WHERE brand_name = ? ORDER BY sort_weight DESC, id LIMIT 20')
+        .all(criteria.winery) as GoodsRow[];
+    }
+    if (rows.length === 0 && criteria.region !== '' && criteria.grape !== '') {
+      rows = db
+        .prepare(
+          `SELECT * FROM goods WHERE region = ? AND ('、' || grape || '、') LIKE ? ESCAPE '\\'
+           ORDER BY sort_weight DESC, id LIMIT 20`,
+        )
+        .all(criteria.region, likePattern(`、${criteria.grape.split('、')[0]}、`)) as GoodsRow[];
+    }
+    return rows.map((r) => goodsListRecord(r, origin));
+  });
+
+  defineApi(
+    app,
+    state,
+    'v1/tags',
+    () => db.prepare('SELECT id, tag_name FROM tags ORDER BY sort').all() as JsonObject[],
+  );
+
+  defineApi(app, state, 'v1/wiki/filter_columns', () => {
+    const names = (kind: string) =>
+      db
+        .prepare('SELECT id, zh_name, en_name FROM filter_names WHERE kind = ? ORDER BY id')
+        .all(kind) as JsonObject[];
+    return { country: names('country'), region: names('region'), grape: names('grape') };
+  });
+}

@@ -1,0 +1,260 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+import { type AppState, createSession, defineApi, userRecord } from '../context';
+import { ApiError, Code, badRequest } from '../envelope';
+import { charLength, optionalText, parsePage } from '../form';
+import { productForDigest } from '../labels';
+import { type JsonObject } from '../json';
+import { removeStored, storeImage } from '../uploads';
+import { type GoodsRow, PAGE_SIZE, goodsListRecord } from './goods';
+
+export const MOBILE_FORMAT = /^1[3-9]\d{9}$/;
+export const CODE_TTL_MS = 5 * 60 * 1000;
+export const RESEND_INTERVAL_MS = 60 * 1000;
+export const CLOCK_SKEW_MS = 5 * 60 * 1000;
+const MAX_CODE_ATTEMPTS = 5;
+
+const refuse = (message: string): ApiError => new ApiError(Code.LOGIN_REFUSED, message);
+const wrongCode = (message: string): ApiError => new ApiError(Code.LOGIN_CODE_WRONG, message);
+
+/** MD5 of mobile + word A + unix time + word B, as 32 lower-case hex digits. */
+export function smsSignature(
+  mobile: string,
+  unix: string,
+  words: { a: string; b: string },
+): string {
+  return createHash('md5').update(`${mobile}${words.a}${unix}${words.b}`, 'utf8').digest('hex');
+}
+
+/** Server time as the users see it (China, UTC+8), "YYYY-MM-DD HH:MM:SS". */
+export function chinaTime(ms: number): string {
+  return new Date(ms + 8 * 3600 * 1000).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+/** Finds the user of a mobile number, creating one on first login. */
+export function userForMobile(state: AppState, mobile: string): bigint {
+  const { db } = state;
+  const found = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as
+    { id: bigint } | undefined;
+  if (found) return found.id;
+  return db.transaction(() => {
+    const next = db.prepare('SELECT coalesce(max(id), 0) + 1 AS id FROM users').get() as {
+      id: bigint;
+    };
+    db.prepare(
+      `INSERT INTO users (id, sn, nickname, mobile, avatar, distribution_code, user_integral,
+        created_at) VALUES (?, ?, ?, ?, '/images/avatar.svg', ?, 0, ?)`,
+    ).run(
+      next.id,
+      `TS${next.id.toString().padStart(8, '0')}`,
+      `酒友${mobile.slice(-4)}`,
+      mobile,
+      randomBytes(3).toString('hex').toUpperCase(),
+      state.now(),
+    );
+    return next.id;
+  })();
+}
+
+const URL_IN_TEXT = /https?:\/\/[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]+/i;
+
+export function registerUserRoutes(app: FastifyInstance, state: AppState): void {
+  const { db } = state;
+
+  defineApi(app, state, 'v1/user/send_code', ({ form }) => {
+    const mobile = form.text('mobile') ?? '';
+    const unix = form.text('unix') ?? '';
+    const signature = (form.text('token') ?? '').toLowerCase();
+    if (!MOBILE_FORMAT.test(mobile)) throw refuse('请输入正确的手机号码');
+    if (!/^\d{1,16}$/.test(unix)) throw refuse('请求时间无效');
+    const now = state.now();
+    if (Math.abs(now - Number(unix)) > CLOCK_SKEW_MS) {
+      throw refuse('请求已过期，请检查手机时间后重试');
+    }
+    const expected = Buffer.from(smsSignature(mobile, unix, state.signWords));
+    const given = Buffer.from(signature);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      throw refuse('请求签名错误');
+    }
+    for (const [sig, until] of state.usedSignatures) {
+      if (until <= now) state.usedSignatures.delete(sig);
+    }
+    if (state.usedSignatures.has(signature)) throw refuse('请求已失效，请重新获取验证码');
+
+    const last = db.prepare('SELECT sent_at FROM sms_codes WHERE mobile = ?').get(mobile) as
+      { sent_at: bigint } | undefined;
+    if (last && now - Number(last.sent_at) < RESEND_INTERVAL_MS) {
+      const wait = Math.ceil((RESEND_INTERVAL_MS - (now - Number(last.sent_at))) / 1000);
+      throw refuse(`验证码发送过于频繁，请${wait}秒后再试`);
+    }
+    state.usedSignatures.set(signature, now + 2 * CLOCK_SKEW_MS);
+    const code = String(randomInt(0, 1000000)).padStart(6, '0');
+    db.prepare(
+      `INSERT INTO sms_codes (mobile, code, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+       ON CONFLICT (mobile) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at,
+         expires_at = excluded.expires_at, attempts = 0`,
+    ).run(mobile, code, now, now + CODE_TTL_MS);
+    state.logCodes(mobile, code);
+    return { expire_seconds: CODE_TTL_MS / 1000, resend_seconds: RESEND_INTERVAL_MS / 1000 };
+  });
+
+  defineApi(app, state, 'v1/user/code_auth', ({ form, origin }) => {
+    const mobile = form.text('mobile') ?? '';
+    const code = (form.text('code') ?? '').trim();
+    const client = form.text('client');
+    if (client !== undefined && !/^\d{1,3}$/.test(client)) throw badRequest('客户端类型无效');
+    if (!MOBILE_FORMAT.test(mobile)) throw refuse('请输入正确的手机号码');
+    if (code === '') throw wrongCode('请输入短信验证码');
+    const row = db
+      .prepare('SELECT code, expires_at, attempts FROM sms_codes WHERE mobile = ?')
+      .get(mobile) as { code: string; expires_at: bigint; attempts: bigint } | undefined;
+    if (!row) throw wrongCode('请先获取短信验证码');
+    if (Number(row.expires_at) <= state.now()) {
+      db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile);
+      throw wrongCode('验证码已过期，请重新获取');
+    }
+    if (code !== row.code) {
+      // The code is burnt after a few misses so six digits cannot be guessed.
+      if (Number(row.attempts) + 1 >= MAX_CODE_ATTEMPTS) {
+        db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile);
+        throw refuse('验证码错误次数过多，请重新获取');
+      }
+      db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
+      throw wrongCode('验证码错误，请重新输入');
+    }
+    // One code, one login. The send time is kept so the resend interval still holds.
+    db.prepare('UPDATE sms_codes SET code = ?, expires_at = 0 WHERE mobile = ?').run('', mobile);
+    const userId = userForMobile(state, mobile);
+    const token = createSession(state, userId);
+    return { ...userRecord(state, userId, origin), token };
+  });
+
+  defineApi(app, state, 'v1/user/info', ({ userId, origin }) => {
+    const id = userId();
+    // `false` is how the app learns that its stored login is no longer valid.
+    return id === null ? false : userRecord(state, id, origin);
+  });
+
+  defineApi(app, state, 'v1/user/logout', ({ form }) => {
+    const client = form.text('client');
+    if (client !== undefined && !/^\d{1,3}$/.test(client)) throw badRequest('客户端类型无效');
+    // Logging out of a session that already ended is still a success: the app must be able to
+    // leave a stale login.
+    const token = form.text('token');
+    if (token !== undefined) db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
+    return null;
+  });
+
+  defineApi(app, state, 'v1/user_center/fav', ({ query, requireUser, origin }) => {
+    const uid = requireUser();
+    const page = parsePage(query.get('page'));
+    const rows = db
+      .prepare(
+        `SELECT g.* FROM favorites f JOIN goods g ON g.id = f.goods_id WHERE f.user_id = ?
+         ORDER BY f.created_at DESC, g.id LIMIT ? OFFSET ?`,
+      )
+      .all(uid, PAGE_SIZE, (page - 1) * PAGE_SIZE) as GoodsRow[];
+    return { data: rows.map((r) => goodsListRecord(r, origin)) };
+  });
+
+  defineApi(app, state, 'v1/user_center/notification', ({ query, requireUser }) => {
+    const uid = requireUser();
+    const page = parsePage(query.get('page'));
+    const rows = db
+      .prepare(
+        `SELECT id, title, content, created_at FROM notifications
+         WHERE user_id = ? OR user_id IS NULL ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(uid, PAGE_SIZE, (page - 1) * PAGE_SIZE) as JsonObject[];
+    return { data: rows };
+  });
+
+  defineApi(app, state, 'v1/user_center/baoliao', ({ query, requireUser }) => {
+    const uid = requireUser();
+    const page = parsePage(query.get('page'));
+    const rows = db
+      .prepare(
+        `SELECT id, goods_name, goods_url, status, reject_reason, reason AS baoliao_reason,
+           created_at FROM baoliao WHERE user_id = ? ORDER BY created_at DESC, id DESC
+         LIMIT ? OFFSET ?`,
+      )
+      .all(uid, PAGE_SIZE, (page - 1) * PAGE_SIZE) as JsonObject[];
+    return { data: rows };
+  });
+
+  defineApi(app, state, 'v1/baoliao/submit', ({ form, requireUser }) => {
+    const uid = requireUser();
+    const text = optionalText(form.text('baoliao_url'), '商品链接', 1000, {
+      multiline: true,
+    }).trim();
+    if (text === '') throw badRequest('请输入商品链接');
+    // People paste whole share texts; what is kept is the link inside.
+    const url = URL_IN_TEXT.exec(text)?.[0];
+    if (!url) throw badRequest('请输入有效的商品链接（以 http:// 或 https:// 开头）');
+    const reason = optionalText(form.text('baoliao_reason'), '推荐理由', 500, {
+      multiline: true,
+    }).trim();
+    const result = db
+      .prepare(
+        `INSERT INTO baoliao (user_id, goods_name, goods_url, reason, status, reject_reason,
+          created_at) VALUES (?, NULL, ?, ?, '待审核', '', ?)`,
+      )
+      .run(uid, url, reason, chinaTime(state.now()));
+    return { id: BigInt(result.lastInsertRowid), status: '待审核' };
+  });
+
+  defineApi(app, state, 'v1/user_center/update_nickname', ({ form, requireUser, origin }) => {
+    const uid = requireUser();
+    const nickname = (form.text('nickname') ?? '').trim();
+    if (nickname === '') throw badRequest('昵称不能为空');
+    if (charLength(nickname) > 20) throw badRequest('昵称不能超过20个字符');
+    optionalText(nickname, '昵称', 20);
+    db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, uid);
+    return userRecord(state, uid, origin);
+  });
+
+  defineApi(app, state, 'v1/user_center/update_avatar', ({ form, requireUser, origin }) => {
+    const uid = requireUser();
+    const stored = storeImage(form.file('file'), state.uploadsDir);
+    const old = db.prepare('SELECT avatar FROM users WHERE id = ?').get(uid) as { avatar: string };
+    db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(`/uploads/${stored.name}`, uid);
+    if (old.avatar.startsWith('/uploads/')) {
+      removeStored(state.uploadsDir, old.avatar.slice('/uploads/'.length));
+    }
+    return userRecord(state, uid, origin);
+  });
+
+  defineApi(app, state, 'v1/ai/wine_classify', ({ form }) => {
+    const stored = storeImage(form.file('file'), state.uploadsDir);
+    const productId = productForDigest(stored.sha256);
+    const p =
+      productId === null
+        ? undefined
+        : (db.prepare('SELECT * FROM products WHERE id = ?').get(productId) as
+            Record<string, string> | undefined);
+    // An unknown label is still a successful answer with empty names: the app's screen explains
+    // that an empty result means the wine was not recognised.
+    const text = (key: string): string => p?.[key] ?? '';
+    return {
+      hasdetail: p ? 1 : 0,
+      wineNameCn: text('name_cn'),
+      wineNameEn: text('name_en'),
+      countryCn: text('country_cn'),
+      countryEn: text('country_en'),
+      regionCn: text('region_cn'),
+      regionEn: text('region_en'),
+      subRegionCn: text('sub_region_cn'),
+      subRegionEn: text('sub_region_en'),
+      wineryCn: text('winery_cn'),
+      wineryEn: text('winery_en'),
+      grapeCn: text('grape_cn'),
+      grapeEn: text('grape_en'),
+      classifyByColor: text('classify_color'),
+      classifyBySugar: text('classify_sugar'),
+      color: text('color'),
+      tasteTemperature: text('temperature'),
+      description: text('description'),
+    };
+  });
+}
