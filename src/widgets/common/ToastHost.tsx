@@ -58,7 +58,7 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   loadingBackdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.05)',
