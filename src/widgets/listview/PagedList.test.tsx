@@ -17,6 +17,7 @@ function List({
   const list = usePagedList(options);
   return (
     <PagedList
+      testID="paged-list"
       list={list}
       footer={footer}
       renderItem={({ item }) => <Text>{`row ${textOf(item.id)}`}</Text>}
@@ -45,6 +46,22 @@ describe('PagedList', () => {
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
     await act(async () => calls[1].resolve(pageAnswer(2)));
     expect(screen.getByText('row 1')).toBeTruthy();
+  });
+
+  it('offers a retry row after a failed next page and fetches that same page again', async () => {
+    const { fetchPage, calls } = controlledFetcher();
+    render(<List options={{ fetchPage }} />);
+    await act(async () => calls[0].resolve(pageAnswer(10)));
+    await act(async () => {
+      // The end of a short list is in view at once, which asks for page 2 by itself.
+      if (calls.length < 2) fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+    });
+    await act(async () => calls[1].resolve(failedAnswer()));
+    fireEvent.press(screen.getByTestId('list-retry-row'));
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    await act(async () => calls[2].resolve(pageAnswer(3, 11)));
+    expect(screen.getByText('row 13')).toBeTruthy();
+    expect(screen.getByTestId('list-end-row')).toHaveTextContent('已经到底啦');
   });
 
   it('shows the indicator texts of a refreshing list, then "刷新完成" for a second', async () => {

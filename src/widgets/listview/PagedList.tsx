@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../../utils/json';
 import { EmptyState } from '../common/EmptyState';
@@ -28,12 +28,24 @@ const divider = () => <View style={styles.divider} />;
  */
 export function PagedList({ list, renderItem, footer = 'end-row', header, keyOf, testID }: Props) {
   const firstLoadFailed = list.settled && list.error !== null && list.records.length === 0;
-  const Footer =
-    footer === 'end-row' ? (
-      <WidgetListViewGetMore isHaveMore={list.hasMore} />
-    ) : (
-      <MyRefreshFooter list={list} />
-    );
+  // The end of the list only triggers a load when it comes into view again, so a failed next
+  // page offers its own retry.
+  const nextPageFailed = list.error !== null && list.records.length > 0 && list.phase === 'idle';
+  const Footer = nextPageFailed ? (
+    <Pressable
+      onPress={list.loadMore}
+      accessibilityRole="button"
+      accessibilityLabel={listTexts.nextPageFailed}
+      style={styles.retryRow}
+      testID="list-retry-row"
+    >
+      <Text style={styles.retryText}>{listTexts.nextPageFailed}</Text>
+    </Pressable>
+  ) : footer === 'end-row' ? (
+    <WidgetListViewGetMore isHaveMore={list.hasMore} />
+  ) : (
+    <MyRefreshFooter list={list} />
+  );
   return (
     <FlashList
       testID={testID}
@@ -76,4 +88,6 @@ export function PagedList({ list, renderItem, footer = 'end-row', header, keyOf,
 
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
+  retryRow: { margin: 10, alignItems: 'center' },
+  retryText: { color: '#999999', fontSize: 12 },
 });

@@ -3,6 +3,7 @@ export const listTexts = {
   more: '加载中...',
   end: '已经到底啦',
   firstLoadFailed: '加载失败，点击重试',
+  nextPageFailed: '加载失败，点击重试',
   retry: '重试',
   emptyList: '暂无内容',
 };
