@@ -1,0 +1,277 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { PRODUCTS } from '../../server/catalog';
+import { baseUrl, devLogin, injectFault, launchBrowser, withPhone } from '../harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const END = '已经到底啦';
+
+/** The goods list requests the page sent, as decoded query pairs, in the order sent. */
+function recordGoodsRequests(page: Page) {
+  const sent: { pairs: [string, string][]; url: string; body: string }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/v1/goods')) {
+      sent.push({
+        pairs: [...url.searchParams.entries()],
+        url: request.url(),
+        body: request.postDataBuffer()?.toString('utf8') ?? '',
+      });
+    }
+  });
+  return sent;
+}
+
+/** What the dev server lists for a query, straight from the API. */
+async function apiNames(query: string): Promise<string[]> {
+  const answer = await fetch(`${baseUrl()}api/v1/goods?${query}`, { method: 'POST' });
+  const body = (await answer.json()) as { data: { data: { name: string }[] } };
+  return body.data.data.map((record) => record.name);
+}
+
+async function openShop(page: Page) {
+  await page.goto(baseUrl());
+  await page.getByRole('tab', { name: '选酒' }).click({ timeout: 15000 });
+  await page.getByTestId('goods-item').first().waitFor();
+}
+
+const shownNames = (page: Page) => page.getByTestId('goods-name').allTextContents();
+
+/** Scrolls the list with the mouse wheel until `done` holds. */
+async function scrollUntil(page: Page, done: () => Promise<boolean> | boolean, step = 1200) {
+  await page.getByTestId('goods-list').hover();
+  for (let i = 0; i < 40; i++) {
+    if (await done()) return;
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(150);
+  }
+  assert.fail('scrolling never got there');
+}
+
+async function search(page: Page, keyword: string) {
+  const field = page.getByPlaceholder('关键字');
+  await field.fill(keyword);
+  await field.press('Enter');
+}
+
+test('scrolling pages on through pages 2 and 3; the refresh starts over at page 1', async () => {
+  await withPhone(browser, 'shop-paging', async ({ page, errors }) => {
+    // Logged in: every page request carries the token.
+    const token = await devLogin(page);
+    const sent = recordGoodsRequests(page);
+    await openShop(page);
+    const [first, third] = [await apiNames('page=1'), await apiNames('page=3')];
+    assert.equal((await shownNames(page))[0], first[0]);
+
+    await scrollUntil(page, async () => (await shownNames(page)).includes(third[9]));
+    assert.deepEqual(
+      sent.map((r) => r.pairs),
+      [[['page', '1']], [['page', '2']], [['page', '3']], [['page', '4']]].slice(0, sent.length),
+    );
+    assert.ok(sent.length >= 3, 'pages 1, 2 and 3 were asked for');
+    for (const request of sent) {
+      assert.ok(request.body.includes(`name="token"\r\n\r\n${token}\r\n`), 'the token is sent');
+    }
+
+    // Back at the top, the refresh row does what the pull-down does on a phone.
+    await page.mouse.wheel(0, -100000);
+    const before = sent.length;
+    await page.getByRole('button', { name: '刷新列表' }).click();
+    await page.waitForFunction(
+      (name) => document.querySelector('[data-testid="goods-name"]')?.textContent === name,
+      first[0],
+    );
+    assert.deepEqual(sent[before].pairs, [['page', '1']]);
+    // The counter started over: the next end asks for page 2 again.
+    await scrollUntil(page, () => sent.length > before + 1);
+    assert.deepEqual(sent[before + 1].pairs, [['page', '2']]);
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('a short result shows the end row and scrolling asks for nothing more', async () => {
+  await withPhone(browser, 'shop-end', async ({ page, errors }) => {
+    const sent = recordGoodsRequests(page);
+    await openShop(page);
+    await search(page, '朔方');
+    const expected = await apiNames(`page=1&key=${encodeURIComponent('朔方')}`);
+    assert.ok(expected.length > 0 && expected.length < 10);
+    await page.getByText(END).waitFor();
+    assert.deepEqual(await shownNames(page), expected);
+    const count = sent.length;
+    await page.getByTestId('goods-list').hover();
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(500);
+    assert.equal(sent.length, count);
+    assert.deepEqual(sent.at(-1)?.pairs, [
+      ['page', '1'],
+      ['key', '朔方'],
+    ]);
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('type and country from the sheet list only matching goods; the keyword gives way', async () => {
+  await withPhone(browser, 'shop-filter', async ({ page, errors }) => {
+    const sent = recordGoodsRequests(page);
+    await openShop(page);
+    await search(page, '酒');
+    await page.getByTestId('filter-bar').click();
+    await page.getByRole('tab', { name: '类型' }).click();
+    await page.getByTestId('filter-panel').getByRole('button', { name: '白酒' }).click();
+    await page.getByRole('tab', { name: '国家' }).click();
+    await page.getByTestId('filter-panel').getByRole('button', { name: '中国' }).click();
+    // The bar shows the country before anything is confirmed; the type has no summary.
+    assert.equal(await page.getByTestId('filter-summary-country').textContent(), '中国');
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
+
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="goods-name"]').length > 0,
+    );
+    const last = sent.at(-1)!;
+    assert.deepEqual(last.pairs, [
+      ['page', '1'],
+      ['wine_type', '白酒'],
+      ['country', '中国'],
+    ]);
+    assert.ok(last.url.includes('wine_type=%E7%99%BD%E9%85%92&country=%E4%B8%AD%E5%9B%BD'));
+
+    const baijiu = PRODUCTS.filter((p) => p.type === '白酒' && p.country === '中国');
+    const others = PRODUCTS.filter((p) => !baijiu.includes(p));
+    const names = await shownNames(page);
+    assert.ok(names.length >= 5);
+    for (const name of names) {
+      const product = PRODUCTS.find((p) => name.startsWith(`${p.brand} ${p.title}`));
+      assert.ok(product && baijiu.includes(product), `${name} is a Chinese baijiu`);
+      assert.ok(!others.some((p) => name.startsWith(`${p.brand} ${p.title}`)));
+    }
+    assert.deepEqual(
+      names.slice(0, 3),
+      (await apiNames(new URL(last.url).search.slice(1))).slice(0, 3),
+    );
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('a country picked from the searchable list replaces the grid choice', async () => {
+  await withPhone(browser, 'shop-search-list', async ({ page, errors }) => {
+    const sent = recordGoodsRequests(page);
+    await openShop(page);
+    await page.getByTestId('filter-bar').click();
+    await page.getByRole('tab', { name: '国家' }).click();
+    const panel = page.getByTestId('filter-panel');
+    await panel.getByRole('button', { name: '法国' }).click();
+    await page.getByRole('button', { name: '搜索国家' }).click();
+    const dialog = page.getByTestId('filter-search-location-dialog');
+    await dialog.getByPlaceholder('搜索国家').fill('智');
+    assert.equal(await dialog.getByRole('button', { name: '法国' }).count(), 0);
+    await dialog.getByRole('button', { name: '智利' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('filter-summary-country').textContent(), '智利');
+    assert.equal(
+      await panel.getByRole('button', { name: '法国' }).getAttribute('aria-selected'),
+      'true',
+    );
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="goods-name"]').length > 0,
+    );
+    assert.deepEqual(sent.at(-1)?.pairs, [
+      ['page', '1'],
+      ['country', '智利'],
+    ]);
+    const chile = PRODUCTS.filter((p) => p.country === '智利');
+    for (const name of await shownNames(page)) {
+      assert.ok(
+        chile.some((p) => name.startsWith(`${p.brand} ${p.title}`)),
+        `${name} is Chilean`,
+      );
+    }
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('a tag moves the mark under it and lists its goods; a Chinese keyword then replaces it', async () => {
+  await withPhone(browser, 'shop-tag-keyword', async ({ page, errors }) => {
+    const sent = recordGoodsRequests(page);
+    await openShop(page);
+    const tab = page.getByRole('tab', { name: '送礼' });
+    await tab.click();
+    const expected = await apiNames(`page=1&tag=${encodeURIComponent('送礼')}`);
+    await page.waitForFunction(
+      (name) => document.querySelector('[data-testid="goods-name"]')?.textContent === name,
+      expected[0],
+    );
+    assert.deepEqual(sent.at(-1)?.pairs, [
+      ['page', '1'],
+      ['tag', '送礼'],
+    ]);
+    assert.equal(await tab.getAttribute('aria-selected'), 'true');
+    // The mark is 20 wide and centred under the label (plus its 4 of margin), on the tab's bottom.
+    await page.waitForTimeout(400);
+    const mark = (await page.getByTestId('tag-indicator').boundingBox())!;
+    const box = (await tab.boundingBox())!;
+    const label = { left: box.x + 14, right: box.x + box.width };
+    assert.ok(Math.abs(mark.width - 20) < 0.6, `mark width ${mark.width}`);
+    assert.ok(Math.abs(mark.x + mark.width / 2 - (label.left + label.right) / 2) < 1);
+    assert.ok(Math.abs(mark.y + mark.height - (box.y + box.height)) < 1);
+
+    await search(page, '赤霞珠');
+    await page.waitForFunction(() => {
+      const names = [...document.querySelectorAll('[data-testid="goods-name"]')];
+      return names.length > 0 && names.every((n) => n.textContent?.includes('赤霞珠'));
+    });
+    assert.deepEqual(sent.at(-1)?.pairs, [
+      ['page', '1'],
+      ['key', '赤霞珠'],
+    ]);
+    assert.ok(sent.at(-1)!.url.includes('key=%E8%B5%A4%E9%9C%9E%E7%8F%A0'));
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('switching filters quickly while answers are slow shows only the last filter', async () => {
+  await withPhone(browser, 'shop-fast-switch', async ({ page, errors }) => {
+    const sent = recordGoodsRequests(page);
+    await openShop(page);
+    await page.getByRole('tab', { name: '送礼' }).waitFor();
+    await injectFault(page, 'delay=1500');
+    // The first filter's answer comes last of all.
+    await page.route(
+      (url) => url.pathname.endsWith('/api/v1/goods') && url.searchParams.get('tag') === '送礼',
+      (route) =>
+        route.continue({
+          headers: { ...route.request().headers(), 'x-tastora-fault': 'delay=2600' },
+        }),
+    );
+    const keyword = '威士忌';
+    await page.getByRole('tab', { name: '送礼' }).click();
+    await page.getByRole('tab', { name: '整箱装' }).click();
+    await search(page, keyword);
+
+    const seen = new Set<string>();
+    const until = Date.now() + 3400;
+    while (Date.now() < until) {
+      for (const name of await shownNames(page)) seen.add(name);
+      await page.waitForTimeout(100);
+    }
+    assert.ok(seen.size > 0, 'the last filter was answered');
+    for (const name of seen) assert.ok(name.includes(keyword), `${name} belongs to the keyword`);
+    assert.deepEqual(
+      sent.slice(-3).map((r) => r.pairs.slice(1)),
+      [[['tag', '送礼']], [['tag', '整箱装']], [['key', keyword]]],
+    );
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,142 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MyToggleButton } from '../../common/MyToggleButton';
+import { FilterTabIcon } from './FilterIcons';
+import { FILTER_TABS, tabOf, type FilterTab, type FilterTabKey } from './filter_options';
+import type { FilterAction, FilterState } from './filter_state';
+import { SearchableDropdown } from './SearchableDropdown';
+import { filterTexts } from './texts';
+import type { FilterNames } from './useFilterNames';
+
+interface Props {
+  state: FilterState;
+  names: FilterNames;
+  dispatch: (action: FilterAction) => void;
+  onConfirm: () => void;
+  onClear: () => void;
+}
+
+/** The inside of the filter sheet: the two actions, the tab row and the current tab's panel. */
+export function FilterSheetContent({ state, names, dispatch, onConfirm, onClear }: Props) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onClear}
+          style={[styles.action, styles.clear]}
+          accessibilityRole="button"
+          accessibilityLabel={filterTexts.clearAll}
+          testID="filter-clear"
+        >
+          <Text style={styles.clearText}>{filterTexts.clearAll}</Text>
+        </Pressable>
+        <Pressable
+          onPress={onConfirm}
+          style={[styles.action, styles.confirm]}
+          accessibilityRole="button"
+          accessibilityLabel={filterTexts.confirm}
+          testID="filter-confirm"
+        >
+          <Text style={styles.confirmText}>{filterTexts.confirm}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {FILTER_TABS.map((tab) => {
+          const current = tab.key === state.currentTab;
+          return (
+            <Pressable
+              key={tab.key}
+              style={styles.tab}
+              onPress={() => dispatch({ type: 'showTab', tab: tab.key })}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              aria-selected={current}
+              testID={`filter-tab-${tab.key}`}
+            >
+              <FilterTabIcon tab={tab.key} dark={current} />
+              <Text style={[styles.tabLabel, current && styles.tabLabelCurrent]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FilterContent state={state} names={names} dispatch={dispatch} />
+    </View>
+  );
+}
+
+/** The option panel of the current tab: its searchable list, if any, above its grid. */
+function FilterContent({ state, names, dispatch }: Omit<Props, 'onConfirm' | 'onClear'>) {
+  const tab: FilterTab | undefined = FILTER_TABS.find((t) => t.key === state.currentTab);
+  if (!tab) return <View style={styles.panel} />;
+  const { search } = tab;
+  return (
+    <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled" testID="filter-panel">
+      {search && (
+        <SearchableDropdown
+          title={search.title}
+          hint={search.hint}
+          items={names[search.names]}
+          value={state.picked[search.names]}
+          onChange={(name) => dispatch({ type: 'chooseName', tab: tab.key, name })}
+          testID={`filter-search-${tab.key}`}
+        />
+      )}
+      <OptionGrid tab={tab.key} selected={state.selected[tab.key]} dispatch={dispatch} />
+    </ScrollView>
+  );
+}
+
+function OptionGrid({
+  tab,
+  selected,
+  dispatch,
+}: {
+  tab: FilterTabKey;
+  selected: number;
+  dispatch: Props['dispatch'];
+}) {
+  return (
+    <View style={styles.grid}>
+      {tabOf(tab).options.map((option, index) => (
+        <View key={option} style={styles.cell}>
+          <MyToggleButton
+            label={option}
+            chosen={index === selected}
+            onPress={() => dispatch({ type: 'chooseOption', tab, index })}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  action: { paddingHorizontal: 14, height: 32, justifyContent: 'center', borderRadius: 4 },
+  clear: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+  },
+  clearText: { color: '#333333', fontSize: 13 },
+  confirm: { backgroundColor: '#333333', paddingHorizontal: 22 },
+  confirmText: { color: '#FFFFFF', fontSize: 13 },
+  tabs: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+  tabLabel: { marginTop: 2, fontSize: 12, color: '#666666' },
+  tabLabelCurrent: { fontWeight: '700', color: '#333333' },
+  panel: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, paddingTop: 4 },
+  cell: { width: '33.333%', aspectRatio: 2, padding: 6 },
+});

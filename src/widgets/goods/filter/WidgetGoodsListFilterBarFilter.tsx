@@ -1,0 +1,100 @@
+import { useReducer, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { toast } from '../../../platform/toast';
+import { emptyFilterMap, type FilterMap } from '../filter_map';
+import { BottomSheet } from './BottomSheet';
+import { ArrowDownFilling } from './FilterIcons';
+import { filterReducer, initialFilterState } from './filter_state';
+import type { SummaryKey } from './filter_options';
+import { FilterSheetContent } from './FilterSheetContent';
+import { filterTexts } from './texts';
+import { useFilterNames } from './useFilterNames';
+
+export const FILTER_SHEET_HEIGHT = 400;
+
+const BAR_SUMMARIES: readonly SummaryKey[] = ['sort', 'country', 'region', 'grape'];
+
+/**
+ * The filter bar of the goods list and the sheet it opens. Choices collect in the component's
+ * own filter map, which goes to the page on "确认" and, emptied, on "清除所有筛选项".
+ */
+export function WidgetGoodsListFilterBarFilter({
+  onChange,
+}: {
+  onChange: (map: FilterMap) => void;
+}) {
+  const [state, dispatch] = useReducer(filterReducer, initialFilterState);
+  const [open, setOpen] = useState(false);
+  const names = useFilterNames();
+
+  const confirm = () => {
+    onChange(state.map);
+    setOpen(false);
+  };
+  const clear = () => {
+    dispatch({ type: 'clear' });
+    onChange(emptyFilterMap);
+    toast.show(filterTexts.cleared);
+  };
+
+  return (
+    <>
+      <Pressable
+        style={styles.bar}
+        onPress={() => {
+          Keyboard.dismiss();
+          setOpen(true);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={[
+          filterTexts.openSheet,
+          ...BAR_SUMMARIES.map((k) => state.summaries[k]),
+        ].join('，')}
+        testID="filter-bar"
+      >
+        {BAR_SUMMARIES.map((key) => (
+          <View key={key} style={styles.summary}>
+            <Text style={styles.summaryText} numberOfLines={1} testID={`filter-summary-${key}`}>
+              {state.summaries[key]}
+            </Text>
+            <ArrowDownFilling />
+          </View>
+        ))}
+      </Pressable>
+      <BottomSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        height={FILTER_SHEET_HEIGHT}
+        closeLabel={filterTexts.closeSheet}
+        testID="filter-sheet"
+      >
+        <FilterSheetContent
+          state={state}
+          names={names}
+          dispatch={dispatch}
+          onConfirm={confirm}
+          onClear={clear}
+        />
+      </BottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    paddingHorizontal: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  summary: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  summaryText: { flexShrink: 1, fontSize: 12, color: '#333333', marginRight: 3 },
+});

@@ -1,0 +1,66 @@
+import {
+  filterReducer,
+  initialFilterState,
+  type FilterAction,
+  type FilterState,
+} from './filter_state';
+
+const run = (actions: FilterAction[], from: FilterState = initialFilterState) =>
+  actions.reduce(filterReducer, from);
+
+describe('filter sheet state', () => {
+  it('a grid choice sets the mapped key and its summary at once', () => {
+    const s = run([{ type: 'chooseOption', tab: 'location', index: 1 }]);
+    expect([...s.map]).toEqual([['country', '中国']]);
+    expect(s.summaries).toEqual({
+      sort: '默认排序',
+      country: '中国',
+      region: '产区',
+      grape: '葡萄',
+    });
+    expect(s.selected.location).toBe(1);
+  });
+
+  it('the wine type has no summary', () => {
+    const s = run([{ type: 'chooseOption', tab: 'wine_type', index: 1 }]);
+    expect([...s.map]).toEqual([['wine_type', '葡萄酒']]);
+    expect(s.summaries).toEqual(initialFilterState.summaries);
+  });
+
+  it('a name from the searchable list replaces the grid value and leaves the grid mark', () => {
+    const s = run([
+      { type: 'chooseOption', tab: 'location', index: 2 },
+      { type: 'chooseName', tab: 'location', name: '智利' },
+    ]);
+    expect([...s.map]).toEqual([['country', '智利']]);
+    expect(s.summaries.country).toBe('智利');
+    expect(s.selected.location).toBe(2);
+    expect(s.picked.country).toBe('智利');
+  });
+
+  it('clearing resets map, summaries and grid marks but stays on the current tab', () => {
+    const s = run([
+      { type: 'chooseOption', tab: 'grape', index: 3 },
+      { type: 'chooseOption', tab: 'sort', index: 2 },
+      { type: 'showTab', tab: 'region' },
+      { type: 'clear' },
+    ]);
+    expect(s.map.size).toBe(0);
+    expect(s.summaries).toEqual({
+      sort: '默认排序',
+      country: '国家',
+      region: '产区',
+      grape: '葡萄',
+    });
+    expect(s.selected.grape).toBe(0);
+    expect(s.currentTab).toBe('region');
+  });
+
+  it('ignores a cell that does not exist and a name for a tab without a list', () => {
+    const s = run([
+      { type: 'chooseOption', tab: 'sort', index: 9 },
+      { type: 'chooseName', tab: 'sort', name: 'x' },
+    ]);
+    expect(s).toEqual(initialFilterState);
+  });
+});

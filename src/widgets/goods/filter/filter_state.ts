@@ -1,0 +1,69 @@
+import { emptyFilterMap, withFilter, type FilterMap } from '../filter_map';
+import {
+  FILTER_TABS,
+  tabOf,
+  type FilterTabKey,
+  type NamesKey,
+  type SummaryKey,
+} from './filter_options';
+import { filterTexts } from './texts';
+
+/** Everything the filter bar and its sheet show; the sheet is drawn from it each time it opens. */
+export interface FilterState {
+  map: FilterMap;
+  currentTab: FilterTabKey;
+  summaries: Record<SummaryKey, string>;
+  /** The grid cell each tab marks as chosen. */
+  selected: Record<FilterTabKey, number>;
+  /** The last name taken from each searchable list, shown in its field. */
+  picked: Record<NamesKey, string | null>;
+}
+
+const firstCells = (): Record<FilterTabKey, number> =>
+  Object.fromEntries(FILTER_TABS.map((tab) => [tab.key, 0])) as Record<FilterTabKey, number>;
+
+export const initialFilterState: FilterState = {
+  map: emptyFilterMap,
+  currentTab: 'sort',
+  summaries: { ...filterTexts.summaries },
+  selected: firstCells(),
+  picked: { country: null, region: null, grape: null },
+};
+
+export type FilterAction =
+  | { type: 'showTab'; tab: FilterTabKey }
+  | { type: 'chooseOption'; tab: FilterTabKey; index: number }
+  | { type: 'chooseName'; tab: FilterTabKey; name: string }
+  | { type: 'clear' };
+
+function setChoice(state: FilterState, tab: FilterTabKey, value: string): FilterState {
+  const { mapKey, summary } = tabOf(tab);
+  return {
+    ...state,
+    map: withFilter(state.map, mapKey, value),
+    summaries: summary ? { ...state.summaries, [summary]: value } : state.summaries,
+  };
+}
+
+export function filterReducer(state: FilterState, action: FilterAction): FilterState {
+  switch (action.type) {
+    case 'showTab':
+      return { ...state, currentTab: action.tab };
+    case 'chooseOption': {
+      const option = tabOf(action.tab).options[action.index];
+      if (option === undefined) return state;
+      const next = setChoice(state, action.tab, option);
+      return { ...next, selected: { ...next.selected, [action.tab]: action.index } };
+    }
+    case 'chooseName': {
+      // A name from the searchable list overrides the grid's value; the grid keeps its mark.
+      const names = tabOf(action.tab).search?.names;
+      if (!names) return state;
+      const next = setChoice(state, action.tab, action.name);
+      return { ...next, picked: { ...next.picked, [names]: action.name } };
+    }
+    case 'clear':
+      // The grids go back to their first ("all") cell, which is what an empty map means.
+      return { ...initialFilterState, currentTab: state.currentTab };
+  }
+}

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+
+import { SearchIcon } from '../filter/FilterIcons';
+import type { FilterMap } from '../filter_map';
+import { tagTexts } from './texts';
+
+/**
+ * The search line at the top of the goods list. Submitting hands over the keyword (empty text
+ * too); typing alone changes nothing, and the field keeps its text.
+ */
+export function WidgetGoodsListFilterBarKeySearch({
+  onChange,
+}: {
+  onChange: (map: FilterMap) => void;
+}) {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.box}>
+      <SearchIcon size={16} />
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={() => onChange(new Map([['key', text]]))}
+        placeholder={tagTexts.keywordHint}
+        placeholderTextColor="#AAAAAA"
+        returnKeyType="search"
+        enterKeyHint="search"
+        submitBehavior="blurAndSubmit"
+        autoCorrect={false}
+        accessibilityLabel={tagTexts.keywordLabel}
+        testID="keyword-input"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxHeight: 40,
+    height: 36,
+    marginHorizontal: 14,
+    marginVertical: 6,
+    paddingHorizontal: 10,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#F1F1F1',
+    borderRadius: 4,
+  },
+  input: {
+    flex: 1,
+    marginLeft: 6,
+    fontSize: 14,
+    color: '#333333',
+    paddingVertical: 0,
+    // The box keeps its one thin outline with focus too; browsers would add a ring.
+    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+  },
+});
