@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, withPhone } from '../harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const COUPON_GOODS = '朔方酒庄 马瑟兰干红葡萄酒 2017 750ml';
+/** The seeded goods item with 37 published comments; it heads the unfiltered goods list. */
+const COMMENTED_GOODS = '白石河岸城堡 波尔多干红葡萄酒 2020 750ml';
+
+async function openShopTab(page: Page) {
+  await page.goto(baseUrl());
+  await page.getByRole('tab', { name: '选酒' }).click({ timeout: 10000 });
+}
+
+async function searchAndOpen(page: Page, keyword: string, name: string) {
+  await openShopTab(page);
+  const field = page.getByPlaceholder('关键字');
+  await field.fill(keyword);
+  await field.press('Enter');
+  await page.getByText(name, { exact: true }).first().click();
+  await page.getByTestId('detail-price').waitFor();
+}
+
+/** Waits until a sheet's slide-in has finished, so a click lands where the element rests. */
+async function settled(page: Page, testId: string) {
+  const element = page.getByTestId(testId);
+  await element.waitFor();
+  let last = -1;
+  for (let i = 0; i < 40; i++) {
+    const y = (await element.boundingBox())?.y ?? -1;
+    if (y === last && y >= 0 && y < 844) return;
+    last = y;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`${testId} did not come to rest on screen`);
+}
+
+async function loginAs(page: Page, mobile: string) {
+  const answer = await fetch(`${baseUrl()}__dev/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  });
+  const { token } = (await answer.json()) as { token: string };
+  assert.ok(token, 'the dev server hands out a token');
+  await page.addInitScript((value) => localStorage.setItem('user_token', value), token);
+}
+
+test('a goods row opens its detail page with price, coupon, chart, attributes and related goods', async () => {
+  await withPhone(browser, 'detail-open', async ({ page, errors }) => {
+    await searchAndOpen(page, '朔方', COUPON_GOODS);
+    assert.equal(await page.getByTestId('detail-price').textContent(), '￥199.00');
+    assert.equal(await page.getByTestId('detail-market-price').textContent(), '￥219.00');
+    assert.equal(await page.getByTestId('detail-tag').textContent(), '可领20元优惠券');
+    assert.equal(await page.getByTestId('detail-score').textContent(), '评分：3.5');
+
+    const rows = page.getByTestId('detail-attributes').locator('[aria-label]');
+    const labels = await rows.evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('aria-label')),
+    );
+    assert.deepEqual(labels, [
+      '品牌 朔方酒庄',
+      '类型 干红葡萄酒',
+      '酒精度 14%vol',
+      '年份 2017',
+      '国家 中国',
+      '产区 宁夏贺兰山东麓',
+      '品种 马瑟兰',
+      '酒庄 朔方酒庄',
+      '商城 天猫',
+      '店铺 朔方酒庄官方旗舰店',
+    ]);
+
+    await page.getByRole('button', { name: '历史价格' }).click();
+    await settled(page, 'price-history-sheet');
+    assert.equal(
+      await page.getByTestId('price-history-lowest').textContent(),
+      '历史最低价格：￥199',
+    );
+    const chart = page.getByTestId('price-history-chart');
+    await chart.locator('path').first().waitFor();
+    const dateLabels = await chart.locator('text').allTextContents();
+    assert.ok(dateLabels.includes('04-16') && dateLabels.includes('200'), dateLabels.join(','));
+    assert.equal(await chart.locator('circle').count(), 10);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('price-history-sheet').waitFor({ state: 'detached' });
+
+    const related = page.getByTestId('detail-related');
+    await related.scrollIntoViewIfNeeded();
+    const firstRelated = related.getByTestId('goods-item').first();
+    await firstRelated.waitFor();
+    const relatedName = (await firstRelated.getAttribute('aria-label')) ?? '';
+    await firstRelated.click();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="goods-detail-page"]').length >= count,
+      2,
+    );
+    const top = page.getByTestId('goods-detail-page').last();
+    await top.getByTestId('detail-price').waitFor();
+    assert.ok(relatedName.length > 0);
+    assert.equal(await top.getByRole('heading').first().textContent(), relatedName);
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('all comments of a goods item page on to the last one', async () => {
+  await withPhone(browser, 'detail-comments', async ({ page, errors }) => {
+    await openShopTab(page);
+    await page.getByText(COMMENTED_GOODS, { exact: true }).first().click();
+    const asked = new Set<string>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      const pageNo = url.searchParams.get('page');
+      if (url.pathname.endsWith('/v1/goods/comments') && pageNo) asked.add(pageNo);
+    });
+    await page.getByText('查看全部37条评论').click();
+    await page.getByText('所有评论').waitFor();
+    const list = page.getByTestId('comment-list');
+    await list.getByTestId('comment-row').first().waitFor();
+    for (let i = 0; i < 30 && !(await page.getByText('没有更多数据了').isVisible()); i++) {
+      await list.hover();
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    assert.ok(await page.getByText('没有更多数据了').isVisible(), 'the list reaches its end');
+    assert.deepEqual([...asked].sort(), ['1', '2', '3', '4']);
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('a logged-in user rates and posts a comment', async () => {
+  await withPhone(browser, 'detail-post-comment', async ({ page, errors }) => {
+    await loginAs(page, '13800138000');
+    await searchAndOpen(page, '朔方', COUPON_GOODS);
+    await page.getByTestId('comment-entry').click();
+    await settled(page, 'comment-editor');
+    assert.equal(await page.getByTestId('comment-score').textContent(), '2.5');
+    const stars = page.getByTestId('comment-score-stars');
+    const box = await stars.boundingBox();
+    assert.ok(box);
+    // The fourth star's right half: 3 stars of 28 points, then 3 + 20 into the fourth.
+    await page.mouse.click(box.x + 28 * 3 + 20, box.y + box.height / 2);
+    assert.equal(await page.getByTestId('comment-score').textContent(), '4.0');
+
+    await page.getByTestId('comment-publish').click();
+    await page.getByText('请输入评论内容').waitFor();
+
+    await page.getByTestId('comment-input').fill('果香浓郁，单宁柔顺，性价比很高。');
+    let saves = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/v1/goods/comment_save')) saves += 1;
+    });
+    const saved = page.waitForResponse((r) => r.url().includes('/v1/goods/comment_save'));
+    await page.getByTestId('comment-publish').dblclick();
+    const answer = await (await saved).json();
+    assert.equal(answer.code, 200);
+    await page
+      .getByText('感谢你的评论，社区有你更精彩。评审通过审核后，将会出现在评论列表')
+      .waitFor();
+    await page.getByTestId('comment-editor').waitFor({ state: 'detached' });
+    assert.equal(saves, 1, 'a double tap sends one comment');
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,16 @@
+import { fuzzScreen } from '../../../test/fuzz/screen_fuzz';
+import { CommentListPage } from './CommentListPage';
+
+jest.mock('../../config', () => ({ settings: { ...jest.requireActual('../../config').settings } }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../../test/fuzz/layout_mock').measureLayoutMock(),
+);
+
+fuzzScreen({
+  suite: 'CommentListPage',
+  page: 'CommentListPage',
+  component: CommentListPage,
+  params: { goodsId: '9007199254740993', goodsDetail: { id: '9007199254740993', name: '白石河岸城堡 波尔多干红葡萄酒' } },
+  endpoints: ['v1/goods/comments'],
+  login: true,
+});

@@ -1,0 +1,57 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../../theme';
+import { fetchCommentPage } from '../../widgets/comment/comment_api';
+import { commentTexts } from '../../widgets/comment/texts';
+import { WidgetCommentListViewItem } from '../../widgets/comment/WidgetCommentListViewItem';
+import { EmptyState } from '../../widgets/common/EmptyState';
+import { TitleBar } from '../../widgets/common/TitleBar';
+import { PagedList, usePagedList } from '../../widgets/listview';
+import type { RootStackParamList } from '../route_types';
+
+/** All comments of one goods item, newest first: pull down to refresh, pull up for more. */
+export function CommentListPage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'CommentListPage'>>();
+  const goodsId = params.goodsDetail?.id || params.goodsId;
+  const fetchPage = useCallback(
+    (page: number, signal: AbortSignal) => fetchCommentPage(goodsId, page, signal),
+    [goodsId],
+  );
+  const list = usePagedList({ fetchPage, key: goodsId, clearOnRefresh: true });
+  const empty = list.settled && list.error === null && list.records.length === 0;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="comment-list-page">
+      <TitleBar title={commentTexts.listTitle} showBack />
+      <View style={styles.body}>
+        {empty ? (
+          <EmptyState
+            text={commentTexts.noComments}
+            actionLabel={commentTexts.refresh}
+            onAction={list.refresh}
+          />
+        ) : (
+          <PagedList
+            list={list}
+            footer="indicator"
+            testID="comment-list"
+            renderItem={({ item }) => (
+              <View style={styles.row}>
+                <WidgetCommentListViewItem comment={item} />
+              </View>
+            )}
+          />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  row: { paddingHorizontal: 14 },
+});

@@ -1,0 +1,56 @@
+import { toast } from '../../platform/toast';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { readToken } from '../../utils/session';
+import { useAlive } from '../../utils/useLoad';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { ratingText } from '../../widgets/goods/detail/rating';
+import { postComment } from '../../widgets/comment/comment_api';
+import { commentTexts } from '../../widgets/comment/texts';
+import { commentProblem } from './comment_rules';
+import type { CommentDraft } from './useCommentDraft';
+
+/** The server's code for a token it no longer accepts. */
+const LOGIN_REQUIRED_CODE = 100010;
+
+/**
+ * Sends the draft as a comment. A second tap while one is on its way sends nothing. Without
+ * a login the login page opens; a refused or failed send keeps the sheet and its text and
+ * says why.
+ */
+export function useSendComment(
+  goodsId: string,
+  draft: CommentDraft,
+  onSent: () => void,
+): { send: () => void; sending: boolean } {
+  const alive = useAlive();
+  const { run, busy } = useSingleFlight(async () => {
+    const token = await readToken();
+    if (!alive.current) return;
+    if (!token) {
+      NavigatorUtil.pushPage('LoginPage');
+      return;
+    }
+    const problem = commentProblem(draft.text);
+    if (problem) {
+      toast.show(problem);
+      return;
+    }
+    const answer = await postComment(goodsId, {
+      token,
+      content: draft.text,
+      score: ratingText(draft.score),
+    });
+    if (!alive.current) return;
+    if (answer.success) {
+      draft.clearText();
+      onSent();
+      toast.success(commentTexts.thanks);
+    } else if (answer.code === LOGIN_REQUIRED_CODE) {
+      toast.show(answer.message);
+      NavigatorUtil.pushPage('LoginPage');
+    } else {
+      toast.error(answer.message);
+    }
+  });
+  return { send: run, sending: busy };
+}

@@ -1,0 +1,123 @@
+import { type RouteProp, useIsFocused, useRoute } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors } from '../../theme';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { EmptyState } from '../../widgets/common/EmptyState';
+import { WidgetGoodsDetailAttribute } from '../../widgets/goods/detail/WidgetGoodsDetailAttribute';
+import { WidgetGoodsDetailBaseInfo } from '../../widgets/goods/detail/WidgetGoodsDetailBaseInfo';
+import { WidgetGoodsDetailComment } from '../../widgets/goods/detail/WidgetGoodsDetailComment';
+import { WidgetGoodsDetailRelated } from '../../widgets/goods/detail/WidgetGoodsDetailRelated';
+import { WidgetGoodsDetailToolbar } from '../../widgets/goods/toolbar';
+import type { RootStackParamList } from '../route_types';
+import { goodsPageTexts } from './texts';
+import { type GoodsDetailData, useGoodsDetailData } from './useGoodsDetailData';
+
+/** The page has no title bar, so a round back button floats over the cover. */
+function BackButton({ top }: { top: number }) {
+  return (
+    <Pressable
+      onPress={NavigatorUtil.goBack}
+      style={[styles.back, { top: top + 8 }]}
+      accessibilityRole="button"
+      accessibilityLabel={goodsPageTexts.back}
+      hitSlop={8}
+    >
+      <Svg width={20} height={20} viewBox="0 0 24 24">
+        <Path d="M15 4 7 12l8 8" stroke="#FFFFFF" strokeWidth={2.2} fill="none" />
+      </Svg>
+    </Pressable>
+  );
+}
+
+function DetailBody({ data }: { data: GoodsDetailData }) {
+  const { goodsDetail, generation } = data;
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      testID="goods-detail-scroll"
+      refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={data.reload} />}
+    >
+      <View key={generation}>
+        <WidgetGoodsDetailBaseInfo goodsDetail={goodsDetail} onScoreChange={data.setScore} />
+        <WidgetGoodsDetailAttribute goodsDetail={goodsDetail} />
+        <WidgetGoodsDetailComment goodsDetail={goodsDetail} />
+        <WidgetGoodsDetailRelated goodsDetail={goodsDetail} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function Waiting({ data }: { data: GoodsDetailData }) {
+  if (data.status === 'failed') {
+    return (
+      <EmptyState
+        text={data.message || goodsPageTexts.loadFailed}
+        actionLabel={goodsPageTexts.retry}
+        onAction={data.reload}
+      />
+    );
+  }
+  if (data.status === 'empty') return <EmptyState text={goodsPageTexts.emptyGoods} />;
+  return (
+    <View style={styles.waiting}>
+      <ActivityIndicator color={colors.textMuted} accessibilityLabel={goodsPageTexts.loading} />
+    </View>
+  );
+}
+
+/** One goods item: price and history, attributes, comments, related goods, and the buy bar. */
+export function ShopDetailPage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ShopDetailPage'>>();
+  const data = useGoodsDetailData(params.goodsId);
+  const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
+  const loaded = data.status === 'loaded';
+
+  return (
+    <View style={styles.page} testID="goods-detail-page">
+      {focused && <StatusBar style={loaded ? 'light' : 'dark'} />}
+      <View style={[styles.body, !loaded && { paddingTop: insets.top }]}>
+        {loaded ? <DetailBody data={data} /> : <Waiting data={data} />}
+      </View>
+      <BackButton top={insets.top} />
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <WidgetGoodsDetailToolbar key={data.generation} goodsDetail={data.goodsDetail} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 12 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 12,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+import type { JsonObject } from '../../utils/json';
+import { commentView } from './comment_record';
+import { DefaultAvatar } from './DefaultAvatar';
+
+/** One comment: avatar, nickname, the text and its date. */
+export function WidgetCommentListViewItem({ comment }: { comment: JsonObject }) {
+  const view = commentView(comment);
+  return (
+    <View style={styles.row} testID="comment-row">
+      <DefaultAvatar size={32} />
+      <View style={styles.body}>
+        <Text style={styles.nickname} numberOfLines={1}>
+          {view.nickname}
+        </Text>
+        <Text style={styles.content} numberOfLines={100}>
+          {view.content}
+        </Text>
+        <Text style={styles.date}>{view.date}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: 10, backgroundColor: colors.white },
+  body: { flex: 1, marginLeft: 10 },
+  nickname: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  content: { marginTop: 4, fontSize: 14, lineHeight: 21, color: colors.textDark },
+  date: { marginTop: 4, fontSize: 12, color: colors.textMuted },
+});

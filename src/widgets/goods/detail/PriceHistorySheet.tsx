@@ -1,0 +1,63 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PriceHistory } from './price_history';
+import { detailTexts } from './texts';
+import { WidgetGoodsHistoryPriceChart } from './WidgetGoodsHistoryPriceChart';
+
+interface Props {
+  visible: boolean;
+  history: PriceHistory;
+  onClose: () => void;
+}
+
+/** A sheet from the bottom with the lowest price, the price chart and where the data comes from. */
+export function PriceHistorySheet({ visible, history, onClose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={styles.dismiss}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={detailTexts.historyClose}
+        />
+        <View style={styles.sheet} testID="price-history-sheet">
+          <View style={styles.head}>
+            <Text style={styles.title}>{detailTexts.historyTitle}</Text>
+            <Text style={styles.lowest} testID="price-history-lowest">
+              {`${detailTexts.historyLowest}${history.minPrice}`}
+            </Text>
+          </View>
+          <WidgetGoodsHistoryPriceChart
+            dateData={history.dateData}
+            spotData={history.spotData}
+            maxPriceValue={history.maxPriceValue}
+          />
+          <Text style={styles.note}>{detailTexts.historyNote}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  dismiss: { flex: 1 },
+  sheet: {
+    height: 380,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: 12,
+    paddingTop: 16,
+  },
+  head: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
+  lowest: { fontSize: 13, color: '#E45237' },
+  note: { marginTop: 16, fontSize: 12, color: '#BBBBBB', textAlign: 'center' },
+});

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { GoodsDetail } from '../../../pages/goods/goods_detail';
+import { colors } from '../../../theme';
+import { attributeRows } from './attributes';
+import { SectionCard } from './SectionCard';
+import { detailTexts } from './texts';
+
+/** "参数": one row per attribute the goods has, striped grey and white. */
+export function WidgetGoodsDetailAttribute({ goodsDetail }: { goodsDetail: GoodsDetail }) {
+  // Built once: the attributes do not change while the page is open.
+  const [rows] = useState(() => attributeRows(goodsDetail));
+  return (
+    <SectionCard title={detailTexts.attributes} testID="detail-attributes">
+      {rows.map((row, index) => (
+        <View
+          key={row.key}
+          style={[styles.row, index % 2 === 0 ? styles.grey : styles.white]}
+          accessible
+          accessibilityLabel={`${row.label} ${row.value}`}
+          testID={`attribute-${row.key}`}
+        >
+          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.value} numberOfLines={1}>
+            {row.value}
+          </Text>
+        </View>
+      ))}
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 36 },
+  grey: { backgroundColor: '#F7F7F7' },
+  white: { backgroundColor: colors.white },
+  label: { width: 64, fontSize: 13, color: '#999999' },
+  value: { flex: 1, fontSize: 13, color: colors.text, textAlign: 'right' },
+});

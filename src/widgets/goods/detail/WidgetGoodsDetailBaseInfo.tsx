@@ -1,0 +1,169 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { GoodsDetail } from '../../../pages/goods/goods_detail';
+import { colors } from '../../../theme';
+import { PriceHistorySheet } from './PriceHistorySheet';
+import { belowWavePath, goodsTagText, priceTexts } from './price_info';
+import { ratingOf } from './rating';
+import { StarRatingBar } from './StarRatingBar';
+import { detailTexts } from './texts';
+import { usePriceHistory } from './usePriceHistory';
+
+const TOP_HEIGHT = 240;
+const COVER_HEIGHT = 180;
+const PICTURE = 134;
+
+/** The cover with its wavy lower edge; the part below the wave is painted over in white. */
+function Cover({ uri }: { uri: string }) {
+  const [width, setWidth] = useState(0);
+  return (
+    <View
+      style={styles.cover}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <Image
+        source={uri ? { uri } : null}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        cachePolicy="memory-disk"
+        accessibilityIgnoresInvertColors
+      />
+      {width > 0 && (
+        <Svg width={width} height={COVER_HEIGHT} style={StyleSheet.absoluteFill}>
+          <Path d={belowWavePath(width, COVER_HEIGHT)} fill={colors.white} />
+        </Svg>
+      )}
+    </View>
+  );
+}
+
+interface Props {
+  goodsDetail: GoodsDetail;
+  /** The user picked a score on the stars; the page writes it into the record. */
+  onScoreChange: (score: number) => void;
+}
+
+/** Cover, picture, score, name, tag line, price and the way to the price history. */
+export function WidgetGoodsDetailBaseInfo({ goodsDetail, onScoreChange }: Props) {
+  const history = usePriceHistory(goodsDetail.id);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const price = priceTexts(goodsDetail);
+
+  return (
+    <View>
+      <View style={styles.top}>
+        <Cover uri={goodsDetail.cover_image} />
+        <View style={styles.picture}>
+          <Image
+            source={goodsDetail.image ? { uri: goodsDetail.image } : null}
+            style={styles.pictureImage}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            accessibilityLabel={goodsDetail.name}
+          />
+        </View>
+        <View style={styles.score}>
+          <Text style={styles.scoreText} testID="detail-score">
+            {`${detailTexts.scorePrefix}${goodsDetail.tastora_score}`}
+          </Text>
+          <StarRatingBar
+            rating={ratingOf(goodsDetail.tastora_score)}
+            onChange={onScoreChange}
+            label={detailTexts.scoreStars}
+            testID="detail-score-stars"
+          />
+        </View>
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.name} numberOfLines={3} accessibilityRole="header">
+          {goodsDetail.name}
+        </Text>
+        <View style={styles.tagStrip}>
+          <Text style={styles.tag} numberOfLines={1} testID="detail-tag">
+            {goodsTagText(goodsDetail)}
+          </Text>
+        </View>
+        <View style={styles.priceRow}>
+          <View style={styles.prices}>
+            <Text style={styles.actual} testID="detail-price">
+              {price.actual}
+            </Text>
+            {price.market !== null && (
+              <Text style={styles.market} testID="detail-market-price">
+                {price.market}
+              </Text>
+            )}
+          </View>
+          <Pressable
+            onPress={() => setSheetOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={detailTexts.historyLink}
+            hitSlop={10}
+          >
+            <Text style={styles.historyLink}>{detailTexts.historyLink}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <PriceHistorySheet
+        visible={sheetOpen}
+        history={history}
+        onClose={() => setSheetOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { height: TOP_HEIGHT, backgroundColor: colors.white },
+  cover: { height: COVER_HEIGHT, backgroundColor: '#EDE6DA', overflow: 'hidden' },
+  picture: {
+    position: 'absolute',
+    left: 14,
+    bottom: 4,
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    overflow: 'hidden',
+    backgroundColor: '#F3F3F3',
+    borderWidth: 3,
+    borderColor: colors.white,
+  },
+  pictureImage: { width: '100%', height: '100%' },
+  score: { position: 'absolute', right: 20, bottom: 30, alignItems: 'flex-start' },
+  scoreText: { fontSize: 14, color: colors.text, marginBottom: 4 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    marginHorizontal: 10,
+    marginTop: 8,
+    padding: 10,
+  },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.text, lineHeight: 22 },
+  tagStrip: {
+    marginTop: 8,
+    backgroundColor: '#F7F7F7',
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
+  tag: { fontSize: 12, color: '#838383' },
+  priceRow: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  prices: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1 },
+  actual: { fontSize: 20, fontWeight: 'bold', color: colors.price },
+  market: {
+    marginLeft: 6,
+    fontSize: 12,
+    color: '#A0A0A0',
+    textDecorationLine: 'line-through',
+  },
+  historyLink: { fontSize: 12, color: '#A0A0A0' },
+});

@@ -1,0 +1,157 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../../../config';
+import { CommentEditor } from '../../../pages/comment/CommentEditor';
+import { useCommentDraft } from '../../../pages/comment/useCommentDraft';
+import type { GoodsDetail } from '../../../pages/goods/goods_detail';
+import { colors } from '../../../theme';
+import { NavigatorUtil } from '../../../utils/navigator_util';
+import { commentTexts } from '../../comment/texts';
+import { useLoginToken } from '../../comment/useLoginToken';
+import { WidgetCommentListViewItem } from '../../comment/WidgetCommentListViewItem';
+import { SectionCard } from './SectionCard';
+import { useCommentSummary } from './useCommentSummary';
+
+const SHORT_LIST = 2;
+
+function CommentEntry({ onWrite }: { onWrite: () => void }) {
+  return (
+    <View style={styles.entry}>
+      <Image
+        source={{ uri: settings.commentAvatarUrl }}
+        style={styles.entryAvatar}
+        cachePolicy="memory-disk"
+        accessibilityLabel={commentTexts.avatar}
+      />
+      <Pressable
+        style={styles.entryBox}
+        onPress={onWrite}
+        accessibilityRole="button"
+        accessibilityLabel={commentTexts.inputHint}
+        testID="comment-entry"
+      >
+        <Text style={styles.entryHint} numberOfLines={1}>
+          {commentTexts.inputHint}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function LoginPrompt() {
+  return (
+    <View style={styles.prompt}>
+      <Text style={styles.promptText}>
+        {commentTexts.loginBefore}
+        <Text
+          style={styles.promptAction}
+          onPress={() => NavigatorUtil.pushPage('LoginPage')}
+          accessibilityRole="link"
+          testID="comment-login"
+        >
+          {commentTexts.loginAction}
+        </Text>
+        {commentTexts.loginAfter}
+      </Text>
+    </View>
+  );
+}
+
+/** "评论": the way to write one, the two newest comments and the way to all of them. */
+export function WidgetGoodsDetailComment({ goodsDetail }: { goodsDetail: GoodsDetail }) {
+  const summary = useCommentSummary(goodsDetail.id);
+  const token = useLoginToken();
+  const draft = useCommentDraft();
+  const [editing, setEditing] = useState(false);
+  const shown = summary.records.slice(0, SHORT_LIST);
+
+  return (
+    <SectionCard title={commentTexts.heading} testID="detail-comments">
+      {token === null ? null : token ? (
+        <CommentEntry onWrite={() => setEditing(true)} />
+      ) : (
+        <LoginPrompt />
+      )}
+      {summary.loading && shown.length === 0 && (
+        <ActivityIndicator
+          style={styles.state}
+          color="#999999"
+          accessibilityLabel={commentTexts.loading}
+        />
+      )}
+      {summary.failed && (
+        <Pressable
+          onPress={summary.reload}
+          style={styles.state}
+          accessibilityRole="button"
+          accessibilityLabel={commentTexts.loadFailed}
+        >
+          <Text style={styles.stateText}>{commentTexts.loadFailed}</Text>
+        </Pressable>
+      )}
+      {shown.map((comment, index) => (
+        <View key={index} style={index > 0 ? styles.divided : undefined}>
+          <WidgetCommentListViewItem comment={comment} />
+        </View>
+      ))}
+      <View style={styles.allRow}>
+        <Pressable
+          onPress={() =>
+            NavigatorUtil.pushPage('CommentListPage', { goodsId: goodsDetail.id, goodsDetail })
+          }
+          accessibilityRole="link"
+          hitSlop={8}
+          testID="comment-view-all"
+        >
+          <Text style={styles.allText}>
+            {`${commentTexts.viewAllPrefix}${summary.total}${commentTexts.viewAllSuffix}`}
+          </Text>
+        </Pressable>
+      </View>
+      <CommentEditor
+        visible={editing}
+        goodsId={goodsDetail.id}
+        draft={draft}
+        onClose={() => setEditing(false)}
+      />
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  entryAvatar: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: '#EEEEEE' },
+  entryBox: {
+    flex: 1,
+    height: 35,
+    marginLeft: 10,
+    borderRadius: 17.5,
+    backgroundColor: '#F5F5F5',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  entryHint: { fontSize: 13, color: '#AAAAAA' },
+  prompt: {
+    alignSelf: 'center',
+    borderRadius: 18,
+    backgroundColor: '#F5F5F5',
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    marginBottom: 6,
+  },
+  promptText: { fontSize: 13, color: colors.textMuted },
+  promptAction: { fontWeight: 'bold', color: colors.primary },
+  state: { paddingVertical: 16, alignItems: 'center' },
+  stateText: { fontSize: 13, color: colors.textMuted },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  allRow: {
+    marginTop: 6,
+    paddingTop: 10,
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  allText: { fontSize: 13, color: colors.textMuted },
+});

@@ -1,0 +1,15 @@
+import type { GoodsDetail } from '../../../pages/goods/goods_detail';
+import { detailTexts } from './texts';
+
+export interface AttributeRow {
+  key: string;
+  label: string;
+  value: string;
+}
+
+/** Attribute rows in their fixed order; a row with an empty value is left out. */
+export function attributeRows(record: GoodsDetail): AttributeRow[] {
+  return Object.entries(detailTexts.attributeLabels)
+    .map(([key, label]) => ({ key, label, value: record[key] ?? '' }))
+    .filter((row) => row.value !== '');
+}

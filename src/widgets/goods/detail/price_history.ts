@@ -1,0 +1,196 @@
+import { asArray, asObject, type JsonValue, textOf } from '../../../utils/json';
+
+/** One price on the chart: x is its position in the history (0, 1, 2, …), y the price. */
+export interface ChartPoint {
+  x: number;
+  y: number;
+}
+
+export interface PriceHistory {
+  dateData: string[];
+  spotData: ChartPoint[];
+  /** The lowest price as the server wrote it. */
+  minPrice: string;
+  maxPriceValue: number;
+}
+
+export const EMPTY_HISTORY: PriceHistory = {
+  dateData: [],
+  spotData: [],
+  minPrice: '0',
+  maxPriceValue: 0,
+};
+
+const numeric = /^-?\d+(\.\d+)?$/;
+
+/** A price read from a number or a text ("129" and 129 are the same); anything else is null. */
+export function priceOf(value: unknown): number | null {
+  const text = textOf(value).trim();
+  return numeric.test(text) ? Number(text) : null;
+}
+
+/**
+ * The history answer as the chart uses it. A price that cannot be read leaves a gap at its
+ * position instead of shifting the later prices onto the wrong dates.
+ */
+export function readPriceHistory(data: JsonValue): PriceHistory {
+  const source = asObject(data);
+  if (!source) return EMPTY_HISTORY;
+  const spotData: ChartPoint[] = [];
+  asArray(source.spot_data).forEach((value, x) => {
+    const y = priceOf(value);
+    if (y !== null) spotData.push({ x, y });
+  });
+  const minPrice = priceOf(source.min_price) === null ? '0' : textOf(source.min_price).trim();
+  return {
+    dateData: asArray(source.date_data).map((value) => textOf(value)),
+    spotData,
+    minPrice,
+    maxPriceValue: priceOf(source.max_price_value) ?? 0,
+  };
+}
+
+export interface AxisRange {
+  maxX: number;
+  maxY: number;
+}
+
+/**
+ * The chart's axes: x from 0 to the last date (0 to 1 without dates), prices from 0 to the
+ * server's maximum. A maximum of 0 or less while there are prices would flatten every point
+ * onto the axis, so the highest price is used then.
+ */
+export function axisRange(
+  dateData: readonly string[],
+  spotData: readonly ChartPoint[],
+  maxPriceValue: number,
+): AxisRange {
+  const maxX = dateData.length > 0 ? dateData.length - 1 : 1;
+  const highest = spotData.reduce((top, point) => Math.max(top, point.y), 0);
+  const maxY = maxPriceValue > 0 ? maxPriceValue : highest;
+  return { maxX, maxY };
+}
+
+export interface PlotArea {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Screen position of a point; a single date sits in the middle of the chart. */
+export function scalePoint(point: ChartPoint, range: AxisRange, area: PlotArea): ChartPoint {
+  const x =
+    range.maxX > 0 ? area.left + (point.x / range.maxX) * area.width : area.left + area.width / 2;
+  const y =
+    range.maxY > 0
+      ? area.top + area.height - (point.y / range.maxY) * area.height
+      : area.top + area.height;
+  return { x, y };
+}
+
+/** A round step (1, 2, 5 × 10ⁿ, never below 1) that cuts the price axis into about five parts. */
+export function priceInterval(maxY: number): number {
+  if (maxY <= 0) return 1;
+  const rough = maxY / 5;
+  const magnitude = 10 ** Math.floor(Math.log10(rough));
+  const step = [1, 2, 5, 10].map((f) => f * magnitude).find((s) => s >= rough) ?? 10 * magnitude;
+  return Math.max(1, step);
+}
+
+/** Values on the price axis that get a grid line and a label. */
+export function priceTicks(maxY: number): number[] {
+  const step = priceInterval(maxY);
+  const ticks: number[] = [];
+  for (let value = 0; value <= maxY + 1e-9; value += step) ticks.push(value);
+  return ticks;
+}
+
+/** A price axis label: the value cut to a whole number. */
+export function leftTitle(value: number): string {
+  return String(Math.trunc(value));
+}
+
+/** The date label under position x: the date at that whole index, none where there is no date. */
+export function bottomTitle(dateData: readonly string[], x: number): string | null {
+  const index = Math.trunc(x);
+  return index >= 0 && index < dateData.length ? dateData[index] : null;
+}
+
+/** Rough width of a 12-point label. */
+export function labelWidth(text: string): number {
+  return text.length * 7 + 6;
+}
+
+/**
+ * Every how many dates a label goes under the axis: every date while they fit side by side,
+ * otherwise every second, third, … so that labels never run into each other.
+ */
+export function labelStep(dateData: readonly string[], plotWidth: number): number {
+  if (dateData.length < 2) return 1;
+  const widest = dateData.reduce((w, text) => Math.max(w, labelWidth(text)), 0);
+  const spacing = plotWidth / (dateData.length - 1);
+  return spacing <= 0 ? dateData.length : Math.max(1, Math.ceil(widest / spacing));
+}
+
+export interface BottomLabel {
+  x: number;
+  text: string;
+}
+
+export function bottomLabels(dateData: readonly string[], step = 1): BottomLabel[] {
+  const labels: BottomLabel[] = [];
+  for (let x = 0; x < dateData.length; x += step) {
+    const text = bottomTitle(dateData, x);
+    if (text !== null) labels.push({ x, text });
+  }
+  return labels;
+}
+
+/** Runs of points at neighbouring positions; a missing price splits the line. */
+export function segments(points: readonly ChartPoint[]): ChartPoint[][] {
+  const runs: ChartPoint[][] = [];
+  let run: ChartPoint[] = [];
+  for (const point of points) {
+    if (run.length > 0 && point.x - run[run.length - 1].x > 1) {
+      runs.push(run);
+      run = [];
+    }
+    run.push(point);
+  }
+  if (run.length > 0) runs.push(run);
+  return runs;
+}
+
+const SMOOTHNESS = 0.35;
+const fmt = (n: number) => String(Math.round(n * 100) / 100);
+
+/** A smooth curve through screen points (each bend follows its neighbours' direction). */
+export function curvePath(points: readonly ChartPoint[]): string {
+  if (points.length === 0) return '';
+  let d = `M${fmt(points[0].x)} ${fmt(points[0].y)}`;
+  for (let i = 1; i < points.length; i++) {
+    const p0 = points[Math.max(0, i - 2)];
+    const p1 = points[i - 1];
+    const p2 = points[i];
+    const p3 = points[Math.min(points.length - 1, i + 1)];
+    const c1 = {
+      x: p1.x + (p2.x - p0.x) * (SMOOTHNESS / 2),
+      y: p1.y + (p2.y - p0.y) * (SMOOTHNESS / 2),
+    };
+    const c2 = {
+      x: p2.x - (p3.x - p1.x) * (SMOOTHNESS / 2),
+      y: p2.y - (p3.y - p1.y) * (SMOOTHNESS / 2),
+    };
+    d += ` C${fmt(c1.x)} ${fmt(c1.y)} ${fmt(c2.x)} ${fmt(c2.y)} ${fmt(p2.x)} ${fmt(p2.y)}`;
+  }
+  return d;
+}
+
+/** The filled area under a curve, down to the axis at `baseline`. */
+export function areaPath(points: readonly ChartPoint[], baseline: number): string {
+  if (points.length < 2) return '';
+  const first = points[0];
+  const last = points[points.length - 1];
+  return `${curvePath(points)} L${fmt(last.x)} ${fmt(baseline)} L${fmt(first.x)} ${fmt(baseline)} Z`;
+}
