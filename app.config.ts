@@ -29,6 +29,9 @@ export const appSettings = {
 
 export type AppSettings = typeof appSettings;
 
+/** The installed build number the version check compares with the server's. */
+const BUILD_NUMBER = 1;
+
 const config: ExpoConfig = {
   name: 'Tastora',
   slug: 'tastora',
@@ -36,10 +39,19 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './src/assets/images/icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.tastora.app', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.tastora.app',
+    supportsTablet: false,
+    // The mall apps are looked for by their link schemes before a buy link is handed over.
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['openapp.jdmobile', 'taobao', 'weixin', 'weixinULAPI'],
+    },
+  },
   android: {
     package: 'com.tastora.app',
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
+    // The upgrade dialog hands the downloaded package to the system installer.
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
     adaptiveIcon: {
       foregroundImage: './src/assets/images/adaptive-icon.png',
       backgroundColor: '#8C1C2B',
@@ -51,8 +63,9 @@ const config: ExpoConfig = {
     name: '醇享',
     favicon: './src/assets/images/favicon.png',
   },
-  plugins: ['expo-image', 'expo-secure-store'],
-  extra: { settings: appSettings },
+  plugins: ['expo-image', 'expo-secure-store', './plugins/withAppQueries.js'],
+  // A web build has no platform section in its manifest, so its build number rides along here.
+  extra: { settings: appSettings, buildNumber: String(BUILD_NUMBER) },
 };
 
 export default config;

@@ -1,6 +1,7 @@
 /* Every app test runs against in-memory fakes of the platform ports, reset between tests. */
 import { fakeImagePicker } from './fakes/imagePicker';
 import { fakeKv, fakeSecureStore } from './fakes/platform';
+import { resetPlatformServiceFakes } from './fakes/platform_services';
 
 jest.mock('../src/platform/kv', () => ({ kv: jest.requireActual('./fakes/platform').fakeKv }));
 jest.mock('../src/platform/secureStore', () => ({
@@ -13,6 +14,28 @@ jest.mock('../src/platform/imagePicker', () => ({
   pickImage: jest.requireActual('./fakes/imagePicker').fakeImagePicker.pickImage,
 }));
 
+jest.mock('../src/platform/wechat', () => ({
+  wechat: jest.requireActual('./fakes/platform_services').fakeWechat,
+}));
+jest.mock('../src/platform/appLauncher', () => ({
+  appLauncher: jest.requireActual('./fakes/platform_services').fakeAppLauncher,
+}));
+jest.mock('../src/platform/download', () => ({
+  download: jest.requireActual('./fakes/platform_services').fakeDownload,
+}));
+jest.mock('../src/platform/installer', () => ({
+  installer: jest.requireActual('./fakes/platform_services').fakeInstaller,
+}));
+jest.mock('../src/platform/push', () => ({
+  push: jest.requireActual('./fakes/platform_services').fakePush,
+}));
+
+// The web view is native only; screens under test get a plain view in its place.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: View, default: View };
+});
+
 // Safe-area insets come from native measurement; tests use fixed ones.
 jest.mock(
   'react-native-safe-area-context',
@@ -23,4 +46,5 @@ beforeEach(() => {
   fakeKv.clear();
   fakeSecureStore.clear();
   fakeImagePicker.clear();
+  resetPlatformServiceFakes();
 });

@@ -8,7 +8,8 @@ export const packageInfo: PackageInfo = {
     return Constants.expoConfig?.version ?? '';
   },
   async buildNumber() {
-    return String(Constants.expoConfig?.android?.versionCode ?? '');
+    const built = Constants.expoConfig?.extra?.buildNumber as string | undefined;
+    return String(Constants.expoConfig?.android?.versionCode ?? built ?? '');
   },
   async packageName() {
     return Constants.expoConfig?.android?.package ?? '';

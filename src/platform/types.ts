@@ -13,3 +13,109 @@ export interface PackageInfo {
   packageName(): Promise<string>;
   readonly platform: PlatformId;
 }
+
+/** A picked photo, ready to be sent as a multipart file part. On web `uri` is a blob: URL. */
+export interface PickedImage {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export type ImageSource = 'camera' | 'library';
+
+/**
+ * What `pickImage` resolves to: the photo, `null` when the user cancelled, or `{ error }` with a
+ * Chinese text the caller can show as is (permission denied, picker failure). It never rejects.
+ */
+export type PickImageResult = PickedImage | null | { error: string };
+
+export function isPickError(result: PickImageResult): result is { error: string } {
+  return result !== null && 'error' in result;
+}
+
+/** A web page share as the messaging app takes it; the scene is always a chat. */
+export interface WebPageShare {
+  url: string;
+  title: string;
+  description: string;
+  /** A network image address; the empty text when there is none. */
+  thumbUrl: string;
+}
+
+export interface WechatPort {
+  /** Resolves with the SDK's answer; false when the SDK is absent. Never rejects. */
+  register(appId: string, universalLink: string): Promise<boolean>;
+  /** Fire and forget: a failed or cancelled share is not reported. */
+  shareWebPage(share: WebPageShare): Promise<void>;
+}
+
+export interface AppLauncherPort {
+  /** False where installed apps cannot be queried (web): links then go to the browser at once. */
+  readonly canQueryApps: boolean;
+  /** Whether the app with this Android package id is on the device. */
+  isAppInstalled(packageId: string): Promise<boolean>;
+  /** Opens an address with its default handler (a deep link opens its app). */
+  openUrl(url: string): Promise<void>;
+  /** Opens an address in the browser (on web: a new tab). */
+  openInBrowser(url: string): Promise<void>;
+}
+
+export interface DownloadProgress {
+  received: number;
+  /** -1 when the server sends no length. */
+  total: number;
+}
+
+export interface DownloadPort {
+  /** The folder the upgrade package is written to; no trailing slash. */
+  storageDir(): Promise<string>;
+  /**
+   * Downloads `url` to `path`, replacing what is there; rejects on any failure or when
+   * `signal` aborts, and leaves no partial file at `path` in that case.
+   */
+  downloadFile(
+    url: string,
+    path: string,
+    options: { onProgress: (progress: DownloadProgress) => void; signal: AbortSignal },
+  ): Promise<void>;
+}
+
+export interface InstallerPort {
+  /** Hands the package file to the system installer; resolves with the installer's answer text. */
+  installPackage(path: string, appId: string): Promise<string>;
+  openAppStore(url: string): Promise<void>;
+}
+
+export type PushEventName =
+  | 'onReceiveClientId'
+  | 'onReceiveMessageData'
+  | 'onNotificationMessageArrived'
+  | 'onNotificationMessageClicked'
+  | 'onTransmitUserMessageReceive'
+  | 'onRegisterDeviceToken'
+  | 'onReceivePayload'
+  | 'onReceiveNotificationResponse'
+  | 'onAppLinkPayload'
+  | 'onPushModeResult'
+  | 'onSetTagResult'
+  | 'onAliasResult'
+  | 'onQueryTagResult'
+  | 'onWillPresentNotification'
+  | 'onOpenSettingsForNotification'
+  | 'onGrantAuthorization';
+
+export type PushEventArg = string | boolean | Record<string, unknown>;
+
+export type PushHandlers = Partial<Record<PushEventName, (arg: PushEventArg) => void>>;
+
+export interface PushPort {
+  /** False where the native SDK is not in the build; every call then rejects or does nothing. */
+  readonly available: boolean;
+  initialize(): Promise<void>;
+  resume(): Promise<void>;
+  startSdk(appId: string, appKey: string, appSecret: string): Promise<void>;
+  sdkVersion(): Promise<string>;
+  platformVersion(): Promise<string>;
+  /** Replaces any earlier set of handlers. */
+  setHandlers(handlers: PushHandlers): void;
+}

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { startSdkRegistrations } from '../../platform/push_setup';
 import { LogUtil } from '../../utils/log_util';
 
 export const LOG_TAG = 'tastora';
@@ -10,6 +11,11 @@ export const LOG_TAG = 'tastora';
  */
 export function useShellStartup(): void {
   useEffect(() => {
+    let onScreen = true;
+    startSdkRegistrations(() => onScreen);
     LogUtil.init(false, LOG_TAG);
+    return () => {
+      onScreen = false;
+    };
   }, []);
 }

@@ -1,0 +1,145 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { shareWebPage, webPageSharePayload } from '../../platform/share';
+import { type CancelJump, GoService } from '../../services/go_service';
+import { colors } from '../../theme';
+import { EmptyState } from '../../widgets/common/EmptyState';
+import type { RootStackParamList } from '../route_types';
+import { decideNavigation } from './decide_navigation';
+import { webPageTexts } from './texts';
+import { useWebPageBack } from './useWebPageBack';
+import { WebFrame } from './web_frame';
+import type { WebFrameHandle } from './web_frame_types';
+
+function ShareGlyph() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Circle cx={18} cy={5.5} r={2.5} fill="none" stroke={colors.text} strokeWidth={1.8} />
+      <Circle cx={6} cy={12} r={2.5} fill="none" stroke={colors.text} strokeWidth={1.8} />
+      <Circle cx={18} cy={18.5} r={2.5} fill="none" stroke={colors.text} strokeWidth={1.8} />
+      <Path d="M8.2 10.8 15.8 6.7M8.2 13.2l7.6 4.1" stroke={colors.text} strokeWidth={1.8} />
+    </Svg>
+  );
+}
+
+function BackGlyph() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path d="M15 4 7 12l8 8" stroke={colors.text} strokeWidth={2} fill="none" />
+    </Svg>
+  );
+}
+
+/** JD links leave the page for the JD jump; a jump still waiting for the browser dies with the page. */
+function useJdJump() {
+  const pending = useRef<CancelJump | null>(null);
+  useEffect(() => () => pending.current?.(), []);
+  return useCallback((url: string) => {
+    pending.current?.();
+    pending.current = GoService.gotoJD(url);
+  }, []);
+}
+
+/** One web page inside the app, with its fixed title, a share button and a load bar. */
+export function WebViewPage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'WebViewPage'>>();
+  const { pageUrl, pageTitle } = params;
+  const frame = useRef<WebFrameHandle | null>(null);
+  const [progress, setProgress] = useState(0);
+  const { back, onHistoryChange } = useWebPageBack(frame);
+  const jumpToJd = useJdJump();
+  const loadable = decideNavigation(pageUrl) !== 'cancel';
+
+  const shouldNavigate = useCallback(
+    (url: string) => {
+      const decision = decideNavigation(url);
+      if (decision === 'jd') jumpToJd(url);
+      return decision === 'allow';
+    },
+    [jumpToJd],
+  );
+
+  const onShare = () => {
+    const handle = frame.current;
+    // Before the web view is there, the page's own address and title stand in.
+    const url = handle?.currentUrl() ?? pageUrl;
+    const title = handle ? handle.currentTitle() : pageTitle;
+    shareWebPage(webPageSharePayload(url, title));
+  };
+
+  const onProgress = useCallback((value: number) => {
+    setProgress(Math.max(0, Math.min(1, value)));
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.header}>
+        {Platform.OS === 'web' && (
+          <Pressable
+            onPress={back}
+            style={styles.back}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={webPageTexts.back}
+            testID="webview-back"
+          >
+            <BackGlyph />
+          </Pressable>
+        )}
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {pageTitle}
+        </Text>
+        <Pressable
+          onPress={onShare}
+          style={styles.share}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={webPageTexts.share}
+          testID="webview-share"
+        >
+          <ShareGlyph />
+        </Pressable>
+      </View>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      >
+        <View style={[styles.fill, { width: `${progress * 100}%` }]} testID="webview-progress" />
+      </View>
+      {loadable ? (
+        <WebFrame
+          ref={frame}
+          url={pageUrl}
+          onProgress={onProgress}
+          onHistoryChange={onHistoryChange}
+          shouldNavigate={shouldNavigate}
+          testID="webview-frame"
+        />
+      ) : (
+        <EmptyState text={webPageTexts.cannotOpen} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 24,
+    paddingRight: 12,
+    backgroundColor: colors.white,
+  },
+  back: { marginLeft: -12, marginRight: 8, width: 32, height: 32, justifyContent: 'center' },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.text },
+  share: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  track: { height: 2, backgroundColor: '#EEEEEE' },
+  fill: { height: 2, backgroundColor: '#CCCCCC' },
+});

@@ -1,0 +1,2 @@
+export { WebViewPage } from './WebViewPage';
+export { decideNavigation, type NavigationDecision } from './decide_navigation';

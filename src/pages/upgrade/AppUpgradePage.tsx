@@ -1,0 +1,136 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors } from '../../theme';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import type { RootStackParamList } from '../route_types';
+import { buildButtonText } from './download_machine';
+import { upgradeDialogTexts } from './texts';
+import { useApkUpgrade } from './useApkUpgrade';
+
+const ACCENT_RED = '#FF082B';
+const TITLE_BLUE = '#2B6CE0';
+
+function CloseIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path d="M6 6l12 12M18 6 6 18" stroke="#999999" strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The upgrade offer: release notes and one button that downloads, installs or retries. */
+export function AppUpgradePage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'UpgradeDialog'>>();
+  const { state, onTap, cancelDownload } = useApkUpgrade(params.downloadUrl);
+
+  const closeApp = () => {
+    cancelDownload();
+    NavigatorUtil.goBack();
+  };
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      cancelDownload();
+      NavigatorUtil.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [cancelDownload]);
+
+  const buttonText = buildButtonText(state);
+
+  return (
+    <View style={styles.backdrop} testID="upgrade-dialog">
+      <View style={styles.box} accessibilityViewIsModal>
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            {upgradeDialogTexts.title}
+          </Text>
+          <Pressable
+            style={styles.close}
+            onPress={closeApp}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={upgradeDialogTexts.close}
+            testID="upgrade-close"
+          >
+            <CloseIcon />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.remarkArea} contentContainerStyle={styles.remarkContent}>
+          <Text style={styles.remark} testID="upgrade-remark">
+            {params.remark}
+          </Text>
+        </ScrollView>
+        <View style={styles.bottom}>
+          <Pressable
+            style={styles.button}
+            onPress={onTap}
+            accessibilityRole="button"
+            accessibilityLabel={buttonText}
+            testID="upgrade-button"
+          >
+            <Text style={styles.buttonText}>{buttonText}</Text>
+          </Pressable>
+          <View
+            pointerEvents="none"
+            style={[styles.progressVeil, { width: `${state.progress * 100}%` }]}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 280,
+    height: 320,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  header: { height: 60 },
+  title: {
+    marginTop: 28,
+    textAlign: 'center',
+    fontSize: 18,
+    color: TITLE_BLUE,
+  },
+  close: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  remarkArea: { flex: 1, marginTop: 12 },
+  remarkContent: { paddingLeft: 16, paddingRight: 14, paddingBottom: 12 },
+  remark: { fontSize: 16, color: colors.text, lineHeight: 24 },
+  bottom: { height: 50 },
+  button: {
+    height: 50,
+    backgroundColor: ACCENT_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 16 },
+  progressVeil: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    height: 50,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
+});

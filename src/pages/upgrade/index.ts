@@ -1,0 +1,1 @@
+export { AppUpgradePage } from './AppUpgradePage';

@@ -1,0 +1,104 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { PickImageResult } from './types';
+
+// test/setup.ts swaps the port for a fake everywhere; this file checks the real one.
+const { pickImage } = jest.requireActual<typeof import('./imagePicker')>('./imagePicker');
+
+jest.mock('expo-image-picker', () => ({
+  CameraType: { back: 'back', front: 'front' },
+  requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const picker = jest.mocked(ImagePicker);
+const granted = { granted: true } as ImagePicker.CameraPermissionResponse;
+const denied = { granted: false } as ImagePicker.CameraPermissionResponse;
+
+const picked = (asset: Partial<ImagePicker.ImagePickerAsset>): ImagePicker.ImagePickerResult => ({
+  canceled: false,
+  assets: [{ uri: 'file:///x', width: 1, height: 1, ...asset } as ImagePicker.ImagePickerAsset],
+});
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
+  picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
+});
+
+describe('native image picker', () => {
+  it('takes one photo with the rear camera at half quality', async () => {
+    picker.launchCameraAsync.mockResolvedValue(
+      picked({ uri: 'file:///cache/A1.jpg', fileName: 'A1.jpg', mimeType: 'image/jpeg' }),
+    );
+    await expect(pickImage('camera')).resolves.toEqual({
+      uri: 'file:///cache/A1.jpg',
+      name: 'A1.jpg',
+      type: 'image/jpeg',
+    });
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: 'images', quality: 0.5, cameraType: 'back' }),
+    );
+    expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<ImagePicker.ImagePickerAsset>, PickImageResult]>([
+    [
+      'name and type from the file path',
+      { uri: 'file:///p/IMG_7.PNG' },
+      { uri: 'file:///p/IMG_7.PNG', name: 'IMG_7.PNG', type: 'image/png' },
+    ],
+    [
+      'a content URI without a name',
+      { uri: 'content://media/external/images/42', mimeType: 'image/webp' },
+      { uri: 'content://media/external/images/42', name: 'image.webp', type: 'image/webp' },
+    ],
+    [
+      'nothing known about the file',
+      { uri: 'content://media/external/images/43' },
+      { uri: 'content://media/external/images/43', name: 'image.jpg', type: 'image/jpeg' },
+    ],
+  ])('fills in %s', async (_case, asset, expected) => {
+    picker.launchImageLibraryAsync.mockResolvedValue(picked(asset));
+    await expect(pickImage('library')).resolves.toEqual(expected);
+  });
+
+  it('answers null when the user cancels', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
+    await expect(pickImage('library')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['camera', '无法使用相机，请在系统设置中允许访问相机'],
+    ['library', '无法访问相册，请在系统设置中允许访问照片'],
+  ] as const)(
+    'a refused %s permission is a failure to show, and opens nothing',
+    async (source, error) => {
+      picker.requestCameraPermissionsAsync.mockResolvedValue(denied);
+      picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(denied);
+      await expect(pickImage(source)).resolves.toEqual({ error });
+      expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+      expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  it('turns a picker that throws into a failure, and can be used again afterwards', async () => {
+    picker.launchCameraAsync.mockRejectedValueOnce(new Error('no camera'));
+    await expect(pickImage('camera')).resolves.toEqual({ error: '无法打开图片选择，请稍后重试' });
+    picker.launchCameraAsync.mockResolvedValue(picked({ uri: 'file:///b.jpg' }));
+    await expect(pickImage('camera')).resolves.toMatchObject({ name: 'b.jpg' });
+  });
+
+  it('opens one system picker for a double tap', async () => {
+    let finish: (result: ImagePicker.ImagePickerResult) => void = () => {};
+    picker.launchCameraAsync.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const first = pickImage('camera');
+    const second = pickImage('camera');
+    await expect(second).resolves.toBeNull();
+    finish(picked({ uri: 'file:///c.jpg' }));
+    await expect(first).resolves.toMatchObject({ name: 'c.jpg' });
+    expect(picker.launchCameraAsync).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,73 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { ImageSource, PickImageResult } from './types';
+
+const pickerTexts = {
+  cameraDenied: '无法使用相机，请在系统设置中允许访问相机',
+  libraryDenied: '无法访问相册，请在系统设置中允许访问照片',
+  failed: '无法打开图片选择，请稍后重试',
+} as const;
+
+// The upload only needs a readable photo; 0.5 keeps label photos small enough to send quickly.
+const options: ImagePicker.ImagePickerOptions = {
+  mediaTypes: 'images',
+  quality: 0.5,
+  allowsMultipleSelection: false,
+  cameraType: ImagePicker.CameraType.back,
+};
+
+function fileNameOf(uri: string, given: string | null | undefined, mime: string): string {
+  if (given) return given;
+  const last = uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
+  if (/\.[a-z0-9]+$/i.test(last)) return last;
+  const ext = mime.split('/')[1] ?? 'jpg';
+  return `image.${ext === 'jpeg' ? 'jpg' : ext}`;
+}
+
+function mimeOf(name: string, given: string | undefined): string {
+  if (given) return given;
+  const ext = name.split('.').pop()?.toLowerCase();
+  if (ext === 'png') return 'image/png';
+  if (ext === 'heic' || ext === 'heif') return `image/${ext}`;
+  if (ext === 'webp' || ext === 'gif') return `image/${ext}`;
+  return 'image/jpeg';
+}
+
+let active = false;
+
+/**
+ * Asks for the permission, then lets the user take or choose one photo. Never rejects. A call
+ * while the system picker is already up (a double tap) answers null: one picker, one photo.
+ */
+export async function pickImage(source: ImageSource): Promise<PickImageResult> {
+  if (active) return null;
+  active = true;
+  try {
+    return await launch(source);
+  } finally {
+    active = false;
+  }
+}
+
+async function launch(source: ImageSource): Promise<PickImageResult> {
+  try {
+    const permission =
+      source === 'camera'
+        ? await ImagePicker.requestCameraPermissionsAsync()
+        : await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) {
+      return { error: source === 'camera' ? pickerTexts.cameraDenied : pickerTexts.libraryDenied };
+    }
+    const result =
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync(options);
+    if (result.canceled) return null;
+    const asset = result.assets[0];
+    if (!asset) return null;
+    const name = fileNameOf(asset.uri, asset.fileName, asset.mimeType ?? 'image/jpeg');
+    return { uri: asset.uri, name, type: mimeOf(name, asset.mimeType) };
+  } catch {
+    return { error: pickerTexts.failed };
+  }
+}

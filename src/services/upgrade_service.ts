@@ -1,0 +1,41 @@
+import { isNewerBuild, VersionBean } from '../models/version_bean';
+import { packageInfo } from '../platform/packageInfo';
+import { toast } from '../platform/toast';
+import { apiUrl } from '../utils/api';
+import { LogUtil } from '../utils/log_util';
+import { NavigatorUtil } from '../utils/navigator_util';
+import { NetUtil } from '../utils/net_util';
+import { upgradeTexts } from './texts';
+
+/** Opens the upgrade dialog over the current page. */
+export function showAppUpgradeDialog(remark: string, downloadUrl: string): void {
+  NavigatorUtil.pushPageByFade('UpgradeDialog', { remark, downloadUrl });
+}
+
+/**
+ * Asks the server for the newest build and offers it when it is newer than this one.
+ * `silent` (the check at start) only leaves out the "already newest" toast: a failed check
+ * still shows the client's message.
+ */
+export async function checkAppVersion(silent: boolean): Promise<void> {
+  const info = await NetUtil.getInstance().postRequest(apiUrl('v1/version/check'));
+  if (!info.success) {
+    toast.show(info.message);
+    return;
+  }
+  const version = VersionBean.fromJson(info.data);
+  if (!version) return;
+  let installed: string;
+  try {
+    installed = await packageInfo.buildNumber();
+  } catch {
+    return;
+  }
+  LogUtil.e(`内部版本号-------------------------------------${installed}`);
+  LogUtil.e(`接口版本号-------------------------------------${version.versionNum}`);
+  if (isNewerBuild(installed, version.versionNum)) {
+    showAppUpgradeDialog(version.remark, version.downloadUrl);
+  } else if (!silent && /^\d+$/.test(installed.trim())) {
+    toast.show(upgradeTexts.latest);
+  }
+}

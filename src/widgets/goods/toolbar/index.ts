@@ -1,0 +1,5 @@
+export {
+  getBuyButtonText,
+  WidgetGoodsDetailToolbar,
+  type WidgetGoodsDetailToolbarProps,
+} from './WidgetGoodsDetailToolbar';
