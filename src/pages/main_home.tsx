@@ -1,6 +1,76 @@
-import { shellTexts } from './texts';
-import { TabPlaceholder } from './TabPlaceholder';
+import { FlashList } from '@shopify/flash-list';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
-export function HomePage() {
-  return <TabPlaceholder title={shellTexts.tabs[0]} />;
+import { checkAppVersion } from '../services/upgrade_service';
+import { EmptyState } from '../widgets/common/EmptyState';
+import type { FeedCard } from './home/feed_card';
+import { HomeFeedCard } from './home/HomeFeedCard';
+import { HomeHeader } from './home/HomeHeader';
+import { homeTexts } from './home/texts';
+import { useHomeFeed } from './home/useHomeFeed';
+
+// The cells carry half the gap between columns; the list pads the rest, and the header
+// reaches back over that padding to span the whole width.
+function Header() {
+  return (
+    <View style={styles.header}>
+      <HomeHeader />
+    </View>
+  );
 }
+
+const renderCard = ({ item }: { item: FeedCard }) => (
+  <View style={styles.cell}>
+    <HomeFeedCard card={item} />
+  </View>
+);
+
+/**
+ * The first tab: top bar, banner and shortcuts over a two-column feed of goods and article
+ * cards, all scrolling as one. Creating it also runs the quiet check for a newer build.
+ */
+export function HomePage() {
+  const feed = useHomeFeed();
+
+  useEffect(() => {
+    // Quiet: no "already newest" toast here; a newer build still offers itself.
+    void checkAppVersion(true);
+  }, []);
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <StatusBar style="dark" />
+      <FlashList
+        data={feed.value ?? []}
+        renderItem={renderCard}
+        masonry
+        optimizeItemArrangement
+        numColumns={2}
+        keyExtractor={(_, index) => String(index)}
+        ListHeaderComponent={Header}
+        ListEmptyComponent={
+          feed.status === 'failed' ? (
+            <EmptyState
+              text={feed.error || homeTexts.loadFailed}
+              actionLabel={homeTexts.retry}
+              onAction={feed.retry}
+            />
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator
+        refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={feed.refresh} />}
+        testID="home-feed"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  content: { paddingHorizontal: 3, paddingBottom: 10 },
+  header: { marginHorizontal: -3 },
+  cell: { paddingHorizontal: 5, paddingBottom: 10 },
+});

@@ -1,6 +1,38 @@
-import { shellTexts } from './texts';
-import { TabPlaceholder } from './TabPlaceholder';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 
+import type { JsonObject } from '../utils/json';
+import { PagedList } from '../widgets/listview';
+import { WidgetWikiQuickNavigation } from '../widgets/wiki/WidgetWikiQuickNavigation';
+import { WidgetWikiTop } from '../widgets/wiki/WidgetWikiTop';
+import { useWikiList } from './wiki/useWikiList';
+import { WikiListItem } from './wiki/WikiListItem';
+
+const renderEntry = ({ item }: { item: JsonObject }) => <WikiListItem record={item} />;
+
+/**
+ * The encyclopedia tab: title band with keyword search, banner and shortcuts, then the
+ * entries matching the last submitted keyword, page by page.
+ */
 export function WikiV2Page() {
-  return <TabPlaceholder title={shellTexts.tabs[2]} />;
+  const { list, updateWikiHomeData } = useWikiList();
+  return (
+    <View style={styles.page} testID="wiki-page">
+      <StatusBar style="light" />
+      <PagedList
+        list={list}
+        renderItem={renderEntry}
+        footer="indicator"
+        header={
+          <View>
+            <WidgetWikiTop onSearch={updateWikiHomeData} />
+            <WidgetWikiQuickNavigation />
+          </View>
+        }
+        testID="wiki-list"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#F5F5F5' } });

@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, withPhone } from '../harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const QUICK_LINKS = ['我要爆料', '618秒杀', '精选榜单', '拍照识酒', '我的收藏'];
+
+async function openHome(page: Page) {
+  await page.goto(baseUrl());
+  await page.getByTestId('home-banner-carousel-slide-0').waitFor({ timeout: 15000 });
+}
+
+/** Index of the highlighted banner dot. */
+async function currentSlide(page: Page): Promise<number> {
+  const id = await page
+    .locator('[data-testid^="home-banner-carousel-dot-"][data-testid$="-on"]')
+    .getAttribute('data-testid');
+  return Number(/dot-(\d+)/.exec(id ?? '')?.[1]);
+}
+
+/** Swipes the banner one slide to the left with a finger (touch events, as on a phone). */
+async function swipeBanner(page: Page) {
+  const box = await page.getByTestId('home-banner-carousel').boundingBox();
+  assert.ok(box, 'the banner is on screen');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width * 0.8;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x - step * 25, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function expectWebPage(page: Page, title: string, path: string) {
+  await page.getByRole('heading', { name: title }).waitFor({ timeout: 10000 });
+  const src = await page.getByTestId('webview-frame').getAttribute('src');
+  assert.ok(src?.endsWith(path), `web page ${src} ends with ${path}`);
+}
+
+test('home shows banners, the five shortcuts and a feed of goods and articles', async () => {
+  await withPhone(browser, 'home-overview', async ({ page, errors }) => {
+    await openHome(page);
+    assert.ok((await page.locator('[data-testid^="home-banner-carousel-dot-"]').count()) >= 2);
+    for (const label of QUICK_LINKS) {
+      await page.getByRole('button', { name: label, exact: true }).waitFor();
+    }
+    await page.getByTestId('home-card-goods').first().waitFor();
+    assert.ok((await page.getByTestId('home-card-goods').count()) > 0);
+    assert.ok((await page.locator('[data-testid^="home-card-link-"]').count()) > 0);
+    assert.match((await page.getByTestId('home-card-price').first().textContent()) ?? '', /^￥\d/);
+    // The banner moves on by itself.
+    const first = await currentSlide(page);
+    await page.waitForFunction(
+      (start) => !document.querySelector(`[data-testid="home-banner-carousel-dot-${start}-on"]`),
+      first,
+      { timeout: 5000 },
+    );
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('a swiped banner stays put and its slide opens its web page', async () => {
+  await withPhone(browser, 'home-banner', async ({ page, errors }) => {
+    await openHome(page);
+    // Each swipe moves exactly one slide on, at once: two from wherever it stands.
+    const start = await currentSlide(page);
+    const count = await page.locator('[data-testid^="home-banner-carousel-dot-"]').count();
+    await swipeBanner(page);
+    await page.waitForTimeout(350);
+    await swipeBanner(page);
+    await page.waitForTimeout(350);
+    const slide = await currentSlide(page);
+    assert.equal(slide, (start + 2) % count);
+    await page.waitForTimeout(3500);
+    assert.equal(await currentSlide(page), slide, 'no longer moves by itself after a swipe');
+    // Swipe on to the article banner (the third) and open it.
+    while ((await currentSlide(page)) !== 2) {
+      await swipeBanner(page);
+      await page.waitForTimeout(350);
+    }
+    await page.getByTestId('home-banner-carousel-slide-2').click();
+    await expectWebPage(page, '三步学会品鉴一杯红葡萄酒', '/web/article/1');
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('an article card opens its web page, and back returns to the feed', async () => {
+  await withPhone(browser, 'home-article', async ({ page, errors }) => {
+    await openHome(page);
+    await page.getByRole('link', { name: '波尔多：世界葡萄酒之都' }).click();
+    await expectWebPage(page, '醇享百科', '/web/app/wiki/region/bordeaux');
+    await page.getByTestId('webview-back').click();
+    await page.getByTestId('home-feed').waitFor();
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('the 618 shortcut opens the campaign page', async () => {
+  await withPhone(browser, 'home-618', async ({ page, errors }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: '618秒杀', exact: true }).click();
+    await expectWebPage(page, '全民618，疯狂秒杀', '/web/app/zhuanti/dc2023618');
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,94 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { NavigatorUtil } from '../../utils/navigator_util';
+import type { RankingCardModel } from './ranking_record';
+import { rankingTexts } from './texts';
+
+/** The beige-to-white wash behind a card. */
+function CardBackground() {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id="rankingCard" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#FAF1E8" />
+          <Stop offset="1" stopColor="#FFFFFF" />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill="url(#rankingCard)" />
+    </Svg>
+  );
+}
+
+/** One ranking: its name, its first three goods and how many it holds. */
+export const RankingCard = memo(function RankingCard({ ranking }: { ranking: RankingCardModel }) {
+  const open = () => {
+    if (ranking.id) NavigatorUtil.pushPage('RankingDetailPage', { rankingId: ranking.id });
+  };
+  const countText = `${rankingTexts.countPrefix}${ranking.count}${rankingTexts.countSuffix}`;
+  // Three equal shares whatever the ranking holds, so a short ranking keeps the same grid.
+  const slots = [0, 1, 2].map((i) => ranking.preview[i] ?? null);
+  return (
+    <Pressable
+      onPress={open}
+      disabled={!ranking.id}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={`${ranking.name}，${countText}`}
+      testID="ranking-card"
+    >
+      <CardBackground />
+      <Text style={styles.name}>{ranking.name}</Text>
+      <View style={styles.goodsRow}>
+        {slots.map((goods, i) => (
+          <View key={i} style={styles.column}>
+            {goods && (
+              <>
+                <Image
+                  source={goods.image || null}
+                  style={styles.picture}
+                  contentFit="contain"
+                  cachePolicy="memory-disk"
+                  transition={150}
+                />
+                <Text style={styles.goodsName} numberOfLines={2}>
+                  {goods.name}
+                </Text>
+              </>
+            )}
+          </View>
+        ))}
+      </View>
+      <View style={styles.strip}>
+        <Text style={styles.stripText}>{countText}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { margin: 12, marginBottom: 0, borderRadius: 4, overflow: 'hidden', paddingBottom: 12 },
+  pressed: { opacity: 0.85 },
+  name: {
+    marginVertical: 12,
+    marginHorizontal: 12,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+  goodsRow: { flexDirection: 'row', paddingHorizontal: 4 },
+  column: { flex: 1, padding: 8 },
+  picture: { width: '100%', aspectRatio: 1 },
+  goodsName: { marginTop: 6, fontSize: 12, lineHeight: 17, color: '#333333' },
+  strip: {
+    marginHorizontal: 12,
+    marginTop: 4,
+    paddingVertical: 7,
+    borderRadius: 14,
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+  },
+  stripText: { fontSize: 12, color: '#666666' },
+});

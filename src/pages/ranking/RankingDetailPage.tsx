@@ -1,0 +1,96 @@
+import { useRoute } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { apiUrl } from '../../utils/api';
+import type { JsonObject } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { NetUtil } from '../../utils/net_util';
+import { EmptyState } from '../../widgets/common/EmptyState';
+import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
+import { useOverlayLoad } from '../home/useOverlayLoad';
+import type { RootStackParamList } from '../route_types';
+import { readRankingDetail } from './ranking_record';
+import { rankingTexts } from './texts';
+
+const renderGoods = ({ item }: { item: JsonObject }) => <WidgetGoodsListViewItem record={item} />;
+const divider = () => <View style={styles.divider} />;
+
+/** The slim white bar of the page: back arrow and the ranking's name. */
+function RankingTitleBar({ title }: { title: string }) {
+  return (
+    <View style={styles.bar} accessibilityRole="header">
+      <Pressable
+        style={styles.back}
+        onPress={NavigatorUtil.goBack}
+        accessibilityRole="button"
+        accessibilityLabel={rankingTexts.back}
+        hitSlop={10}
+      >
+        <Svg width={20} height={20} viewBox="0 0 24 24">
+          <Path d="M15 4 7 12l8 8" stroke="#555555" strokeWidth={2} fill="none" />
+        </Svg>
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} testID="ranking-detail-title">
+        {title}
+      </Text>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+/** All goods of one ranking; a pull down loads it again. */
+export function RankingDetailPage() {
+  const params = useRoute().params as RootStackParamList['RankingDetailPage'] | undefined;
+  const rankingId = params?.rankingId ?? '';
+  const getRankingData = useCallback(
+    (signal: AbortSignal) =>
+      NetUtil.getInstance().postRequest(
+        apiUrl('v1/ranking/detail'),
+        { ranking_id: rankingId },
+        { signal },
+      ),
+    [rankingId],
+  );
+  const ranking = useOverlayLoad(getRankingData, readRankingDetail);
+  const goods = ranking.value?.goods ?? [];
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="ranking-detail-page">
+      <StatusBar style="dark" />
+      <RankingTitleBar title={ranking.value?.name ?? ''} />
+      <FlashList
+        data={goods}
+        renderItem={renderGoods}
+        keyExtractor={(_, index) => String(index)}
+        ItemSeparatorComponent={divider}
+        ListEmptyComponent={
+          ranking.status === 'failed' ? (
+            <EmptyState
+              text={ranking.error || rankingTexts.loadFailed}
+              actionLabel={rankingTexts.retry}
+              onAction={ranking.retry}
+            />
+          ) : ranking.status === 'ready' ? (
+            <EmptyState text={rankingTexts.emptyGoods} />
+          ) : null
+        }
+        refreshControl={
+          <RefreshControl refreshing={ranking.refreshing} onRefresh={ranking.refresh} />
+        }
+        testID="ranking-goods"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  back: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#333333' },
+  divider: { height: 1, backgroundColor: '#F0F0F0' },
+});

@@ -1,0 +1,2 @@
+export { RankingDetailPage } from './RankingDetailPage';
+export { RankingPage } from './RankingPage';

@@ -1,0 +1,52 @@
+import {
+  asArray,
+  asObject,
+  asObjectList,
+  stringOf,
+  textOf,
+  type JsonObject,
+  type JsonValue,
+} from '../../utils/json';
+
+export interface RankingPreview {
+  image: string;
+  name: string;
+}
+
+export interface RankingCardModel {
+  /** Empty when the ranking names no id: its card then opens nothing. */
+  id: string;
+  name: string;
+  /** The first three goods; fewer when the ranking holds fewer. */
+  preview: RankingPreview[];
+  count: string;
+}
+
+export function readRankingCard(record: JsonObject): RankingCardModel {
+  return {
+    id: textOf(record.id),
+    name: stringOf(record.name),
+    preview: asObjectList(record.goods)
+      .slice(0, 3)
+      .map((goods) => ({ image: stringOf(goods.image), name: stringOf(goods.name) })),
+    count: textOf(record.goods_count),
+  };
+}
+
+/** The rankings answer: a list of rankings in the order to show; anything else is refused. */
+export function readRankings(data: JsonValue): RankingCardModel[] | null {
+  if (!Array.isArray(data)) return null;
+  return asObjectList(data).map(readRankingCard);
+}
+
+export interface RankingDetail {
+  name: string;
+  goods: JsonObject[];
+}
+
+/** One ranking: its name and its goods records, as every goods list sends them. */
+export function readRankingDetail(data: JsonValue): RankingDetail | null {
+  const detail = asObject(data);
+  if (!detail || !Array.isArray(detail.goods)) return null;
+  return { name: stringOf(detail.name), goods: asObjectList(asArray(detail.goods)) };
+}

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MessageIcon, TopLogo } from '../../assets/icons/QuickLinkIcons';
+import { homeTexts } from '../../pages/home/texts';
+import { NavigatorUtil } from '../../utils/navigator_util';
+
+/** The white bar over the home page: the logo, and the way to the notifications. */
+export function WidgetHomeTopbar() {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.logo}>
+        <TopLogo width={160} />
+      </View>
+      <Pressable
+        style={styles.message}
+        onPress={() => NavigatorUtil.pushPage('UcNotificationPage')}
+        accessibilityRole="button"
+        accessibilityLabel={homeTexts.message}
+        hitSlop={8}
+        testID="home-message"
+      >
+        <MessageIcon size={16} />
+        <Text style={styles.messageText}>{homeTexts.message}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    backgroundColor: '#FFFFFF',
+  },
+  logo: { margin: 12 },
+  message: { marginTop: 2, marginRight: 14, alignItems: 'center', paddingTop: 12 },
+  messageText: { fontSize: 10, color: '#333333', marginTop: 2 },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { wikiTexts } from '../../pages/wiki/texts';
+import { Carousel } from '../common/Carousel';
+import { openBanner, type BannerRecord, useBanners } from '../home/useBanners';
+
+export const WIKI_BANNER_HEIGHT = 124;
+
+/** The encyclopedia banner: nothing until its slides arrive, then a self-advancing carousel. */
+export function WidgetWikiBanner({ banners }: { banners: BannerRecord[] }) {
+  return (
+    <View style={styles.panel} testID="wiki-banner">
+      <Carousel
+        slides={banners.map((b) => ({ image: b.image, label: b.name || wikiTexts.bannerLabel }))}
+        height={WIKI_BANNER_HEIGHT}
+        radius={6}
+        onPressSlide={(index) => openBanner(banners[index])}
+        testID="wiki-banner-carousel"
+      />
+    </View>
+  );
+}
+
+/** The encyclopedia's banner records, loaded once for the life of the page. */
+export function useWikiBanners(): BannerRecord[] | null {
+  return useBanners('v1/wiki/banner');
+}
+
+const styles = StyleSheet.create({
+  panel: { height: WIKI_BANNER_HEIGHT, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SearchIcon } from '../../assets/icons/QuickLinkIcons';
+import { wikiTexts } from '../../pages/wiki/texts';
+import { WIKI_BANNER_HEIGHT, WidgetWikiBanner, useWikiBanners } from './WidgetWikiBanner';
+
+const BAND = 170;
+const BANNER_TOP = 130;
+const FULL = 264;
+
+/**
+ * The golden-brown title band with the keyword field; the banner hangs over its lower edge.
+ * Submitting the field hands its whole text, as typed, to `onSearch`.
+ */
+export function WidgetWikiTop({ onSearch }: { onSearch: (keyword: string) => void }) {
+  const [text, setText] = useState('');
+  const banners = useWikiBanners();
+  const handleSubmitted = () => onSearch(text);
+  return (
+    <View style={{ height: banners ? FULL : BAND }} testID="wiki-top">
+      <View style={styles.band}>
+        <Text style={styles.title} accessibilityRole="header">
+          {wikiTexts.title}
+        </Text>
+        <View style={styles.pill}>
+          <View style={styles.icon}>
+            <SearchIcon size={18} />
+          </View>
+          <TextInput
+            style={styles.input}
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={handleSubmitted}
+            placeholder={wikiTexts.searchHint}
+            placeholderTextColor="#FFFFFF"
+            returnKeyType="search"
+            keyboardType="default"
+            autoCorrect={false}
+            underlineColorAndroid="transparent"
+            accessibilityLabel={wikiTexts.searchHint}
+            testID="wiki-search-input"
+          />
+        </View>
+      </View>
+      {banners && (
+        <View style={styles.bannerSlot}>
+          <WidgetWikiBanner banners={banners} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: BAND, backgroundColor: '#BD8F42', alignItems: 'stretch' },
+  title: { marginTop: 12, textAlign: 'center', color: '#FFFFFF', fontSize: 16 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 24,
+    paddingHorizontal: 10,
+    borderRadius: 30,
+    backgroundColor: '#D4503A',
+  },
+  icon: { paddingRight: 6 },
+  input: {
+    flex: 1,
+    height: 40,
+    paddingVertical: 0,
+    color: '#FFFFFF',
+    fontSize: 14,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+  bannerSlot: {
+    position: 'absolute',
+    top: BANNER_TOP,
+    left: 8,
+    right: 8,
+    height: WIKI_BANNER_HEIGHT,
+  },
+});
