@@ -1,6 +1,141 @@
-import { shellTexts } from './texts';
-import { TabPlaceholder } from './TabPlaceholder';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function UCenterPage() {
-  return <TabPlaceholder title={shellTexts.tabs[3]} />;
+import { useSharedUser, useUser } from '../models/user_context';
+import { checkAppVersion } from '../services/upgrade_service';
+import { colors } from '../theme';
+import { NavigatorUtil } from '../utils/navigator_util';
+import { useSingleFlight } from '../utils/useSingleFlight';
+import { Avatar } from './ucenter/Avatar';
+import { MenuRow } from './ucenter/MenuRow';
+import { ucenterTexts } from './ucenter/texts';
+import { useLoginCheck } from './ucenter/useLoginCheck';
+import { useProfileLoad } from './ucenter/useProfileLoad';
+import { useVersionName } from './ucenter/useVersionName';
+
+const t = ucenterTexts;
+
+function UserBaseInfo() {
+  const user = useUser();
+  return (
+    <View style={styles.base}>
+      <Avatar uri={user.avatar} size={64} />
+      <Text style={styles.nickname} numberOfLines={1} testID="ucenter-nickname">
+        {user.nickname}
+      </Text>
+    </View>
+  );
 }
+
+function UserScoreInfo() {
+  const user = useUser();
+  const columns = [
+    { label: t.score.integral, value: user.userIntegral },
+    { label: t.score.baoliao, value: user.baoliaoCount },
+    { label: t.score.fav, value: user.favCount },
+  ];
+  return (
+    <View style={styles.card}>
+      {columns.map((column) => (
+        <View
+          key={column.label}
+          style={styles.column}
+          accessible
+          accessibilityLabel={`${column.label} ${column.value}`}
+        >
+          <Text style={styles.count}>{String(column.value)}</Text>
+          <Text style={styles.countLabel}>{column.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function AccountMenu() {
+  const version = useVersionName();
+  const versionCheck = useSingleFlight(() => checkAppVersion(false));
+  return (
+    <View>
+      <View style={styles.group20}>
+        <MenuRow
+          icon="light"
+          label={t.menu.baoliao}
+          onPress={() => NavigatorUtil.pushPage('UcBaoliaoPage')}
+        />
+        <MenuRow
+          icon="like"
+          label={t.menu.fav}
+          onPress={() => NavigatorUtil.pushPage('UcFavPage')}
+        />
+      </View>
+      <View style={styles.group16}>
+        <MenuRow
+          icon="edit"
+          label={t.menu.account}
+          onPress={() => NavigatorUtil.pushPage('UcAccountPage')}
+        />
+        <MenuRow
+          icon="safe"
+          label={t.menu.safe}
+          onPress={() => NavigatorUtil.pushPage('UcSafePage')}
+        />
+      </View>
+      <View style={styles.group16}>
+        <MenuRow
+          icon="upgrade"
+          label={t.menu.version}
+          right={<Text style={styles.version}>{version}</Text>}
+          onPress={versionCheck.run}
+          testID="ucenter-version"
+        />
+        <MenuRow
+          icon="info"
+          label={t.menu.about}
+          onPress={() => NavigatorUtil.pushPage('AboutPage')}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The "我的" tab. Each visit checks the login (none: the login page takes the shell's place)
+ * and reloads the profile into the shared user, which the header and counters watch.
+ */
+export function UCenterPage() {
+  const shared = useSharedUser();
+  useLoginCheck(true);
+  useProfileLoad(shared);
+  return (
+    <ScrollView style={styles.page} testID="ucenter-page">
+      <UserBaseInfo />
+      <UserScoreInfo />
+      <AccountMenu />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    backgroundColor: colors.white,
+  },
+  nickname: { flex: 1, marginLeft: 16, fontSize: 18, color: '#3A3A3A' },
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  column: { flex: 1, alignItems: 'center' },
+  count: { fontSize: 18, color: '#333333' },
+  countLabel: { marginTop: 4, fontSize: 12, color: '#A0A0A0' },
+  group20: { marginTop: 20 },
+  group16: { marginTop: 16 },
+  version: { marginRight: 4, fontSize: 14, color: '#999999' },
+});

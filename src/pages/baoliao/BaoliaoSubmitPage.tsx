@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { loading, toast } from '../../platform/toast';
+import { colors } from '../../theme';
+import { useAlive } from '../../utils/useLoad';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { PageFrame } from '../ucenter/PageFrame';
+import { userApi } from '../ucenter/user_api';
+import { baoliaoTexts as t } from './texts';
+import { checkBaoliao } from './validation';
+
+/** Sends a tip-off; after a success the form is empty again for the next one. */
+export function BaoliaoSubmitPage() {
+  const [url, setUrl] = useState('');
+  const [reason, setReason] = useState('');
+  const alive = useAlive();
+
+  const addBaoliao = useSingleFlight(async () => {
+    const check = checkBaoliao(url, reason);
+    if (!check.ok) {
+      toast.error(check.message);
+      return;
+    }
+    loading.show(t.submitting);
+    const info = await userApi.submitBaoliao(check.url, check.reason);
+    loading.hide();
+    if (!alive.current) return;
+    if (info.success) {
+      setUrl('');
+      setReason('');
+      toast.show(t.success);
+      return;
+    }
+    // What the user typed stays in the form so they can try again.
+    toast.error(info.message);
+  });
+
+  return (
+    <PageFrame title={t.title}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.box}>
+          <TextInput
+            style={[styles.input, styles.urlInput]}
+            value={url}
+            onChangeText={setUrl}
+            placeholder={t.urlHint}
+            placeholderTextColor="#C0C0C0"
+            multiline
+            numberOfLines={3}
+            keyboardType="url"
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel={t.urlHint}
+            testID="baoliao-url"
+          />
+        </View>
+        <View style={styles.box}>
+          <TextInput
+            style={[styles.input, styles.reasonInput]}
+            value={reason}
+            onChangeText={setReason}
+            placeholder={t.reasonHint}
+            placeholderTextColor="#C0C0C0"
+            multiline
+            numberOfLines={5}
+            accessibilityLabel={t.reasonHint}
+            testID="baoliao-reason"
+          />
+        </View>
+        <Pressable
+          style={[styles.button, addBaoliao.busy && styles.busy]}
+          onPress={() => addBaoliao.run()}
+          accessibilityRole="button"
+          accessibilityLabel={t.submit}
+          accessibilityState={{ busy: addBaoliao.busy }}
+          testID="baoliao-submit"
+        >
+          <Text style={styles.buttonText}>{t.submit}</Text>
+        </Pressable>
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingVertical: 10 },
+  box: {
+    marginBottom: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    backgroundColor: colors.white,
+  },
+  input: { fontSize: 14, color: colors.text, textAlignVertical: 'top' },
+  urlInput: { minHeight: 64 },
+  reasonInput: { minHeight: 104 },
+  button: {
+    marginHorizontal: 15,
+    marginTop: 20,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#E02E24',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { opacity: 0.7 },
+  buttonText: { fontSize: 16, color: colors.white },
+});

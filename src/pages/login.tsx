@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+import { AgreementRow } from './login/AgreementRow';
+import { loginTexts } from './login/texts';
+import { useBackToShell } from './login/useBackToShell';
+import { useCodeLogin } from './login/useCodeLogin';
+import { useSendCode } from './login/useSendCode';
+
+const RED = '#E02E24';
+
+/** SMS code login: the only way in. Success and back both lead to a fresh tab shell. */
+export function LoginPage() {
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const sendCode = useSendCode();
+  const { login, busy } = useCodeLogin();
+  useBackToShell();
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.greeting} accessibilityRole="header">
+          {loginTexts.greeting}
+        </Text>
+        <Text style={styles.subtitle}>{loginTexts.subtitle}</Text>
+
+        <View style={styles.pill}>
+          <TextInput
+            style={styles.input}
+            value={mobile}
+            onChangeText={setMobile}
+            placeholder={loginTexts.mobileHint}
+            placeholderTextColor="#BBBBBB"
+            keyboardType="phone-pad"
+            textContentType="telephoneNumber"
+            autoComplete="tel"
+            accessibilityLabel={loginTexts.mobileHint}
+            testID="login-mobile"
+          />
+        </View>
+
+        <View style={styles.pill}>
+          <TextInput
+            style={styles.input}
+            value={code}
+            onChangeText={setCode}
+            placeholder={loginTexts.codeHint}
+            placeholderTextColor="#BBBBBB"
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete="sms-otp"
+            accessibilityLabel={loginTexts.codeHint}
+            testID="login-code"
+          />
+          <Pressable
+            style={styles.sendButton}
+            onPress={() => sendCode.send(mobile)}
+            accessibilityRole="button"
+            accessibilityLabel={sendCode.label}
+            accessibilityState={{ disabled: sendCode.counting }}
+            testID="login-send-code"
+          >
+            <Text style={styles.sendText}>{sendCode.label}</Text>
+          </Pressable>
+        </View>
+
+        <Pressable
+          style={[styles.loginButton, busy && styles.busy]}
+          onPress={() => login({ agreed, mobile, code })}
+          accessibilityRole="button"
+          accessibilityLabel={loginTexts.login}
+          accessibilityState={{ busy }}
+          testID="login-submit"
+        >
+          <Text style={styles.loginText}>{loginTexts.login}</Text>
+        </Pressable>
+
+        <AgreementRow agreed={agreed} onAgree={() => setAgreed(true)} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingHorizontal: 30, paddingTop: 60, paddingBottom: 30 },
+  greeting: { fontSize: 26, fontWeight: 'bold', color: '#222222' },
+  subtitle: { marginTop: 10, marginBottom: 30, fontSize: 14, color: '#666666' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 46,
+    marginBottom: 16,
+    paddingLeft: 20,
+    paddingRight: 6,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+  },
+  input: { flex: 1, height: 44, fontSize: 15, color: colors.text },
+  sendButton: {
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    backgroundColor: '#F0F0F0',
+    minWidth: 84,
+    alignItems: 'center',
+  },
+  sendText: { fontSize: 12, color: '#666666' },
+  loginButton: {
+    marginTop: 14,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { opacity: 0.7 },
+  loginText: { fontSize: 16, color: colors.white },
+});

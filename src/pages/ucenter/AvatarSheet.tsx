@@ -1,0 +1,57 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ImageSource } from '../../platform/types';
+import { colors } from '../../theme';
+import { MenuIcon } from './icons';
+import { ucenterTexts as t } from './texts';
+
+interface Props {
+  visible: boolean;
+  onClose: () => void;
+  onPick: (source: ImageSource) => void;
+}
+
+const rows: { source: ImageSource; label: string; icon: 'camera' | 'album' }[] = [
+  { source: 'camera', label: t.takePhoto, icon: 'camera' },
+  { source: 'library', label: t.choosePhoto, icon: 'album' },
+];
+
+/** The sheet from the bottom with the two picture sources; a tap outside closes it. */
+export function AvatarSheet({ visible, onClose, onPick }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t.cancel}
+        testID="avatar-sheet-backdrop"
+      />
+      <View style={styles.sheet} accessibilityRole="menu">
+        {rows.map((row) => (
+          <Pressable
+            key={row.source}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            onPress={() => {
+              onClose();
+              onPick(row.source);
+            }}
+            accessibilityRole="menuitem"
+            accessibilityLabel={row.label}
+          >
+            <MenuIcon name={row.icon} color="#555555" />
+            <Text style={styles.label}>{row.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: colors.white, paddingBottom: 8 },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 40 },
+  pressed: { backgroundColor: '#F2F2F2' },
+  label: { marginLeft: 12, fontSize: 15, color: colors.text },
+});

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { ArrowRight, MenuIcon, type MenuIconName } from './icons';
+
+interface Props {
+  label: string;
+  icon?: MenuIconName;
+  /** Replaces the arrow at the right end (the version row shows its version there). */
+  right?: ReactNode;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One white menu row; a tap anywhere on it runs its action. */
+export function MenuRow({ label, icon, right, onPress, testID }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {icon && (
+        <View style={styles.icon}>
+          <MenuIcon name={icon} />
+        </View>
+      )}
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.right}>{right ?? <ArrowRight />}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: '#F2F2F2' },
+  icon: { marginRight: 12 },
+  label: { flex: 1, fontSize: 14, color: '#333333' },
+  right: { flexDirection: 'row', alignItems: 'center' },
+});

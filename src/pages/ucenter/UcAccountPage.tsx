@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useUser } from '../../models/user_context';
+import { colors } from '../../theme';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { Avatar } from './Avatar';
+import { AvatarSheet } from './AvatarSheet';
+import { ArrowRight } from './icons';
+import { PageFrame } from './PageFrame';
+import { ucenterTexts as t } from './texts';
+import { useAvatarUpload } from './useAvatarUpload';
+
+/** "资料修改": the avatar (tap to replace it) and the nickname (tap to edit it). */
+export function UcAccountPage() {
+  const user = useUser();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const avatar = useAvatarUpload(user);
+
+  return (
+    <PageFrame title={t.accountTitle}>
+      <ScrollView>
+        <Pressable
+          style={styles.avatar}
+          onPress={() => setSheetOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={t.changeAvatar}
+          testID="account-avatar"
+        >
+          <Avatar uri={user.avatar} size={74} />
+        </Pressable>
+        <Pressable
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          onPress={() => NavigatorUtil.pushPage('UcNicknamePage')}
+          accessibilityRole="button"
+          accessibilityLabel={`${t.nicknameRow} ${user.nickname}`}
+          testID="account-nickname"
+        >
+          <Text style={styles.label}>{t.nicknameRow}</Text>
+          <View style={styles.right}>
+            <Text style={styles.value} numberOfLines={1}>
+              {user.nickname}
+            </Text>
+            <ArrowRight />
+          </View>
+        </Pressable>
+      </ScrollView>
+      <AvatarSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} onPick={avatar.upload} />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { alignSelf: 'center', marginTop: 28 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    paddingVertical: 20,
+    paddingLeft: 20,
+    paddingRight: 20,
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: '#F2F2F2' },
+  label: { fontSize: 14, color: colors.text },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  value: { flexShrink: 1, marginLeft: 20, marginRight: 4, fontSize: 14, color: '#666666' },
+});

@@ -1,0 +1,27 @@
+import { useCallback } from 'react';
+
+import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
+import { PagedList, usePagedList } from '../../widgets/listview';
+import { PageFrame } from './PageFrame';
+import { ucenterTexts } from './texts';
+import { useLoginCheck } from './useLoginCheck';
+import { userApi } from './user_api';
+
+/** The user's favourite goods, page by page; without a login the login page opens on top. */
+export function UcFavPage() {
+  useLoginCheck(false);
+  const getFavGoodsData = useCallback(
+    (page: number, signal: AbortSignal) => userApi.favPage(page, signal),
+    [],
+  );
+  const list = usePagedList({ fetchPage: getFavGoodsData });
+  return (
+    <PageFrame title={ucenterTexts.favTitle}>
+      <PagedList
+        list={list}
+        testID="fav-list"
+        renderItem={({ item }) => <WidgetGoodsListViewItem record={item} />}
+      />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useSharedUser } from '../../models/user_context';
+import { toast } from '../../platform/toast';
+import { colors } from '../../theme';
+import { useAlive } from '../../utils/useLoad';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { checkNickname } from './nickname';
+import { PageFrame } from './PageFrame';
+import { applyUserRecord } from './profile';
+import { ucenterTexts as t } from './texts';
+import { userApi } from './user_api';
+
+/** "修改昵称": starts from the current nickname; the page stays open after saving. */
+export function UcNicknamePage() {
+  const shared = useSharedUser();
+  const [nickname, setNickname] = useState(() => shared.nickname);
+  const alive = useAlive();
+
+  const updateNickName = useSingleFlight(async () => {
+    const check = checkNickname(nickname);
+    if (!check.ok) {
+      toast.error(check.message);
+      return;
+    }
+    const info = await userApi.updateNickname(check.nickname);
+    if (!alive.current) return;
+    if (info.success && (await applyUserRecord(shared, info.data))) {
+      toast.success(t.nicknameSaved);
+      return;
+    }
+    toast.error(info.message);
+  });
+
+  return (
+    <PageFrame title={t.nicknameTitle}>
+      <View style={styles.area}>
+        <TextInput
+          style={styles.input}
+          value={nickname}
+          onChangeText={setNickname}
+          placeholder={t.nicknameHint}
+          placeholderTextColor="#C0C0C0"
+          autoFocus
+          returnKeyType="done"
+          onSubmitEditing={() => updateNickName.run()}
+          accessibilityLabel={t.nicknameHint}
+          testID="nickname-input"
+        />
+        <Pressable
+          style={[styles.button, updateNickName.busy && styles.busy]}
+          onPress={() => updateNickName.run()}
+          accessibilityRole="button"
+          accessibilityLabel={t.save}
+          accessibilityState={{ busy: updateNickName.busy }}
+          testID="nickname-save"
+        >
+          <Text style={styles.buttonText}>{t.save}</Text>
+        </Pressable>
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { marginTop: 2, padding: 15, backgroundColor: colors.white },
+  input: {
+    height: 44,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    color: colors.text,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  button: {
+    marginTop: 20,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#E02E24',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { opacity: 0.7 },
+  buttonText: { fontSize: 16, color: colors.white },
+});

@@ -1,0 +1,85 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../../config';
+import { useSharedUser } from '../../models/user_context';
+import { toast } from '../../platform/toast';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { clearSession, readToken } from '../../utils/session';
+import { useAlive } from '../../utils/useLoad';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { MenuRow } from './MenuRow';
+import { PageFrame } from './PageFrame';
+import { ucenterTexts as t } from './texts';
+import { userApi } from './user_api';
+
+/** The account web page for `path`, signed in with the stored token (encoded as a query value). */
+export async function accountPageUrl(path: string): Promise<string> {
+  return `${settings.webBaseUrl}${path}?token=${encodeURIComponent(await readToken())}`;
+}
+
+async function openAccountPage(path: string, title: string) {
+  NavigatorUtil.pushPage('WebViewPage', { pageUrl: await accountPageUrl(path), pageTitle: title });
+}
+
+/** "账号安全": phone and password changes (web pages) and the logout. */
+export function UcSafePage() {
+  const shared = useSharedUser();
+  const alive = useAlive();
+
+  const logout = useSingleFlight(async () => {
+    const info = await userApi.logout();
+    if (!info.success) {
+      if (alive.current) toast.error(info.message);
+      return;
+    }
+    try {
+      await clearSession(shared);
+    } catch {
+      if (alive.current) toast.error(t.logoutFailed);
+      return;
+    }
+    NavigatorUtil.pushPage('MainPage', undefined, true);
+  });
+
+  return (
+    <PageFrame title={t.safeTitle}>
+      <ScrollView>
+        <View style={styles.rows}>
+          <MenuRow
+            label={t.updatePhone}
+            onPress={() => void openAccountPage('app/account/update_phone', t.updatePhone)}
+          />
+          <MenuRow
+            label={t.updatePassword}
+            onPress={() => void openAccountPage('app/account/update_password', t.updatePassword)}
+          />
+        </View>
+        <Pressable
+          style={[styles.button, logout.busy && styles.busy]}
+          onPress={() => logout.run()}
+          accessibilityRole="button"
+          accessibilityLabel={t.logout}
+          accessibilityState={{ busy: logout.busy }}
+          testID="safe-logout"
+        >
+          <Text style={styles.buttonText}>{t.logout}</Text>
+        </Pressable>
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { marginTop: 16 },
+  button: {
+    marginTop: 30,
+    marginHorizontal: 15,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#E02E24',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { opacity: 0.7 },
+  buttonText: { fontSize: 16, color: '#FFFFFF' },
+});
