@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, clearFaults, injectFault, launchBrowser, withPhone } from '../harness';
+
+const TITLE = '拍照识酒(beta v2)';
+const UPLOADING = '正在识别中，如图片较大，可能识别速度较慢，请耐心等待...';
+const NOT_AN_IMAGE = '所选文件不是图片，请选择 JPG、PNG 等格式的酒标照片';
+
+let browser: Browser;
+let dir: string;
+let labelFile: string;
+let unknownLabelFile: string;
+let textFile: string;
+/** What the service says about label 1: the name the result page must show. */
+let expectedName: string;
+
+before(async () => {
+  browser = await launchBrowser();
+  dir = mkdtempSync(join(tmpdir(), 'tastora-labels-'));
+  const label = Buffer.from(await (await fetch(`${baseUrl()}images/labels/1.png`)).arrayBuffer());
+  assert.equal(label.subarray(1, 4).toString(), 'PNG');
+  labelFile = join(dir, 'label-1.png');
+  writeFileSync(labelFile, label);
+  // Still a PNG, but not one of the catalogue's labels.
+  unknownLabelFile = join(dir, 'unknown.png');
+  writeFileSync(unknownLabelFile, Buffer.concat([label, Buffer.from([0])]));
+  textFile = join(dir, 'notes.txt');
+  writeFileSync(textFile, 'not a photo');
+
+  const form = new FormData();
+  form.append('file', new Blob([label], { type: 'image/png' }), 'label-1.png');
+  const answer = (await (
+    await fetch(`${baseUrl()}api/v1/ai/wine_classify`, { method: 'POST', body: form })
+  ).json()) as { data: { wineNameCn: string; wineNameEn: string } };
+  expectedName = answer.data.wineNameCn + answer.data.wineNameEn;
+  assert.ok(expectedName, 'the dev server recognises its own label');
+});
+
+after(async () => {
+  await browser.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function openRecognition(page: Page) {
+  await page.goto(baseUrl());
+  await page.getByRole('button', { name: '拍照识酒' }).click({ timeout: 10000 });
+  await page.getByText(TITLE).waitFor();
+}
+
+/** Opens the sheet, picks "相册选择" and hands the browser's file chooser `file`. */
+async function chooseFile(page: Page, file: string) {
+  await page.getByRole('button', { name: '拍摄或选择葡萄酒图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册选择' }).click();
+  await (await chooser).setFiles(file);
+}
+
+test('a photographed label shows the recognised wine and the goods on sale for it', async () => {
+  await withPhone(browser, 'recognition-found', async ({ page, errors }) => {
+    await openRecognition(page);
+    // Slow enough to see the overlay the user waits behind.
+    await injectFault(page, 'delay=1200', 'wine_classify');
+    await chooseFile(page, labelFile);
+    await page.getByTestId('loading-overlay').getByText(UPLOADING).waitFor();
+
+    await page.getByTestId('classify-name').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('classify-name').textContent(), expectedName);
+    assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+    assert.equal(await page.getByTestId('classify-score').textContent(), '评分：0');
+    assert.ok(await page.getByTestId('detail-attributes').getByText('国家').isVisible());
+    const matches = page.getByTestId('classify-matches').getByTestId('goods-item');
+    await matches.first().waitFor();
+    assert.ok((await matches.count()) >= 1, 'at least the wine itself is on sale');
+    // The user's own photo, shown from the browser's copy of the chosen file.
+    const photo = page.getByTestId('classify-photo').locator('img');
+    assert.match((await photo.getAttribute('src')) ?? '', /^blob:/);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="classify-photo"] img') as HTMLImageElement | null)
+          ?.naturalWidth,
+    );
+
+    await clearFaults(page);
+    await page.getByTestId('classify-result-back').click();
+    await page.getByText(TITLE).waitFor();
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('a file that is not an image is refused before upload, with a clear message', async () => {
+  await withPhone(browser, 'recognition-not-image', async ({ page, errors }) => {
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('wine_classify')) uploads.push(request.url());
+    });
+    await openRecognition(page);
+    await chooseFile(page, textFile);
+    await page.getByText(NOT_AN_IMAGE).waitFor();
+    assert.deepEqual(uploads, []);
+    assert.ok(await page.getByText(TITLE).isVisible());
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('a label the service does not know says it was not recognised and lists nothing', async () => {
+  await withPhone(browser, 'recognition-unknown', async ({ page, errors }) => {
+    await openRecognition(page);
+    await chooseFile(page, unknownLabelFile);
+    const message = page.getByTestId('classify-not-recognised');
+    await message.waitFor({ timeout: 10000 });
+    assert.match((await message.textContent()) ?? '', /未能识别出该酒款/);
+    assert.equal(await page.getByTestId('classify-matches').count(), 0);
+    assert.equal(await page.getByTestId('detail-attributes').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,118 @@
+import { Image } from 'expo-image';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { StarRatingBar } from '../../widgets/goods/detail/StarRatingBar';
+import { ratingOf, ratingText } from '../../widgets/goods/detail/rating';
+import { BottomClipper } from './BottomClipper';
+import type { ClassifyRecord } from './classify_record';
+import { resultTexts } from './texts';
+import { useCoverZoom } from './useCoverZoom';
+
+const HEADER_HEIGHT = 240;
+const COVER_HEIGHT = 180;
+
+interface Props {
+  record: ClassifyRecord;
+  /** The rating the user set on the stars, as decimal text ("4.0", "3.5"). */
+  onRate: (score: string) => void;
+}
+
+/** The recognised wine's header: zooming cover, the user's photo, the score, then the name. */
+export function WidgetClassifyGoodsDetailBaseInfo({ record, onRate }: Props) {
+  const scale = useCoverZoom();
+  const score = record.tastora_score ?? '';
+  const name = record.name ?? '';
+
+  const imageTop = (
+    <View style={styles.top}>
+      <BottomClipper height={COVER_HEIGHT} backgroundColor={colors.white} testID="classify-cover">
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}
+          testID="classify-cover-zoom"
+        >
+          <Image
+            source={record.cover_image ? { uri: record.cover_image } : null}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+            cachePolicy="memory-disk"
+            accessibilityLabel={resultTexts.coverLabel}
+          />
+        </Animated.View>
+      </BottomClipper>
+      <Image
+        source={record.image ? { uri: record.image } : null}
+        style={styles.photo}
+        contentFit="cover"
+        accessibilityLabel={resultTexts.photoLabel}
+        testID="classify-photo"
+      />
+      <View style={styles.score}>
+        <Text style={styles.scoreText} testID="classify-score">
+          {resultTexts.scorePrefix}
+          {score}
+        </Text>
+        <View style={styles.stars}>
+          <StarRatingBar
+            rating={ratingOf(score)}
+            onChange={(rating) => onRate(ratingText(rating))}
+            label={resultTexts.ratingLabel}
+            testID="classify-rating"
+          />
+        </View>
+      </View>
+    </View>
+  );
+
+  const goodsBaseInfo = (
+    <View style={styles.nameBox}>
+      {name ? (
+        <Text style={styles.name} numberOfLines={3} testID="classify-name">
+          {name}
+        </Text>
+      ) : (
+        <Text
+          style={styles.notRecognised}
+          accessibilityRole="alert"
+          testID="classify-not-recognised"
+        >
+          {resultTexts.notRecognised}
+        </Text>
+      )}
+    </View>
+  );
+
+  return (
+    <View>
+      {imageTop}
+      {goodsBaseInfo}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { height: HEADER_HEIGHT, backgroundColor: colors.white },
+  photo: {
+    position: 'absolute',
+    left: 14,
+    bottom: 4,
+    width: 140,
+    height: 140,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: '#EDEDED',
+  },
+  score: { position: 'absolute', right: 20, bottom: 30, alignItems: 'flex-start' },
+  scoreText: { fontSize: 14, color: colors.text },
+  stars: { marginTop: 4 },
+  nameBox: {
+    marginTop: 8,
+    marginHorizontal: 10,
+    padding: 8,
+    borderRadius: 2,
+    backgroundColor: colors.white,
+  },
+  name: { fontSize: 15, color: '#313131' },
+  notRecognised: { fontSize: 14, lineHeight: 20, color: '#A0A0A0' },
+});

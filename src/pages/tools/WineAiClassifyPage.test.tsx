@@ -1,0 +1,375 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type http from 'node:http';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fakeImagePicker } from '../../../test/fakes/imagePicker';
+import { fakePackageInfo } from '../../../test/fakes/platform';
+import {
+  jsdomTransport,
+  sendJson,
+  startHttpServer,
+  type ClosableTransport,
+  type RecordedRequest,
+  type TestServer,
+} from '../../../test/http_server';
+import { settings } from '../../config';
+import { overlayStore } from '../../platform/toast';
+import type { PlatformId } from '../../platform/types';
+import { navigationRef, NavigatorUtil, registerPageNames } from '../../utils/navigator_util';
+import { NetUtil } from '../../utils/net_util';
+import { ToastHost } from '../../widgets/common/ToastHost';
+import type { RootStackParamList } from '../route_types';
+import { buildClassifyRecord, readWineInfo } from './classify_record';
+import { classifyTexts, resultTexts } from './texts';
+import { WineAiClassifyPage } from './WineAiClassifyPage';
+import { WineAiResultPage } from './WineAiResultPage';
+
+// The built settings are frozen; the test points the API at its own loopback server.
+jest.mock('../../config', () => {
+  const actual = jest.requireActual<typeof import('../../config')>('../../config');
+  return { ...actual, settings: { ...actual.settings } };
+});
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0x7f]);
+const photo = (name = '酒标.png', type = 'image/png') => ({
+  uri: `data:application/octet-stream;base64,${PNG.toString('base64')}`,
+  name,
+  type,
+});
+
+const RECOGNISED = JSON.stringify({
+  code: 200,
+  data: {
+    hasdetail: 1,
+    wineNameCn: '拉菲',
+    wineNameEn: 'Lafite',
+    countryCn: '法国',
+    countryEn: 'France',
+    regionCn: '波亚克',
+    regionEn: 'Pauillac',
+    wineryCn: '拉菲酒庄',
+    wineryEn: 'Chateau Lafite',
+    grapeCn: '赤霞珠',
+    grapeEn: 'Cabernet Sauvignon',
+  },
+});
+const MATCHES = JSON.stringify({
+  code: 200,
+  data: [
+    { id: 11, name: '拉菲传奇波尔多红葡萄酒', image: '', actual_price: 199, comment_share: 98 },
+    { id: 12, name: '拉菲珍宝副牌', image: '', actual_price: 899.5, comment_share: 96 },
+  ],
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+registerPageNames(['MainPage', 'WineAiClassifyPage', 'WineAiResultPage']);
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+function TestApp() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="MainPage" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MainPage" component={Home} />
+          <Stack.Screen name="WineAiClassifyPage" component={WineAiClassifyPage} />
+          <Stack.Screen name="WineAiResultPage" component={WineAiResultPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}
+
+let server: TestServer;
+let transport: ClosableTransport;
+const platformInfo = fakePackageInfo as { platform: PlatformId };
+
+beforeAll(async () => {
+  server = await startHttpServer();
+  transport = jsdomTransport(server.origin);
+  (settings as { apiBaseUrl: string }).apiBaseUrl = `${server.origin}/api/`;
+});
+
+afterAll(async () => {
+  transport.close();
+  await server.close();
+});
+
+beforeEach(() => {
+  // On web the photo is read from its URL and sent as bytes, which a real server can check.
+  platformInfo.platform = 'web';
+  NetUtil.getInstance().configure({
+    transport,
+    interceptors: null,
+    connectTimeoutMs: 3000,
+    sendTimeoutMs: 3000,
+    receiveTimeoutMs: 3000,
+  });
+  overlayStore.reset();
+});
+
+afterEach(() => {
+  platformInfo.platform = 'android';
+});
+
+type Answers = Record<string, (request: RecordedRequest, res: http.ServerResponse) => void>;
+
+function answer(answers: Answers) {
+  server.handle((request, res) => {
+    const path = request.url.replace(/^\/api\//, '').split('?')[0];
+    const reply = answers[path];
+    if (reply) reply(request, res);
+    else sendJson(res, '{"code":404,"message":"no such endpoint"}');
+  });
+}
+
+const json = (body: string) => (_: RecordedRequest, res: http.ServerResponse) =>
+  sendJson(res, body);
+
+async function openPage() {
+  render(<TestApp />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => NavigatorUtil.pushPage('WineAiClassifyPage'));
+  await screen.findByText(classifyTexts.hint);
+}
+
+async function takeFrom(row: string) {
+  fireEvent.press(screen.getByLabelText(classifyTexts.cameraLabel));
+  fireEvent.press(screen.getByLabelText(row));
+  await act(async () => {});
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute();
+const loadingText = () => overlayStore.getState().loadingText;
+const toastText = () => overlayStore.getState().toast?.text;
+const paths = () => server.requests.map((request) => request.url);
+
+describe('label upload', () => {
+  it('sends the photo as the single file part "file" with its name and type, and no token', async () => {
+    answer({ 'v1/ai/wine_classify': json(RECOGNISED), 'v1/goods/search': json(MATCHES) });
+    await openPage();
+    fakeImagePicker.next(photo('酒标.png', 'image/png'));
+    await takeFrom(classifyTexts.takePhoto);
+
+    await screen.findByText('拉菲Lafite');
+    expect(fakeImagePicker.calls).toEqual(['camera']);
+    const [upload] = server.requests;
+    expect(upload.method).toBe('POST');
+    expect(upload.url).toBe('/api/v1/ai/wine_classify');
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload.fields).toHaveLength(1);
+    expect(upload.fields[0]).toMatchObject({
+      name: 'file',
+      filename: '酒标.png',
+      contentType: 'image/png',
+    });
+    expect(Buffer.compare(upload.fields[0].bytes, PNG)).toBe(0);
+    expect(await screen.findAllByTestId('goods-item')).toHaveLength(2);
+  });
+
+  it('shows the loading overlay while the service works, then opens the result', async () => {
+    let release = () => {};
+    answer({
+      'v1/ai/wine_classify': (_request, res) => {
+        release = () => sendJson(res, RECOGNISED);
+      },
+      'v1/goods/search': json(MATCHES),
+    });
+    await openPage();
+    fakeImagePicker.next(photo('label.jpg', 'image/jpeg'));
+    await takeFrom(classifyTexts.chooseFromAlbum);
+
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(fakeImagePicker.calls).toEqual(['library']);
+    expect(loadingText()).toBe(classifyTexts.uploading);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('WineAiClassifyPage');
+
+    release();
+    await screen.findByText('拉菲Lafite');
+    expect(loadingText()).toBeNull();
+    expect(currentRoute()?.name).toBe('WineAiResultPage');
+    const params = currentRoute()?.params as RootStackParamList['WineAiResultPage'];
+    expect(params.record).toMatchObject({ image: photo().uri, country: '法国France' });
+    expect(await screen.findAllByTestId('goods-item')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a PDF', 'menu.pdf', 'application/pdf'],
+    ['an SVG drawing', 'label.svg', 'image/svg+xml'],
+    ['a file of unknown type', 'label', ''],
+  ])('refuses %s before uploading anything', async (_case, name, type) => {
+    answer({ 'v1/ai/wine_classify': json(RECOGNISED) });
+    await openPage();
+    fakeImagePicker.next(photo(name, type));
+    await takeFrom(classifyTexts.chooseFromAlbum);
+
+    expect(toastText()).toBe(classifyTexts.notAnImage);
+    expect(loadingText()).toBeNull();
+    expect(server.requests).toHaveLength(0);
+    expect(currentRoute()?.name).toBe('WineAiClassifyPage');
+  });
+
+  it.each([
+    ['a cancelled picker', null, undefined],
+    [
+      'a refused permission',
+      { error: '无法使用相机，请在系统设置中允许访问相机' },
+      '无法使用相机，请在系统设置中允许访问相机',
+    ],
+  ])('%s sends nothing', async (_case, result, message) => {
+    answer({});
+    await openPage();
+    fakeImagePicker.next(result);
+    await takeFrom(classifyTexts.takePhoto);
+    expect(toastText()).toBe(message);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'an error envelope',
+      json('{"code":415,"message":"仅支持 PNG、JPEG、GIF、WebP 格式的图片"}'),
+      '仅支持 PNG、JPEG、GIF、WebP 格式的图片',
+    ],
+    [
+      'an HTTP failure',
+      (_: RecordedRequest, res: http.ServerResponse) => sendJson(res, '', 500),
+      '响应错误',
+    ],
+  ])('after %s it takes the overlay away, says why and stays', async (_case, reply, message) => {
+    answer({ 'v1/ai/wine_classify': reply });
+    await openPage();
+    fakeImagePicker.next(photo());
+    await takeFrom(classifyTexts.takePhoto);
+
+    await waitFor(() => expect(toastText()).toBe(message));
+    expect(loadingText()).toBeNull();
+    expect(currentRoute()?.name).toBe('WineAiClassifyPage');
+  });
+
+  it('cancels the upload when the page closes, and opens nothing afterwards', async () => {
+    let closed = false;
+    server.handleRaw((req, res) => {
+      req.resume();
+      res.on('close', () => {
+        closed = true;
+      });
+    });
+    await openPage();
+    fakeImagePicker.next(photo());
+    await takeFrom(classifyTexts.takePhoto);
+    await waitFor(() => expect(loadingText()).toBe(classifyTexts.uploading));
+
+    act(() => NavigatorUtil.goBack());
+    await waitFor(() => expect(closed).toBe(true));
+    expect(loadingText()).toBeNull();
+    expect(currentRoute()?.name).toBe('MainPage');
+    expect(toastText()).toBeUndefined();
+  });
+
+  it('gives each recognition its own result page with its own photo', async () => {
+    answer({ 'v1/ai/wine_classify': json(RECOGNISED), 'v1/goods/search': json(MATCHES) });
+    await openPage();
+    const first = { ...photo('a.png'), uri: `${photo().uri}#a` };
+    const second = { ...photo('b.png'), uri: `${photo().uri}#b` };
+    fakeImagePicker.next(first);
+    await takeFrom(classifyTexts.takePhoto);
+    await screen.findByText('拉菲Lafite');
+    act(() => NavigatorUtil.goBack());
+    await screen.findByText(classifyTexts.hint);
+
+    fakeImagePicker.next(second);
+    await takeFrom(classifyTexts.chooseFromAlbum);
+    await waitFor(() => expect(currentRoute()?.name).toBe('WineAiResultPage'));
+    const params = currentRoute()?.params as RootStackParamList['WineAiResultPage'];
+    expect(params.record.image).toBe(second.uri);
+    const uploads = server.requests.filter((r) => r.url.endsWith('wine_classify'));
+    expect(uploads.map((r) => r.fields[0].filename)).toEqual(['a.png', 'b.png']);
+    expect(await screen.findAllByTestId('goods-item')).toHaveLength(2);
+  });
+});
+
+const FULL_RECORD = buildClassifyRecord(
+  readWineInfo({
+    wineNameCn: '拉菲',
+    wineNameEn: 'Lafite',
+    countryCn: '法国',
+    countryEn: 'France',
+    regionCn: '波亚克',
+    grapeCn: '赤霞珠',
+    wineryCn: '拉菲酒庄',
+  }),
+  'file:///photo.jpg',
+);
+
+async function openResult(record: Record<string, string>) {
+  render(<TestApp />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => NavigatorUtil.pushPage('WineAiResultPage', { record }));
+  await screen.findByTestId('classify-score');
+}
+
+describe('recognition result', () => {
+  it('searches once with the record’s texts and lists the matching goods under the attributes', async () => {
+    answer({ 'v1/goods/search': json(MATCHES) });
+    await openResult(FULL_RECORD);
+
+    await screen.findByText('拉菲传奇波尔多红葡萄酒');
+    expect(screen.getAllByTestId('goods-item')).toHaveLength(2);
+    expect(paths()).toEqual(['/api/v1/goods/search']);
+    const form = server.requests[0].fields.map((field) => [field.name, field.value]);
+    expect(form).toEqual([
+      ['goods_name', '拉菲Lafite'],
+      ['country_cn', '法国'],
+      ['winery_cn', '拉菲酒庄'],
+      ['region_cn', '波亚克'],
+      ['grape_cn', '赤霞珠'],
+      ['country_en', 'France'],
+      ['winery_en', ''],
+      ['region_en', ''],
+      ['grape_en', ''],
+    ]);
+    expect(screen.getByLabelText('国家 法国France')).toBeTruthy();
+    expect(screen.getByLabelText('酒庄 拉菲酒庄')).toBeTruthy();
+    expect(screen.queryByText('品牌')).toBeNull();
+  });
+
+  it('shows a record with a country alone as a single attribute row', async () => {
+    answer({ 'v1/goods/search': json('{"code":200,"data":[]}') });
+    await openResult(buildClassifyRecord(readWineInfo({ countryCn: '法国' }), 'x.jpg'));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(screen.getByLabelText('国家 法国')).toBeTruthy();
+    expect(screen.queryByText('产区')).toBeNull();
+    await waitFor(() => expect(screen.queryByText(resultTexts.matchesLoading)).toBeNull());
+    expect(screen.queryByTestId('goods-item')).toBeNull();
+  });
+
+  it('tells the user an empty result was not recognised, and searches for nothing', async () => {
+    answer({ 'v1/goods/search': json(MATCHES) });
+    await openResult(buildClassifyRecord(readWineInfo({}), 'x.jpg'));
+    expect(screen.getByTestId('classify-not-recognised')).toBeTruthy();
+    expect(screen.queryByTestId('detail-attributes')).toBeNull();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(server.requests).toHaveLength(0);
+    expect(screen.queryByTestId('goods-item')).toBeNull();
+  });
+
+  it('offers to retry a failed search', async () => {
+    answer({ 'v1/goods/search': (_request, res) => sendJson(res, '', 502) });
+    await openResult(FULL_RECORD);
+    const retry = await screen.findByLabelText(resultTexts.matchesFailed);
+    expect(screen.queryByTestId('goods-item')).toBeNull();
+    answer({ 'v1/goods/search': json(MATCHES) });
+    fireEvent.press(retry);
+    expect(await screen.findAllByTestId('goods-item')).toHaveLength(2);
+  });
+});

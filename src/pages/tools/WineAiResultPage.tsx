@@ -1,0 +1,125 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { loading } from '../../platform/toast';
+import { colors } from '../../theme';
+import { textOf } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { attributeRows } from '../../widgets/goods/detail/attributes';
+import { WidgetGoodsDetailAttribute } from '../../widgets/goods/detail/WidgetGoodsDetailAttribute';
+import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
+import type { RootStackParamList } from '../route_types';
+import type { ClassifyRecord } from './classify_record';
+import { BackArrow } from './icons';
+import { resultTexts } from './texts';
+import { useMatchingGoods, type MatchingGoods } from './useMatchingGoods';
+import { WidgetClassifyGoodsDetailBaseInfo } from './WidgetClassifyGoodsDetailBaseInfo';
+
+/** The record the page shows; the stars change its score, in memory only. */
+function useGoodsDetail(initial: ClassifyRecord) {
+  const [goodsDetail, setGoodsDetail] = useState(initial);
+  const rate = useCallback(
+    (score: string) => setGoodsDetail((record) => ({ ...record, tastora_score: score })),
+    [],
+  );
+  return { goodsDetail, rate };
+}
+
+/** The recognised wine with the user's photo, its attributes and the goods on sale for it. */
+export function WineAiResultPage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'WineAiResultPage'>>();
+  const { goodsDetail, rate } = useGoodsDetail(params.record);
+  // Searched with the record as it arrived: a new rating is no reason to search again.
+  const matches = useMatchingGoods(params.record);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => () => loading.hide(), []);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 16 }]}>
+        <WidgetClassifyGoodsDetailBaseInfo record={goodsDetail} onRate={rate} />
+        {/* A label that was not recognised has no attributes: no empty "参数" card for it. */}
+        {attributeRows(goodsDetail).length > 0 && (
+          <WidgetGoodsDetailAttribute goodsDetail={goodsDetail} />
+        )}
+        <MatchList matches={matches} />
+      </ScrollView>
+      <Pressable
+        onPress={NavigatorUtil.goBack}
+        accessibilityRole="button"
+        accessibilityLabel={resultTexts.back}
+        testID="classify-result-back"
+        hitSlop={8}
+        style={[styles.back, { top: insets.top + 8 }]}
+      >
+        <BackArrow />
+      </Pressable>
+    </View>
+  );
+}
+
+function MatchList({ matches }: { matches: MatchingGoods }) {
+  if (matches.phase === 'loading') {
+    return (
+      <View style={styles.status} accessibilityRole="progressbar">
+        <ActivityIndicator color={colors.textMuted} />
+        <Text style={styles.statusText}>{resultTexts.matchesLoading}</Text>
+      </View>
+    );
+  }
+  if (matches.phase === 'failed') {
+    return (
+      <Pressable
+        style={styles.status}
+        onPress={matches.retry}
+        accessibilityRole="button"
+        accessibilityLabel={resultTexts.matchesFailed}
+      >
+        <Text style={styles.statusText}>{resultTexts.matchesFailed}</Text>
+      </Pressable>
+    );
+  }
+  if (matches.records.length === 0) return null;
+  return (
+    <View style={styles.matches} testID="classify-matches">
+      <Text style={styles.heading} accessibilityRole="header">
+        {resultTexts.matchesHeading}
+      </Text>
+      {matches.records.map((record, index) => (
+        <View key={`${textOf(record.id)}-${index}`}>
+          {index > 0 && <View style={styles.divider} />}
+          <WidgetGoodsListViewItem record={record} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flexGrow: 1 },
+  back: {
+    position: 'absolute',
+    left: 12,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  status: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 20 },
+  statusText: { marginLeft: 8, fontSize: 13, color: colors.textMuted },
+  matches: { marginTop: 8, backgroundColor: colors.white },
+  heading: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colors.text,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  divider: { height: 0.6, backgroundColor: '#F7F7F7' },
+});
