@@ -6,12 +6,12 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'e2e/artifacts/*', 'server/data/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/*', 'e2e/artifacts/*', 'server/data/*', 'coverage/*', '.expo/*', 'scratch/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-console': 'off',
     },
   },
 ]);

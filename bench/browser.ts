@@ -45,7 +45,7 @@ export async function timeToFirstGoodsRow(browser: Browser, url: string, runs = 
     });
     const start = performance.now();
     await page.getByRole('tab', { name: '选酒' }).click();
-    await page.waitForSelector('[data-testid="goods-row"]', { timeout: 20000 });
+    await page.waitForSelector('[data-testid="goods-item"]', { timeout: 20000 });
     rows.push(performance.now() - start);
     if (requestEnd > requestStart) requests.push(requestEnd - requestStart);
     await page.context().close();
@@ -72,7 +72,7 @@ async function openListWith(browser: Browser, url: string, count: number): Promi
   );
   await page.goto(url);
   await page.getByRole('tab', { name: '选酒' }).click({ timeout: 20000 });
-  await page.waitForSelector('[data-testid="goods-row"]', { timeout: 20000 });
+  await page.waitForSelector('[data-testid="goods-item"]', { timeout: 20000 });
   return page;
 }
 
@@ -92,22 +92,22 @@ export async function benchScrolling(browser: Browser, url: string) {
 
   const page = await openListWith(browser, url, 2000);
   const heap2000 = await heapUsed(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __maxRows: number };
-    w.__frames = [];
-    w.__maxRows = 0;
+  // Sent as text: the TypeScript runner's helpers would not exist inside the page.
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__maxRows = 0;
     let last = performance.now();
-    const tick = (now: number) => {
-      w.__frames.push(now - last);
+    const tick = (now) => {
+      window.__frames.push(now - last);
       last = now;
-      w.__maxRows = Math.max(
-        w.__maxRows,
-        document.querySelectorAll('[data-testid="goods-row"]').length,
+      window.__maxRows = Math.max(
+        window.__maxRows,
+        document.querySelectorAll('[data-testid="goods-item"]').length,
       );
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   await page.mouse.move(195, 500);
   for (let i = 0; i < 120; i++) {
     await page.mouse.wheel(0, 400);
@@ -118,7 +118,7 @@ export async function benchScrolling(browser: Browser, url: string) {
     return { frames: w.__frames.slice(1), maxRows: w.__maxRows };
   });
   const rowHeight = await page
-    .locator('[data-testid="goods-row"]')
+    .locator('[data-testid="goods-item"]')
     .first()
     .evaluate((el) => el.getBoundingClientRect().height);
   await page.context().close();

@@ -40,14 +40,17 @@ test('each of the four tabs opens and is the selected one', async () => {
     await devLogin(page);
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
-    for (const label of TABS) {
+    for (const [index, label] of TABS.entries()) {
       await page.getByRole('tab', { name: label }).click();
+      // Only the bottom bar's tab items: pages may have tab rows of their own.
       await page.waitForFunction(
-        (name) =>
-          document
-            .querySelector('[role="tab"][aria-selected="true"]')
-            ?.getAttribute('aria-label') === name,
-        label,
+        (selected) =>
+          [0, 1, 2, 3].every(
+            (i) =>
+              document.querySelector(`[data-testid="tab-${i}"]`)?.getAttribute('aria-selected') ===
+              String(i === selected),
+          ),
+        index,
       );
     }
     if (process.env.E2E_UPDATE_SCREENSHOT === '1') {

@@ -1,5 +1,3 @@
-import type { JsonObject } from '../utils/json';
-
 /**
  * Every page of the app and what it is opened with. A page that is not registered in
  * `routes.tsx` yet can still be named here; opening it tells the user it is not available.
@@ -12,17 +10,19 @@ export type RootStackParamList = {
   CommentListPage: { goodsId: string; goodsDetail: Record<string, string> };
   WebViewPage: { pageUrl: string; pageTitle: string };
   RankingPage: undefined;
-  RankingDetailPage: { rankingId: string; title: string };
+  RankingDetailPage: { rankingId: string };
   WineAiClassifyPage: undefined;
-  WineAiResultPage: { record: JsonObject };
+  /** The recognised wine, every value as text (the goods detail record's keys). */
+  WineAiResultPage: { record: Record<string, string> };
   UcFavPage: undefined;
   UcNotificationPage: undefined;
   UcBaoliaoPage: undefined;
   BaoliaoSubmitPage: undefined;
   UcAccountPage: undefined;
   UcNicknamePage: undefined;
+  UcSafePage: undefined;
   AboutPage: undefined;
-  UpgradeDialog: { version: JsonObject; silent: boolean };
+  UpgradeDialog: { remark: string; downloadUrl: string };
 };
 
 export type PageName = keyof RootStackParamList;
