@@ -147,6 +147,10 @@ export async function devLogin(page: Page, mobile = '13800000001'): Promise<stri
   });
   const { token } = (await response.json()) as { token: string };
   if (!token) throw new Error('dev login gave no token');
-  await page.addInitScript((value) => window.localStorage.setItem('user_token', value), token);
+  // Init scripts also run in frames such as about:blank, where storage is off limits.
+  await page.addInitScript((value) => {
+    if (window.location.protocol.startsWith('http'))
+      window.localStorage.setItem('user_token', value);
+  }, token);
   return token;
 }
