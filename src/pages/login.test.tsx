@@ -14,9 +14,8 @@ import {
   refused,
   renderPages,
   stackNames,
-  startApi,
-  type ApiHarness,
-} from './ucenter/testing/harness';
+  loopbackApi,
+} from '../../test/screen_harness';
 
 jest.mock('../config', () => ({
   settings: {
@@ -27,11 +26,7 @@ jest.mock('../config', () => ({
   },
 }));
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApi();
-});
-afterAll(() => api.close());
+const api = loopbackApi();
 beforeEach(() => overlayStore.reset());
 
 const record =

@@ -3,13 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { PrimaryButton } from '../widgets/common/PrimaryButton';
 import { AgreementRow } from './login/AgreementRow';
 import { loginTexts } from './login/texts';
 import { useBackToShell } from './login/useBackToShell';
 import { useCodeLogin } from './login/useCodeLogin';
 import { useSendCode } from './login/useSendCode';
-
-const RED = '#E02E24';
 
 /** SMS code login: the only way in. Success and back both lead to a fresh tab shell. */
 export function LoginPage() {
@@ -68,16 +67,13 @@ export function LoginPage() {
           </Pressable>
         </View>
 
-        <Pressable
-          style={[styles.loginButton, busy && styles.busy]}
+        <PrimaryButton
+          label={loginTexts.login}
           onPress={() => login({ agreed, mobile, code })}
-          accessibilityRole="button"
-          accessibilityLabel={loginTexts.login}
-          accessibilityState={{ busy }}
+          busy={busy}
+          style={styles.loginButton}
           testID="login-submit"
-        >
-          <Text style={styles.loginText}>{loginTexts.login}</Text>
-        </Pressable>
+        />
 
         <AgreementRow agreed={agreed} onAgree={() => setAgreed(true)} />
       </ScrollView>
@@ -111,14 +107,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   sendText: { fontSize: 12, color: '#666666' },
-  loginButton: {
-    marginTop: 14,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busy: { opacity: 0.7 },
-  loginText: { fontSize: 16, color: colors.white },
+  // A little taller than elsewhere, to match the input pills above it.
+  loginButton: { marginTop: 14, height: 46, borderRadius: 23 },
 });

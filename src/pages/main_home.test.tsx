@@ -3,14 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { checkAppVersion } from '../services/upgrade_service';
 import { overlayStore } from '../platform/toast';
 import {
-  type ApiHarness,
-  fail,
-  ok,
-  renderOnStack,
-  startApi,
+  loopbackApi,
+  refused as fail,
+  okText as ok,
+  renderPages,
   topPage,
   waitForOverlayToClose,
-} from './home/screen_test_harness';
+} from '../../test/screen_harness';
 import { HomePage } from './main_home';
 
 jest.mock('../config', () => {
@@ -34,25 +33,21 @@ const feed = ok(`[
   {"type":4,"image":"https://img.test/c.svg","goods_origin":"醇享活动","target_url":"https://web.test/app/zhuanti/dc2023618"}
 ]`);
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApi();
-});
-afterAll(() => api.close());
+const api = loopbackApi({ deferAnswers: true });
 beforeEach(() => {
   overlayStore.reset();
   jest.mocked(checkAppVersion).mockClear();
 });
 
 async function showHome() {
-  renderOnStack(HomePage);
+  renderPages('MainPage', { MainPage: HomePage });
   expect(overlayStore.getState().loadingText).toBe('加载中...');
   await waitForOverlayToClose();
 }
 
 describe('HomePage', () => {
   it('shows the header and the known cards, and checks for a newer build quietly', async () => {
-    api.route({ 'v1/home/banner': banners, 'v1/home/goods_v2': feed });
+    api.answer({ 'v1/home/banner': banners, 'v1/home/goods_v2': feed });
     await showHome();
     expect(await screen.findByText('白石河岸干红')).toBeTruthy();
     expect(screen.getByText('￥199.0')).toBeTruthy();
@@ -109,7 +104,7 @@ describe('HomePage', () => {
       undefined,
     ],
   ])('tapping %s opens its page', async (_name, target, page, params) => {
-    api.route({ 'v1/home/banner': banners, 'v1/home/goods_v2': feed });
+    api.answer({ 'v1/home/banner': banners, 'v1/home/goods_v2': feed });
     await showHome();
     await screen.findByTestId('home-banner-carousel-slide-2');
     await screen.findByText('白石河岸干红');
@@ -118,7 +113,7 @@ describe('HomePage', () => {
   });
 
   it('a banner slide of an unknown kind does nothing when tapped', async () => {
-    api.route({ 'v1/home/banner': banners, 'v1/home/goods_v2': feed });
+    api.answer({ 'v1/home/banner': banners, 'v1/home/goods_v2': feed });
     await showHome();
     fireEvent.press(await screen.findByTestId('home-banner-carousel-slide-2'));
     expect(topPage()?.name).toBe('MainPage');
@@ -128,7 +123,7 @@ describe('HomePage', () => {
     ['a failed answer', fail(500, '服务器开小差了')],
     ['a list missing', ok('{"items":[]}')],
   ])('hides the whole banner after %s', async (_name, answer) => {
-    api.route({ 'v1/home/banner': answer, 'v1/home/goods_v2': feed });
+    api.answer({ 'v1/home/banner': answer, 'v1/home/goods_v2': feed });
     await showHome();
     await screen.findByText('白石河岸干红');
     await waitFor(() => expect(api.requestsTo('v1/home/banner')).toHaveLength(1));
@@ -138,7 +133,7 @@ describe('HomePage', () => {
   });
 
   it('hides the whole banner when one record has no picture', async () => {
-    api.route({
+    api.answer({
       'v1/home/banner': ok('[{"image":"https://img.test/1.svg","link_type":1},{"link_type":2}]'),
       'v1/home/goods_v2': feed,
     });
@@ -153,7 +148,7 @@ describe('HomePage', () => {
     ['an answer that is not a list', ok('{"data":[]}'), '数据格式无法识别'],
   ])('after %s it says so and a retry loads the feed', async (_name, first, message) => {
     let calls = 0;
-    api.route({
+    api.answer({
       'v1/home/banner': banners,
       'v1/home/goods_v2': () => (calls++ === 0 ? first : feed),
     });
@@ -168,7 +163,7 @@ describe('HomePage', () => {
 
   it('a pull to refresh that fails keeps the cards and tells why', async () => {
     let calls = 0;
-    api.route({
+    api.answer({
       'v1/home/banner': banners,
       'v1/home/goods_v2': () => (calls++ === 0 ? feed : fail(500, '服务器开小差了')),
     });
@@ -184,11 +179,11 @@ describe('HomePage', () => {
   });
 
   it('closing the page while the feed loads takes the loading overlay with it', async () => {
-    api.route({
+    api.answer({
       'v1/home/banner': banners,
       'v1/home/goods_v2': () => ({ body: feed, delayMs: 400 }),
     });
-    const view = renderOnStack(HomePage);
+    const view = renderPages('MainPage', { MainPage: HomePage });
     expect(overlayStore.getState().loadingText).toBe('加载中...');
     view.unmount();
     expect(overlayStore.getState().loadingText).toBeNull();

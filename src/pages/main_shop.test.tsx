@@ -4,17 +4,9 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeSecureStore } from '../../test/fakes/platform';
-import {
-  jsdomTransport,
-  sendJson,
-  startHttpServer,
-  type ClosableTransport,
-  type RecordedRequest,
-  type TestServer,
-} from '../../test/http_server';
-import { settings } from '../config';
+import { sendJson, type RecordedRequest, type TestServer } from '../../test/http_server';
+import { loopbackApi, ok } from '../../test/screen_harness';
 import { overlayStore } from '../platform/toast';
-import { NetUtil } from '../utils/net_util';
 import { filterTexts } from '../widgets/goods/filter/texts';
 import { listTexts } from '../widgets/listview';
 import { ShopSimplePage } from './main_shop';
@@ -41,8 +33,8 @@ interface GoodsRequest {
   token: string | undefined;
 }
 
+const api = loopbackApi();
 let server: TestServer;
-let transport: ClosableTransport;
 /** Answers to the goods list by filter text; the default lists `total` goods for any filter. */
 let goodsTotal: (filter: string) => number;
 let goodsDelay: (filter: string, page: number) => number;
@@ -52,7 +44,6 @@ let served: number;
 let tagsBody: string;
 let columnsBody: string;
 
-const ok = (data: unknown) => JSON.stringify({ code: 200, message: '请求成功', data });
 const filterLabel = (filter: [string, string][]) =>
   filter.map(([k, v]) => `${k}=${v}`).join('&') || 'all';
 
@@ -95,15 +86,8 @@ function answerGoods(params: [string, string][], res: http.ServerResponse) {
   else sendJson(res, body);
 }
 
-beforeAll(async () => {
-  server = await startHttpServer();
-  transport = jsdomTransport(server.origin);
-  (settings as { apiBaseUrl: string }).apiBaseUrl = `${server.origin}/api/`;
-  NetUtil.getInstance().configure({ transport, interceptors: null, connectTimeoutMs: 3000 });
-});
-afterAll(async () => {
-  transport.close();
-  await server.close();
+beforeAll(() => {
+  server = api.server;
 });
 
 beforeEach(() => {
@@ -119,15 +103,10 @@ beforeEach(() => {
     region: [{ zh_name: '马尔堡' }],
     grape: [{ zh_name: '长相思' }, { en_name: 'no name' }],
   });
-  server.handle((request, res) => {
-    const { path, params } = parse(request);
-    if (path === 'v1/goods') answerGoods(params, res);
-    else if (path === 'v1/tags') sendJson(res, tagsBody);
-    else if (path === 'v1/wiki/filter_columns') sendJson(res, columnsBody);
-    else {
-      res.writeHead(404);
-      res.end();
-    }
+  api.answer({
+    'v1/goods': (request, res) => answerGoods(parse(request).params, res),
+    'v1/tags': () => tagsBody,
+    'v1/wiki/filter_columns': () => columnsBody,
   });
 });
 

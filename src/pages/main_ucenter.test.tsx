@@ -4,24 +4,13 @@ import { fakeKv, fakeSecureStore } from '../../test/fakes/platform';
 import { UserBean } from '../models/user_bean';
 import { overlayStore } from '../platform/toast';
 import { UCenterPage } from './main_ucenter';
-import {
-  lastToast,
-  ok,
-  renderPages,
-  stackNames,
-  startApi,
-  type ApiHarness,
-} from './ucenter/testing/harness';
+import { lastToast, ok, renderPages, stackNames, loopbackApi } from '../../test/screen_harness';
 
 jest.mock('../config', () => ({
   settings: { ...jest.requireActual('../config').settings },
 }));
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApi();
-});
-afterAll(() => api.close());
+const api = loopbackApi();
 beforeEach(() => overlayStore.reset());
 
 const profile = {

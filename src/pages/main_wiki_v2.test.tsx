@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
-  type ApiHarness,
+  loopbackApi,
   fieldOf,
-  ok,
-  renderOnStack,
-  startApi,
+  okText as ok,
+  renderPages,
   topPage,
-} from './home/screen_test_harness';
+} from '../../test/screen_harness';
 import { WikiV2Page } from './main_wiki_v2';
 
 jest.mock('../config', () => {
@@ -29,13 +28,9 @@ const banners = ok(`[
   {"image":"https://img.test/b2.svg","link_type":3,"link":"x","name":"无效"}
 ]`);
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApi();
-});
-afterAll(() => api.close());
+const api = loopbackApi({ deferAnswers: true });
 beforeEach(() => {
-  api.route({
+  api.answer({
     'v1/wiki/banner': banners,
     'v1/wiki/index': (request) =>
       fieldOf(request, 'searchKey') === '波尔多' ? bordeaux : allEntries,
@@ -43,7 +38,7 @@ beforeEach(() => {
 });
 
 async function showWiki() {
-  renderOnStack(WikiV2Page);
+  renderPages('MainPage', { MainPage: WikiV2Page });
   await screen.findByText('白石河岸酒庄');
 }
 
@@ -129,7 +124,7 @@ describe('WikiV2Page', () => {
   });
 
   it('without a banner the header is only the band', async () => {
-    api.route({ 'v1/wiki/banner': ok('{"x":1}'), 'v1/wiki/index': allEntries });
+    api.answer({ 'v1/wiki/banner': ok('{"x":1}'), 'v1/wiki/index': allEntries });
     await showWiki();
     await waitFor(() => expect(api.requestsTo('v1/wiki/banner')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));

@@ -1,5 +1,5 @@
 import { fakePackageInfo } from '../../test/fakes/platform';
-import { type ApiHarness, ok, refused, startApi } from '../pages/ucenter/testing/harness';
+import { ok, refused, loopbackApi } from '../../test/screen_harness';
 import { overlayStore } from '../platform/toast';
 import { NavigatorUtil } from '../utils/navigator_util';
 import { checkAppVersion } from './upgrade_service';
@@ -9,11 +9,7 @@ jest.mock('../config', () => {
   return { settings: { ...actual.settings } };
 });
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApi();
-});
-afterAll(() => api.close());
+const api = loopbackApi();
 
 let openDialog: jest.SpyInstance;
 beforeEach(() => {

@@ -8,9 +8,8 @@ import {
   ok,
   refused,
   renderPages,
-  startApi,
-  type ApiHarness,
-} from '../ucenter/testing/harness';
+  loopbackApi,
+} from '../../../test/screen_harness';
 import { BaoliaoSubmitPage } from './BaoliaoSubmitPage';
 import { baoliaoTexts as t } from './texts';
 
@@ -18,11 +17,7 @@ jest.mock('../../config', () => ({
   settings: { ...jest.requireActual('../../config').settings },
 }));
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApi();
-});
-afterAll(() => api.close());
+const api = loopbackApi();
 beforeEach(() => {
   overlayStore.reset();
   fakeSecureStore.data.set('user_token', 'tok');

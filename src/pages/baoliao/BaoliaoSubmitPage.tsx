@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { loading, toast } from '../../platform/toast';
 import { colors } from '../../theme';
 import { useAlive } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
+import { PrimaryButton } from '../../widgets/common/PrimaryButton';
 import { PageFrame } from '../ucenter/PageFrame';
 import { userApi } from '../ucenter/user_api';
 import { baoliaoTexts as t } from './texts';
@@ -68,16 +69,13 @@ export function BaoliaoSubmitPage() {
             testID="baoliao-reason"
           />
         </View>
-        <Pressable
-          style={[styles.button, addBaoliao.busy && styles.busy]}
+        <PrimaryButton
+          label={t.submit}
           onPress={() => addBaoliao.run()}
-          accessibilityRole="button"
-          accessibilityLabel={t.submit}
-          accessibilityState={{ busy: addBaoliao.busy }}
+          busy={addBaoliao.busy}
+          style={styles.button}
           testID="baoliao-submit"
-        >
-          <Text style={styles.buttonText}>{t.submit}</Text>
-        </Pressable>
+        />
       </ScrollView>
     </PageFrame>
   );
@@ -94,15 +92,5 @@ const styles = StyleSheet.create({
   input: { fontSize: 14, color: colors.text, textAlignVertical: 'top' },
   urlInput: { minHeight: 64 },
   reasonInput: { minHeight: 104 },
-  button: {
-    marginHorizontal: 15,
-    marginTop: 20,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#E02E24',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busy: { opacity: 0.7 },
-  buttonText: { fontSize: 16, color: colors.white },
+  button: { marginHorizontal: 15, marginTop: 20 },
 });

@@ -5,23 +5,20 @@ import { overlayStore } from '../../platform/toast';
 import { navigationRef } from '../../utils/navigator_util';
 import {
   lastToast,
-  ok,
+  okText as ok,
   refused,
   renderStack,
   stackNames,
-  startApi,
-  type ApiHarness,
+  loopbackApi,
   type Endpoint,
-} from '../goods/testing/harness';
+} from '../../../test/screen_harness';
+import { ShopDetailPage } from '../goods/ShopDetailPage';
+import { CommentListPage } from './CommentListPage';
 import { MAX_COMMENT_LENGTH } from './comment_rules';
 
 jest.mock('../../config', () => ({ settings: { ...jest.requireActual('../../config').settings } }));
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApi();
-});
-afterAll(() => api.close());
+const api = loopbackApi();
 beforeEach(() => overlayStore.reset());
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
 
@@ -42,7 +39,10 @@ function serve(save: Endpoint, comments = 1) {
 }
 
 async function openDetail() {
-  renderStack([{ name: 'MainPage' }, { name: 'ShopDetailPage', params: { goodsId: '42' } }]);
+  renderStack([{ name: 'MainPage' }, { name: 'ShopDetailPage', params: { goodsId: '42' } }], {
+    ShopDetailPage,
+    CommentListPage,
+  });
   await screen.findByTestId('detail-comments');
 }
 

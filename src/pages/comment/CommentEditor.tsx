@@ -1,16 +1,7 @@
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { BottomSheet } from '../../widgets/common/BottomSheet';
 import { RatingInput } from '../../widgets/comment/RatingInput';
 import { commentTexts } from '../../widgets/comment/texts';
 import type { CommentDraft } from './useCommentDraft';
@@ -27,67 +18,53 @@ interface Props {
 export function CommentEditor({ visible, goodsId, draft, onClose }: Props) {
   const { send, sending } = useSendComment(goodsId, draft, onClose);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      closeLabel={commentTexts.close}
+      style={styles.sheet}
+      avoidKeyboard
+      testID="comment-editor"
+    >
+      <View style={styles.head}>
+        <Text style={styles.title}>{commentTexts.sheetTitle}</Text>
         <Pressable
-          style={styles.dismiss}
-          onPress={onClose}
+          onPress={send}
+          disabled={sending}
           accessibilityRole="button"
-          accessibilityLabel={commentTexts.close}
-        />
-        <View style={styles.sheet} testID="comment-editor">
-          <View style={styles.head}>
-            <Text style={styles.title}>{commentTexts.sheetTitle}</Text>
-            <Pressable
-              onPress={send}
-              disabled={sending}
-              accessibilityRole="button"
-              accessibilityLabel={commentTexts.publish}
-              accessibilityState={{ disabled: sending, busy: sending }}
-              hitSlop={10}
-              testID="comment-publish"
-            >
-              {sending ? (
-                <ActivityIndicator
-                  color={colors.primary}
-                  accessibilityLabel={commentTexts.publishing}
-                />
-              ) : (
-                <Text style={styles.publish}>{commentTexts.publish}</Text>
-              )}
-            </Pressable>
-          </View>
-          <RatingInput score={draft.score} onChange={draft.setScore} />
-          <TextInput
-            style={styles.input}
-            value={draft.text}
-            onChangeText={draft.setText}
-            placeholder={commentTexts.textHint}
-            placeholderTextColor="#AAAAAA"
-            multiline
-            textAlignVertical="top"
-            accessibilityLabel={commentTexts.textHint}
-            testID="comment-input"
-          />
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+          accessibilityLabel={commentTexts.publish}
+          accessibilityState={{ disabled: sending, busy: sending }}
+          hitSlop={10}
+          testID="comment-publish"
+        >
+          {sending ? (
+            <ActivityIndicator
+              color={colors.primary}
+              accessibilityLabel={commentTexts.publishing}
+            />
+          ) : (
+            <Text style={styles.publish}>{commentTexts.publish}</Text>
+          )}
+        </Pressable>
+      </View>
+      <RatingInput score={draft.score} onChange={draft.setScore} />
+      <TextInput
+        style={styles.input}
+        value={draft.text}
+        onChangeText={draft.setText}
+        placeholder={commentTexts.textHint}
+        placeholderTextColor="#AAAAAA"
+        multiline
+        textAlignVertical="top"
+        accessibilityLabel={commentTexts.textHint}
+        testID="comment-input"
+      />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  dismiss: { flex: 1 },
-  sheet: {
-    height: 300,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    padding: 14,
-  },
+  sheet: { height: 300, padding: 14 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   publish: { fontSize: 16, fontWeight: 'bold', color: colors.primary },

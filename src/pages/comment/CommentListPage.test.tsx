@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overlayStore } from '../../platform/toast';
-import { ok, renderStack, startApi, type ApiHarness } from '../goods/testing/harness';
+import { okText as ok, renderStack, loopbackApi } from '../../../test/screen_harness';
+import { ShopDetailPage } from '../goods/ShopDetailPage';
+import { CommentListPage } from './CommentListPage';
 
 jest.mock('../../config', () => ({ settings: { ...jest.requireActual('../../config').settings } }));
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApi();
-});
-afterAll(() => api.close());
+const api = loopbackApi();
 beforeEach(() => overlayStore.reset());
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
 
@@ -35,10 +33,13 @@ function serveComments(state = { failPage: 0, total: 23 }) {
 }
 
 const openList = () =>
-  renderStack([
-    { name: 'MainPage' },
-    { name: 'CommentListPage', params: { goodsId: '42', goodsDetail: { id: '42' } } },
-  ]);
+  renderStack(
+    [
+      { name: 'MainPage' },
+      { name: 'CommentListPage', params: { goodsId: '42', goodsDetail: { id: '42' } } },
+    ],
+    { ShopDetailPage, CommentListPage },
+  );
 
 const list = () => screen.getByTestId('comment-list');
 const loadMore = () => act(() => fireEvent(list(), 'onEndReached'));

@@ -5,22 +5,19 @@ import { overlayStore } from '../../platform/toast';
 import { navigationRef } from '../../utils/navigator_util';
 import {
   lastToast,
-  ok,
+  okText as ok,
   renderStack,
   stackNames,
-  startApi,
-  type ApiHarness,
+  loopbackApi,
   type Endpoint,
-} from './testing/harness';
+} from '../../../test/screen_harness';
+import { CommentListPage } from '../comment/CommentListPage';
+import { ShopDetailPage } from './ShopDetailPage';
 import { EMPTY_LEAVE_MS } from './useGoodsDetailData';
 
 jest.mock('../../config', () => ({ settings: { ...jest.requireActual('../../config').settings } }));
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApi();
-});
-afterAll(() => api.close());
+const api = loopbackApi();
 beforeEach(() => overlayStore.reset());
 // Let the sections' last answers land inside the test that caused them.
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
@@ -49,7 +46,10 @@ function endpoints(overrides: Record<string, Endpoint> = {}): Record<string, End
 }
 
 const openDetail = (goodsId = '42') =>
-  renderStack([{ name: 'MainPage' }, { name: 'ShopDetailPage', params: { goodsId } }]);
+  renderStack([{ name: 'MainPage' }, { name: 'ShopDetailPage', params: { goodsId } }], {
+    ShopDetailPage,
+    CommentListPage,
+  });
 
 describe('ShopDetailPage', () => {
   it('shows price as sent, coupon, attributes, the two newest comments and related goods', async () => {

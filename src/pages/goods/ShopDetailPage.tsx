@@ -1,19 +1,11 @@
 import { type RouteProp, useIsFocused, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../theme';
-import { NavigatorUtil } from '../../utils/navigator_util';
 import { EmptyState } from '../../widgets/common/EmptyState';
+import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
 import { WidgetGoodsDetailAttribute } from '../../widgets/goods/detail/WidgetGoodsDetailAttribute';
 import { WidgetGoodsDetailBaseInfo } from '../../widgets/goods/detail/WidgetGoodsDetailBaseInfo';
 import { WidgetGoodsDetailComment } from '../../widgets/goods/detail/WidgetGoodsDetailComment';
@@ -22,23 +14,6 @@ import { WidgetGoodsDetailToolbar } from '../../widgets/goods/toolbar';
 import type { RootStackParamList } from '../route_types';
 import { goodsPageTexts } from './texts';
 import { type GoodsDetailData, useGoodsDetailData } from './useGoodsDetailData';
-
-/** The page has no title bar, so a round back button floats over the cover. */
-function BackButton({ top }: { top: number }) {
-  return (
-    <Pressable
-      onPress={NavigatorUtil.goBack}
-      style={[styles.back, { top: top + 8 }]}
-      accessibilityRole="button"
-      accessibilityLabel={goodsPageTexts.back}
-      hitSlop={8}
-    >
-      <Svg width={20} height={20} viewBox="0 0 24 24">
-        <Path d="M15 4 7 12l8 8" stroke="#FFFFFF" strokeWidth={2.2} fill="none" />
-      </Svg>
-    </Pressable>
-  );
-}
 
 function DetailBody({ data }: { data: GoodsDetailData }) {
   const { goodsDetail, generation } = data;
@@ -91,7 +66,8 @@ export function ShopDetailPage() {
       <View style={[styles.body, !loaded && { paddingTop: insets.top }]}>
         {loaded ? <DetailBody data={data} /> : <Waiting data={data} />}
       </View>
-      <BackButton top={insets.top} />
+      {/* The page has no title bar, so a round back button floats over the cover. */}
+      <FloatingBackButton top={insets.top + 8} label={goodsPageTexts.back} />
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <WidgetGoodsDetailToolbar key={data.generation} goodsDetail={data.goodsDetail} />
       </View>
@@ -105,16 +81,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 12 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 12,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: 'rgba(0,0,0,0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bar: {
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,

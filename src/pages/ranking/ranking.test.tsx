@@ -2,15 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overlayStore } from '../../platform/toast';
 import {
-  type ApiHarness,
-  fail,
+  loopbackApi,
+  refused as fail,
   fieldOf,
-  ok,
-  renderOnStack,
-  startApi,
+  okText as ok,
+  renderPages,
   topPage,
   waitForOverlayToClose,
-} from '../home/screen_test_harness';
+} from '../../../test/screen_harness';
 import { RankingDetailPage } from './RankingDetailPage';
 import { RankingPage } from './RankingPage';
 
@@ -31,17 +30,13 @@ const detail = ok(
   `{"id":7,"name":"红酒口碑榜","goods":[${goods(1, '白石河岸干红')},${goods(2, '雾谷巴罗洛')}]}`,
 );
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApi();
-});
-afterAll(() => api.close());
+const api = loopbackApi({ deferAnswers: true });
 beforeEach(() => overlayStore.reset());
 
 describe('RankingPage', () => {
   it('shows every ranking in order with its first three goods and its count', async () => {
-    api.route({ 'v1/ranking_v2': rankings });
-    renderOnStack(RankingPage);
+    api.answer({ 'v1/ranking_v2': rankings });
+    renderPages('MainPage', { MainPage: RankingPage });
     expect(overlayStore.getState().loadingText).toBe('加载中...');
     const cards = await screen.findAllByTestId('ranking-card');
     expect(cards.map((c) => c.props.accessibilityLabel)).toEqual([
@@ -60,16 +55,16 @@ describe('RankingPage', () => {
     [0, '7'],
     [1, '8'],
   ])('card %i opens the ranking %s', async (index, rankingId) => {
-    api.route({ 'v1/ranking_v2': rankings });
-    renderOnStack(RankingPage);
+    api.answer({ 'v1/ranking_v2': rankings });
+    renderPages('MainPage', { MainPage: RankingPage });
     fireEvent.press((await screen.findAllByTestId('ranking-card'))[index]);
     expect(topPage()).toEqual({ name: 'RankingDetailPage', params: { rankingId } });
   });
 
   it('after a failed load it says why and a retry shows the rankings', async () => {
     let calls = 0;
-    api.route({ 'v1/ranking_v2': () => (calls++ === 0 ? fail(500, '服务器开小差了') : rankings) });
-    renderOnStack(RankingPage);
+    api.answer({ 'v1/ranking_v2': () => (calls++ === 0 ? fail(500, '服务器开小差了') : rankings) });
+    renderPages('MainPage', { MainPage: RankingPage });
     expect(await screen.findByText('服务器开小差了')).toBeTruthy();
     expect(overlayStore.getState().loadingText).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
@@ -79,12 +74,12 @@ describe('RankingPage', () => {
 
 describe('RankingDetailPage', () => {
   async function openRanking() {
-    renderOnStack(RankingPage, { RankingDetailPage });
+    renderPages('MainPage', { MainPage: RankingPage, RankingDetailPage });
     fireEvent.press((await screen.findAllByTestId('ranking-card'))[0]);
   }
 
   it('is titled by the ranking once it arrives and lists its goods', async () => {
-    api.route({
+    api.answer({
       'v1/ranking_v2': rankings,
       'v1/ranking/detail': () => ({ body: detail, delayMs: 200 }),
     });
@@ -100,7 +95,7 @@ describe('RankingDetailPage', () => {
   });
 
   it('pulling down twice lists every goods item once', async () => {
-    api.route({ 'v1/ranking_v2': rankings, 'v1/ranking/detail': detail });
+    api.answer({ 'v1/ranking_v2': rankings, 'v1/ranking/detail': detail });
     await openRanking();
     await waitFor(() => expect(screen.getAllByTestId('goods-item')).toHaveLength(2));
     for (const pulls of [2, 3]) {
@@ -119,14 +114,14 @@ describe('RankingDetailPage', () => {
   });
 
   it('a goods row opens the goods', async () => {
-    api.route({ 'v1/ranking_v2': rankings, 'v1/ranking/detail': detail });
+    api.answer({ 'v1/ranking_v2': rankings, 'v1/ranking/detail': detail });
     await openRanking();
     fireEvent.press((await screen.findAllByTestId('goods-item'))[1]);
     expect(topPage()).toEqual({ name: 'ShopDetailPage', params: { goodsId: '2' } });
   });
 
   it('an unknown ranking says so instead of an empty page', async () => {
-    api.route({ 'v1/ranking_v2': rankings, 'v1/ranking/detail': fail(404, '榜单不存在') });
+    api.answer({ 'v1/ranking_v2': rankings, 'v1/ranking/detail': fail(404, '榜单不存在') });
     await openRanking();
     expect(await screen.findByText('榜单不存在')).toBeTruthy();
     expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();

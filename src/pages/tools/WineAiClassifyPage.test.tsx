@@ -1,26 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type http from 'node:http';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeImagePicker } from '../../../test/fakes/imagePicker';
 import { fakePackageInfo } from '../../../test/fakes/platform';
-import {
-  jsdomTransport,
-  sendJson,
-  startHttpServer,
-  type ClosableTransport,
-  type RecordedRequest,
-  type TestServer,
-} from '../../../test/http_server';
-import { settings } from '../../config';
+import { sendJson, type RecordedRequest, type TestServer } from '../../../test/http_server';
+import { loopbackApi, renderStack } from '../../../test/screen_harness';
 import { overlayStore } from '../../platform/toast';
 import type { PlatformId } from '../../platform/types';
-import { navigationRef, NavigatorUtil, registerPageNames } from '../../utils/navigator_util';
-import { NetUtil } from '../../utils/net_util';
-import { ToastHost } from '../../widgets/common/ToastHost';
+import { navigationRef, NavigatorUtil } from '../../utils/navigator_util';
 import type { RootStackParamList } from '../route_types';
 import { buildClassifyRecord, readWineInfo } from './classify_record';
 import { classifyTexts, resultTexts } from './texts';
@@ -64,53 +52,21 @@ const MATCHES = JSON.stringify({
   ],
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-registerPageNames(['MainPage', 'WineAiClassifyPage', 'WineAiResultPage']);
+/** The pages under test over a bare home page, with the toasts and the loading overlay drawn. */
+const renderApp = () =>
+  renderStack([{ name: 'MainPage' }], { WineAiClassifyPage, WineAiResultPage }, { overlays: true });
 
-function Home() {
-  return <Text>home</Text>;
-}
-
-function TestApp() {
-  return (
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="MainPage" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MainPage" component={Home} />
-          <Stack.Screen name="WineAiClassifyPage" component={WineAiClassifyPage} />
-          <Stack.Screen name="WineAiResultPage" component={WineAiResultPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </SafeAreaProvider>
-  );
-}
-
+const api = loopbackApi();
 let server: TestServer;
-let transport: ClosableTransport;
 const platformInfo = fakePackageInfo as { platform: PlatformId };
 
-beforeAll(async () => {
-  server = await startHttpServer();
-  transport = jsdomTransport(server.origin);
-  (settings as { apiBaseUrl: string }).apiBaseUrl = `${server.origin}/api/`;
-});
-
-afterAll(async () => {
-  transport.close();
-  await server.close();
+beforeAll(() => {
+  server = api.server;
 });
 
 beforeEach(() => {
   // On web the photo is read from its URL and sent as bytes, which a real server can check.
   platformInfo.platform = 'web';
-  NetUtil.getInstance().configure({
-    transport,
-    interceptors: null,
-    connectTimeoutMs: 3000,
-    sendTimeoutMs: 3000,
-    receiveTimeoutMs: 3000,
-  });
   overlayStore.reset();
 });
 
@@ -118,22 +74,11 @@ afterEach(() => {
   platformInfo.platform = 'android';
 });
 
-type Answers = Record<string, (request: RecordedRequest, res: http.ServerResponse) => void>;
-
-function answer(answers: Answers) {
-  server.handle((request, res) => {
-    const path = request.url.replace(/^\/api\//, '').split('?')[0];
-    const reply = answers[path];
-    if (reply) reply(request, res);
-    else sendJson(res, '{"code":404,"message":"no such endpoint"}');
-  });
-}
-
 const json = (body: string) => (_: RecordedRequest, res: http.ServerResponse) =>
   sendJson(res, body);
 
 async function openPage() {
-  render(<TestApp />);
+  renderApp();
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => NavigatorUtil.pushPage('WineAiClassifyPage'));
   await screen.findByText(classifyTexts.hint);
@@ -152,7 +97,7 @@ const paths = () => server.requests.map((request) => request.url);
 
 describe('label upload', () => {
   it('sends the photo as the single file part "file" with its name and type, and no token', async () => {
-    answer({ 'v1/ai/wine_classify': json(RECOGNISED), 'v1/goods/search': json(MATCHES) });
+    api.answer({ 'v1/ai/wine_classify': json(RECOGNISED), 'v1/goods/search': json(MATCHES) });
     await openPage();
     fakeImagePicker.next(photo('酒标.png', 'image/png'));
     await takeFrom(classifyTexts.takePhoto);
@@ -175,7 +120,7 @@ describe('label upload', () => {
 
   it('shows the loading overlay while the service works, then opens the result', async () => {
     let release = () => {};
-    answer({
+    api.answer({
       'v1/ai/wine_classify': (_request, res) => {
         release = () => sendJson(res, RECOGNISED);
       },
@@ -205,7 +150,7 @@ describe('label upload', () => {
     ['an SVG drawing', 'label.svg', 'image/svg+xml'],
     ['a file of unknown type', 'label', ''],
   ])('refuses %s before uploading anything', async (_case, name, type) => {
-    answer({ 'v1/ai/wine_classify': json(RECOGNISED) });
+    api.answer({ 'v1/ai/wine_classify': json(RECOGNISED) });
     await openPage();
     fakeImagePicker.next(photo(name, type));
     await takeFrom(classifyTexts.chooseFromAlbum);
@@ -224,7 +169,7 @@ describe('label upload', () => {
       '无法使用相机，请在系统设置中允许访问相机',
     ],
   ])('%s sends nothing', async (_case, result, message) => {
-    answer({});
+    api.answer({});
     await openPage();
     fakeImagePicker.next(result);
     await takeFrom(classifyTexts.takePhoto);
@@ -244,7 +189,7 @@ describe('label upload', () => {
       '响应错误',
     ],
   ])('after %s it takes the overlay away, says why and stays', async (_case, reply, message) => {
-    answer({ 'v1/ai/wine_classify': reply });
+    api.answer({ 'v1/ai/wine_classify': reply });
     await openPage();
     fakeImagePicker.next(photo());
     await takeFrom(classifyTexts.takePhoto);
@@ -275,7 +220,7 @@ describe('label upload', () => {
   });
 
   it('gives each recognition its own result page with its own photo', async () => {
-    answer({ 'v1/ai/wine_classify': json(RECOGNISED), 'v1/goods/search': json(MATCHES) });
+    api.answer({ 'v1/ai/wine_classify': json(RECOGNISED), 'v1/goods/search': json(MATCHES) });
     await openPage();
     const first = { ...photo('a.png'), uri: `${photo().uri}#a` };
     const second = { ...photo('b.png'), uri: `${photo().uri}#b` };
@@ -310,7 +255,7 @@ const FULL_RECORD = buildClassifyRecord(
 );
 
 async function openResult(record: Record<string, string>) {
-  render(<TestApp />);
+  renderApp();
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => NavigatorUtil.pushPage('WineAiResultPage', { record }));
   await screen.findByTestId('classify-score');
@@ -318,7 +263,7 @@ async function openResult(record: Record<string, string>) {
 
 describe('recognition result', () => {
   it('searches once with the record’s texts and lists the matching goods under the attributes', async () => {
-    answer({ 'v1/goods/search': json(MATCHES) });
+    api.answer({ 'v1/goods/search': json(MATCHES) });
     await openResult(FULL_RECORD);
 
     await screen.findByText('拉菲传奇波尔多红葡萄酒');
@@ -342,7 +287,7 @@ describe('recognition result', () => {
   });
 
   it('shows a record with a country alone as a single attribute row', async () => {
-    answer({ 'v1/goods/search': json('{"code":200,"data":[]}') });
+    api.answer({ 'v1/goods/search': json('{"code":200,"data":[]}') });
     await openResult(buildClassifyRecord(readWineInfo({ countryCn: '法国' }), 'x.jpg'));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(screen.getByLabelText('国家 法国')).toBeTruthy();
@@ -352,7 +297,7 @@ describe('recognition result', () => {
   });
 
   it('tells the user an empty result was not recognised, and searches for nothing', async () => {
-    answer({ 'v1/goods/search': json(MATCHES) });
+    api.answer({ 'v1/goods/search': json(MATCHES) });
     await openResult(buildClassifyRecord(readWineInfo({}), 'x.jpg'));
     expect(screen.getByTestId('classify-not-recognised')).toBeTruthy();
     expect(screen.queryByTestId('detail-attributes')).toBeNull();
@@ -364,11 +309,11 @@ describe('recognition result', () => {
   });
 
   it('offers to retry a failed search', async () => {
-    answer({ 'v1/goods/search': (_request, res) => sendJson(res, '', 502) });
+    api.answer({ 'v1/goods/search': (_request, res) => sendJson(res, '', 502) });
     await openResult(FULL_RECORD);
     const retry = await screen.findByLabelText(resultTexts.matchesFailed);
     expect(screen.queryByTestId('goods-item')).toBeNull();
-    answer({ 'v1/goods/search': json(MATCHES) });
+    api.answer({ 'v1/goods/search': json(MATCHES) });
     fireEvent.press(retry);
     expect(await screen.findAllByTestId('goods-item')).toHaveLength(2);
   });

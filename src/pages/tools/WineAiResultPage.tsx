@@ -6,13 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { loading } from '../../platform/toast';
 import { colors } from '../../theme';
 import { textOf } from '../../utils/json';
-import { NavigatorUtil } from '../../utils/navigator_util';
 import { attributeRows } from '../../widgets/goods/detail/attributes';
+import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
 import { WidgetGoodsDetailAttribute } from '../../widgets/goods/detail/WidgetGoodsDetailAttribute';
 import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
 import type { RootStackParamList } from '../route_types';
 import type { ClassifyRecord } from './classify_record';
-import { BackArrow } from './icons';
 import { resultTexts } from './texts';
 import { useMatchingGoods, type MatchingGoods } from './useMatchingGoods';
 import { WidgetClassifyGoodsDetailBaseInfo } from './WidgetClassifyGoodsDetailBaseInfo';
@@ -47,16 +46,11 @@ export function WineAiResultPage() {
         )}
         <MatchList matches={matches} />
       </ScrollView>
-      <Pressable
-        onPress={NavigatorUtil.goBack}
-        accessibilityRole="button"
-        accessibilityLabel={resultTexts.back}
+      <FloatingBackButton
+        top={insets.top + 8}
+        label={resultTexts.back}
         testID="classify-result-back"
-        hitSlop={8}
-        style={[styles.back, { top: insets.top + 8 }]}
-      >
-        <BackArrow />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -101,16 +95,6 @@ function MatchList({ matches }: { matches: MatchingGoods }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flexGrow: 1 },
-  back: {
-    position: 'absolute',
-    left: 12,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
-  },
   status: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 20 },
   statusText: { marginLeft: 8, fontSize: 13, color: colors.textMuted },
   matches: { marginTop: 8, backgroundColor: colors.white },

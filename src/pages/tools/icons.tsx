@@ -54,11 +54,3 @@ export function AlbumSmall({ size = 22, color = '#333333' }: { size?: number; co
     </Svg>
   );
 }
-
-export function BackArrow({ size = 20, color = '#FFFFFF' }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M15 4 7 12l8 8" stroke={color} strokeWidth={2.2} fill="none" />
-    </Svg>
-  );
-}

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useSharedUser } from '../../models/user_context';
 import { toast } from '../../platform/toast';
 import { colors } from '../../theme';
 import { useAlive } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
+import { PrimaryButton } from '../../widgets/common/PrimaryButton';
 import { checkNickname } from './nickname';
 import { PageFrame } from './PageFrame';
 import { applyUserRecord } from './profile';
@@ -48,16 +49,13 @@ export function UcNicknamePage() {
           accessibilityLabel={t.nicknameHint}
           testID="nickname-input"
         />
-        <Pressable
-          style={[styles.button, updateNickName.busy && styles.busy]}
+        <PrimaryButton
+          label={t.save}
           onPress={() => updateNickName.run()}
-          accessibilityRole="button"
-          accessibilityLabel={t.save}
-          accessibilityState={{ busy: updateNickName.busy }}
+          busy={updateNickName.busy}
+          style={styles.button}
           testID="nickname-save"
-        >
-          <Text style={styles.buttonText}>{t.save}</Text>
-        </Pressable>
+        />
       </View>
     </PageFrame>
   );
@@ -73,14 +71,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  button: {
-    marginTop: 20,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#E02E24',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busy: { opacity: 0.7 },
-  buttonText: { fontSize: 16, color: colors.white },
+  button: { marginTop: 20 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
 import { useSharedUser } from '../../models/user_context';
@@ -7,6 +7,7 @@ import { NavigatorUtil } from '../../utils/navigator_util';
 import { clearSession, readToken } from '../../utils/session';
 import { useAlive } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
+import { PrimaryButton } from '../../widgets/common/PrimaryButton';
 import { MenuRow } from './MenuRow';
 import { PageFrame } from './PageFrame';
 import { ucenterTexts as t } from './texts';
@@ -54,16 +55,13 @@ export function UcSafePage() {
             onPress={() => void openAccountPage('app/account/update_password', t.updatePassword)}
           />
         </View>
-        <Pressable
-          style={[styles.button, logout.busy && styles.busy]}
+        <PrimaryButton
+          label={t.logout}
           onPress={() => logout.run()}
-          accessibilityRole="button"
-          accessibilityLabel={t.logout}
-          accessibilityState={{ busy: logout.busy }}
+          busy={logout.busy}
+          style={styles.button}
           testID="safe-logout"
-        >
-          <Text style={styles.buttonText}>{t.logout}</Text>
-        </Pressable>
+        />
       </ScrollView>
     </PageFrame>
   );
@@ -71,15 +69,5 @@ export function UcSafePage() {
 
 const styles = StyleSheet.create({
   rows: { marginTop: 16 },
-  button: {
-    marginTop: 30,
-    marginHorizontal: 15,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#E02E24',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busy: { opacity: 0.7 },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
+  button: { marginTop: 30, marginHorizontal: 15 },
 });

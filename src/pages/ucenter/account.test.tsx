@@ -13,9 +13,8 @@ import {
   refused,
   renderPages,
   stackNames,
-  startApi,
-  type ApiHarness,
-} from './testing/harness';
+  loopbackApi,
+} from '../../../test/screen_harness';
 import { ucenterTexts as t } from './texts';
 import { UcAccountPage } from './UcAccountPage';
 import { UcNicknamePage } from './UcNicknamePage';
@@ -25,11 +24,7 @@ jest.mock('../../config', () => ({
   settings: { ...jest.requireActual('../../config').settings, webBaseUrl: 'https://web.test/' },
 }));
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApi();
-});
-afterAll(() => api.close());
+const api = loopbackApi();
 beforeEach(() => {
   overlayStore.reset();
   fakeSecureStore.data.set('user_token', 'a+b/c=');

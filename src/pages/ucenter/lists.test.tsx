@@ -9,9 +9,8 @@ import {
   ok,
   renderPages,
   stackNames,
-  startApi,
-  type ApiHarness,
-} from './testing/harness';
+  loopbackApi,
+} from '../../../test/screen_harness';
 import { ucenterTexts as t } from './texts';
 import { UcBaoliaoPage } from './UcBaoliaoPage';
 import { UcFavPage } from './UcFavPage';
@@ -21,11 +20,7 @@ jest.mock('../../config', () => ({
   settings: { ...jest.requireActual('../../config').settings },
 }));
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApi();
-});
-afterAll(() => api.close());
+const api = loopbackApi();
 beforeEach(() => {
   overlayStore.reset();
   fakeSecureStore.data.set('user_token', 'tok&1');

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { textOf } from '../../utils/json';
-import { type ApiHarness, fieldOf, ok, startApi } from '../home/screen_test_harness';
+import { fieldOf, okText as ok, loopbackApi } from '../../../test/screen_harness';
 import { useWikiList } from './useWikiList';
 
 jest.mock('../../config', () => {
@@ -19,17 +19,13 @@ function entries(keyword: string, page: number, count: number) {
   return ok(`{"data":[${rows.join(',')}]}`);
 }
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApi();
-});
-afterAll(() => api.close());
+const api = loopbackApi({ deferAnswers: true });
 
 /** Per keyword: how long the server takes and how many entries a page holds. */
 type Plan = Record<string, { delayMs?: number; count?: number }>;
 
 function serve(plan: Plan) {
-  api.route({
+  api.answer({
     'v1/wiki/index': (request) => {
       const keyword = fieldOf(request, 'searchKey') ?? '<missing>';
       const page = Number(new URL(request.url, 'http://x').searchParams.get('page'));

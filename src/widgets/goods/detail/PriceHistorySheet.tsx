@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '../../common/BottomSheet';
 import type { PriceHistory } from './price_history';
 import { detailTexts } from './texts';
 import { WidgetGoodsHistoryPriceChart } from './WidgetGoodsHistoryPriceChart';
@@ -13,44 +14,31 @@ interface Props {
 /** A sheet from the bottom with the lowest price, the price chart and where the data comes from. */
 export function PriceHistorySheet({ visible, history, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={styles.dismiss}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={detailTexts.historyClose}
-        />
-        <View style={styles.sheet} testID="price-history-sheet">
-          <View style={styles.head}>
-            <Text style={styles.title}>{detailTexts.historyTitle}</Text>
-            <Text style={styles.lowest} testID="price-history-lowest">
-              {`${detailTexts.historyLowest}${history.minPrice}`}
-            </Text>
-          </View>
-          <WidgetGoodsHistoryPriceChart
-            dateData={history.dateData}
-            spotData={history.spotData}
-            maxPriceValue={history.maxPriceValue}
-          />
-          <Text style={styles.note}>{detailTexts.historyNote}</Text>
-        </View>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      closeLabel={detailTexts.historyClose}
+      style={styles.sheet}
+      testID="price-history-sheet"
+    >
+      <View style={styles.head}>
+        <Text style={styles.title}>{detailTexts.historyTitle}</Text>
+        <Text style={styles.lowest} testID="price-history-lowest">
+          {`${detailTexts.historyLowest}${history.minPrice}`}
+        </Text>
       </View>
-    </Modal>
+      <WidgetGoodsHistoryPriceChart
+        dateData={history.dateData}
+        spotData={history.spotData}
+        maxPriceValue={history.maxPriceValue}
+      />
+      <Text style={styles.note}>{detailTexts.historyNote}</Text>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  dismiss: { flex: 1 },
-  sheet: {
-    height: 380,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingHorizontal: 12,
-    paddingTop: 16,
-  },
+  sheet: { height: 380, paddingHorizontal: 12, paddingTop: 16 },
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toast } from '../../../platform/toast';
 import { emptyFilterMap, type FilterMap } from '../filter_map';
-import { BottomSheet } from './BottomSheet';
+import { FilterSheetFrame } from './FilterSheetFrame';
 import { ArrowDownFilling } from './FilterIcons';
 import { filterReducer, initialFilterState } from './filter_state';
 import type { SummaryKey } from './filter_options';
@@ -62,7 +62,7 @@ export function WidgetGoodsListFilterBarFilter({
           </View>
         ))}
       </Pressable>
-      <BottomSheet
+      <FilterSheetFrame
         visible={open}
         onClose={() => setOpen(false)}
         height={FILTER_SHEET_HEIGHT}
@@ -76,7 +76,7 @@ export function WidgetGoodsListFilterBarFilter({
           onConfirm={confirm}
           onClear={clear}
         />
-      </BottomSheet>
+      </FilterSheetFrame>
     </>
   );
 }

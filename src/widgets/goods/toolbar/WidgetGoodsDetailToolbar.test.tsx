@@ -3,14 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeSecureStore } from '../../../../test/fakes/platform';
 import { fakeAppLauncher, fakeWechat } from '../../../../test/fakes/platform_services';
 import {
-  type ApiHarness,
+  loopbackApi,
   lastToast,
   ok,
   refused,
   renderPages,
   stackNames,
-  startApi,
-} from '../../../pages/ucenter/testing/harness';
+} from '../../../../test/screen_harness';
 import { overlayStore } from '../../../platform/toast';
 import { JD_PACKAGE } from '../../../services/go_service';
 import { WidgetGoodsDetailToolbar } from '.';
@@ -20,11 +19,7 @@ jest.mock('../../../config', () => {
   return { settings: { ...actual.settings, mobileWebBaseUrl: 'https://m.test/' } };
 });
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApi();
-});
-afterAll(() => api.close());
+const api = loopbackApi();
 
 let record: Record<string, string>;
 function DetailPage() {
