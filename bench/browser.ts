@@ -108,15 +108,22 @@ export async function benchScrolling(browser: Browser, url: string) {
     };
     requestAnimationFrame(tick);
   })()`);
+  const takeFrames = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __maxRows: number };
+      const taken = w.__frames.slice(1);
+      w.__frames = [];
+      return { frames: taken, maxRows: w.__maxRows };
+    });
+  // The page at rest is the floor: a 60 Hz frame and the timer jitter of this machine.
+  await page.waitForTimeout(1500);
+  const idle = (await takeFrames()).frames;
   await page.mouse.move(195, 500);
   for (let i = 0; i < 120; i++) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(16);
   }
-  const { frames, maxRows } = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __maxRows: number };
-    return { frames: w.__frames.slice(1), maxRows: w.__maxRows };
-  });
+  const { frames, maxRows } = await takeFrames();
   const rowHeight = await page
     .locator('[data-testid="goods-item"]')
     .first()
@@ -126,6 +133,8 @@ export async function benchScrolling(browser: Browser, url: string) {
   return {
     frames: frames.length,
     p95FrameMs: percentile(frames, 95),
+    idleP95FrameMs: percentile(idle, 95),
+    droppedFrames: frames.filter((ms) => ms > 25).length,
     maxMountedRows: maxRows,
     screenfuls: maxRows / screenful,
     heapPerRowBytes: (heap2000 - heap100) / 1900,
