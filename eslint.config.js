@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'e2e/artifacts/*', 'server/data/*', 'coverage/*', '.expo/*', 'scratch/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'e2e/artifacts/*',
+      'server/data/*',
+      'coverage/*',
+      '.expo/*',
+      'scratch/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

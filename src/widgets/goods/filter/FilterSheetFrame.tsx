@@ -13,7 +13,14 @@ interface Props {
 }
 
 /** A sheet rising from the bottom of the screen over a dimmed page. */
-export function FilterSheetFrame({ visible, onClose, height, closeLabel, children, testID }: Props) {
+export function FilterSheetFrame({
+  visible,
+  onClose,
+  height,
+  closeLabel,
+  children,
+  testID,
+}: Props) {
   const [rise] = useState(() => new Animated.Value(0));
   // The sheet's own height stays clear of the home indicator; read softly, as tests have no provider.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
