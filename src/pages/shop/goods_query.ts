@@ -1,4 +1,4 @@
-import { apiUrl } from '../../utils/api';
+import { apiUrl, encodeQueryText } from '../../utils/api';
 import { filterPairs, type FilterMap } from '../../widgets/goods/filter_map';
 
 export const GOODS_PATH = 'v1/goods?page=';
@@ -6,7 +6,7 @@ export const GOODS_PATH = 'v1/goods?page=';
 /** The encoded query of a filter map, in its order: also the identity of one filtered list. */
 export function filterQueryText(map: FilterMap): string {
   return filterPairs(map)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .map(([key, value]) => `${encodeQueryText(key)}=${encodeQueryText(value)}`)
     .join('&');
 }
 

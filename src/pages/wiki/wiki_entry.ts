@@ -1,4 +1,5 @@
 import { settings } from '../../config';
+import { encodeQueryText } from '../../utils/api';
 import { safeIntOf, stringOf, textOf, type JsonObject } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { wikiTexts } from './texts';
@@ -37,7 +38,7 @@ export function readWikiEntry(record: JsonObject): WikiEntry {
     enName: stringOf(record.en_name),
     typeName: getTypeName(record.type),
     // An entry without an alias would open the section's index, not its article.
-    url: path && alias ? `${settings.webBaseUrl}${path}${encodeURIComponent(alias)}` : '',
+    url: path && alias ? `${settings.webBaseUrl}${path}${encodeQueryText(alias)}` : '',
   };
 }
 
