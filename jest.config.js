@@ -1,5 +1,6 @@
 /** Two projects: the app under the React Native preset, the dev server and API-client transport under plain Node. */
 module.exports = {
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

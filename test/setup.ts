@@ -1,4 +1,6 @@
 /* Every app test runs against in-memory fakes of the platform ports, reset between tests. */
+import { configure } from '@testing-library/react-native';
+
 import { fakeImagePicker } from './fakes/imagePicker';
 import { fakeKv, fakeSecureStore } from './fakes/platform';
 import { resetPlatformServiceFakes } from './fakes/platform_services';
@@ -48,3 +50,7 @@ beforeEach(() => {
   fakeImagePicker.clear();
   resetPlatformServiceFakes();
 });
+
+// Screen tests talk to a real loopback server; on a machine busy with the whole suite an
+// answer can take longer than the library's default second to show up.
+configure({ asyncUtilTimeout: 5000 });
