@@ -8,20 +8,15 @@
  * The test file must give the harness a mutable settings object:
  *   jest.mock('<path>/config', () => ({ settings: { ...jest.requireActual('<path>/config').settings } }));
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { settings } from '../../src/config';
-import { UserBean } from '../../src/models/user_bean';
-import { UserProvider } from '../../src/models/user_context';
 import type { PageName, RootStackParamList } from '../../src/pages/route_types';
 import { overlayStore } from '../../src/platform/toast';
-import { navigationRef, registerPageNames } from '../../src/utils/navigator_util';
+import { navigationRef } from '../../src/utils/navigator_util';
 import { NetUtil, readEnvelope } from '../../src/utils/net_util';
 import { fakeSecureStore } from '../fakes/platform';
 import {
@@ -34,6 +29,7 @@ import {
 } from '../http_server';
 import { hostileAnswer, type Fuzzed } from './arbitraries';
 import { recordSamples, sampleOf, type Sample } from './samples';
+import { renderStack, type StackRoute } from '../screen_harness';
 import { createTally } from './summary';
 
 /** A rendered host node, as `screen.toJSON()` gives it. */
@@ -110,33 +106,6 @@ export function visibleTexts(
   return out;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const ALL_PAGES: PageName[] = [
-  'SplashPage',
-  'MainPage',
-  'LoginPage',
-  'ShopDetailPage',
-  'CommentListPage',
-  'WebViewPage',
-  'RankingPage',
-  'RankingDetailPage',
-  'WineAiClassifyPage',
-  'WineAiResultPage',
-  'UcFavPage',
-  'UcNotificationPage',
-  'UcBaoliaoPage',
-  'BaoliaoSubmitPage',
-  'UcAccountPage',
-  'UcNicknamePage',
-  'UcSafePage',
-  'AboutPage',
-  'UpgradeDialog',
-];
-
-function Stub({ route }: { route: { name: string } }) {
-  return <Text>{`page:${route.name}`}</Text>;
-}
-
 /** The page on a real stack (on top of `below`, when given); every other page is a stub. */
 export function renderPage<N extends PageName>(
   page: N,
@@ -144,26 +113,8 @@ export function renderPage<N extends PageName>(
   params?: RootStackParamList[N],
   below?: PageName,
 ) {
-  registerPageNames(ALL_PAGES);
-  const routes = below ? [{ name: below }, { name: page, params }] : [{ name: page, params }];
-  return render(
-    <UserProvider user={new UserBean()}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: routes.length - 1, routes } as never}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {ALL_PAGES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(name === page ? component : Stub) as ComponentType}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </UserProvider>,
-  );
+  const top = { name: page, params } as StackRoute;
+  return renderStack(below ? [{ name: below }, top] : [top], { [page]: component });
 }
 
 const endpointOf = (url: string) => new URL(url, 'http://x').pathname.replace(/^\/api\//, '');
