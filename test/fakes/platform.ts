@@ -1,4 +1,4 @@
-import type { PackageInfo, TextStore } from '../../src/platform/types';
+import type { PackageInfo, PlatformId, TextStore } from '../../src/platform/types';
 
 export interface MemoryStore extends TextStore {
   readonly data: Map<string, string>;
@@ -22,7 +22,11 @@ export function memoryStore(): MemoryStore {
 export const fakeKv = memoryStore();
 export const fakeSecureStore = memoryStore();
 
-export const fakePackageInfo: PackageInfo & { version: string } = {
+/** Tests may switch the platform (web uploads) and the version (upgrade checks). */
+export const fakePackageInfo: Omit<PackageInfo, 'platform'> & {
+  version: string;
+  platform: PlatformId;
+} = {
   version: '1.0.0',
   async versionName() {
     return fakePackageInfo.version;
@@ -35,3 +39,16 @@ export const fakePackageInfo: PackageInfo & { version: string } = {
   },
   platform: 'android',
 };
+
+/**
+ * Runs a test file as the web build: the test HTTP stack reads a data: URL the way a browser
+ * does, while a phone would stream the file itself.
+ */
+export function actAsWebDuringFile(): void {
+  beforeAll(() => {
+    fakePackageInfo.platform = 'web';
+  });
+  afterAll(() => {
+    fakePackageInfo.platform = 'android';
+  });
+}

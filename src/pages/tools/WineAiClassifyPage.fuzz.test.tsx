@@ -1,24 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeImagePicker } from '../../../test/fakes/imagePicker';
-import { fakePackageInfo } from '../../../test/fakes/platform';
+import { actAsWebDuringFile } from '../../../test/fakes/platform';
 import { fuzzScreen } from '../../../test/fuzz/screen_fuzz';
-import type { PlatformId } from '../../platform/types';
 import { classifyTexts } from './texts';
 import { WineAiClassifyPage } from './WineAiClassifyPage';
 
 jest.mock('../../config', () => ({ settings: { ...jest.requireActual('../../config').settings } }));
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0x7f]);
-const platformInfo = fakePackageInfo as { platform: PlatformId };
-
-// The test HTTP stack reads a data: URL the way a browser does; a phone streams the file itself.
-beforeAll(() => {
-  platformInfo.platform = 'web';
-});
-afterAll(() => {
-  platformInfo.platform = 'android';
-});
+actAsWebDuringFile();
 
 fuzzScreen({
   suite: 'WineAiClassifyPage',

@@ -1,24 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeImagePicker } from '../../../test/fakes/imagePicker';
-import { fakePackageInfo } from '../../../test/fakes/platform';
+import { actAsWebDuringFile } from '../../../test/fakes/platform';
 import { fuzzScreen } from '../../../test/fuzz/screen_fuzz';
-import type { PlatformId } from '../../platform/types';
 import { ucenterTexts } from './texts';
 import { UcAccountPage } from './UcAccountPage';
 
 jest.mock('../../config', () => ({ settings: { ...jest.requireActual('../../config').settings } }));
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
-const platformInfo = fakePackageInfo as { platform: PlatformId };
-
-// The test HTTP stack reads a data: URL the way a browser does; a phone streams the file itself.
-beforeAll(() => {
-  platformInfo.platform = 'web';
-});
-afterAll(() => {
-  platformInfo.platform = 'android';
-});
+actAsWebDuringFile();
 
 fuzzScreen({
   suite: 'UcAccountPage',
