@@ -89,9 +89,9 @@ export const FIXED_PRICES: Record<string, { actual: string; market: string; coup
   朔方酒庄: { actual: '199.00', market: '219.00', coupon: 20 },
 };
 
-type Spec = { label: string; factor: number; kind?: 'gift' | 'case' };
+type Pack = { label: string; factor: number; kind?: 'gift' | 'case' };
 
-const SPECS: Record<WineType, Spec[]> = {
+const PACKS: Record<WineType, Pack[]> = {
   葡萄酒: [
     { label: '750ml', factor: 1 },
     { label: '750ml×2 礼盒装', factor: 1.9, kind: 'gift' },
@@ -234,12 +234,12 @@ export function seed(db: Database.Database): void {
     const offers = 3 + rng.int(4);
     const baseVintage = 2016 + rng.int(5);
     for (let o = 0; o < offers; o++) {
-      const spec = SPECS[p.type][o];
+      const pack = PACKS[p.type][o];
       const id = o === 0 && BIG_IDS[p.brand] !== undefined ? BIG_IDS[p.brand] : nextId++;
       const vintage = p.type === '葡萄酒' ? String(baseVintage + (o % 3)) : '';
-      const name = [p.brand, p.title, vintage, spec.label].filter(Boolean).join(' ');
+      const name = [p.brand, p.title, vintage, pack.label].filter(Boolean).join(' ');
       const style = rng.pick<PriceStyle>(['int', 'int', 'cents', 'tenth', 'nine']);
-      const yuan = p.basePrice * spec.factor * (0.88 + rng.float() * 0.24);
+      const yuan = p.basePrice * pack.factor * (0.88 + rng.float() * 0.24);
       const fixed = o === 0 ? FIXED_PRICES[p.brand] : undefined;
 
       let coupon = 0;
@@ -297,15 +297,15 @@ export function seed(db: Database.Database): void {
       if (coupon > 0) tags.push('有券');
       if (shop === '自营') tags.push('自营');
       tags.push(p.country === '中国' ? '国货精品' : '进口');
-      if (spec.kind === 'case') tags.push('整箱装');
-      if (spec.kind === 'gift') tags.push('送礼');
+      if (pack.kind === 'case') tags.push('整箱装');
+      if (pack.kind === 'gift') tags.push('送礼');
       const filler = rng.pick(FILLER_TAGS);
       if (!tags.includes(filler)) tags.push(filler);
 
       const share = 85 + rng.int(16);
       const commentShare = share < 100 && rng.float() < 0.2 ? `${share}.5` : String(share);
       const score = rng.pick(['3.5', '4.0', '4.5', '4.5', '5.0', '4.0']);
-      const image = spec.kind === 'gift' ? '/images/gift_box.svg' : `/images/${p.image}.svg`;
+      const image = pack.kind === 'gift' ? '/images/gift_box.svg' : `/images/${p.image}.svg`;
       const weight = id === 9007199254740993n ? 5000 : rng.int(1000);
 
       insGoods.run({

@@ -40,7 +40,7 @@ interface RenderedNode {
 /** A token of the right form; the fuzzed server does not check it. */
 export const FUZZ_TOKEN = 'f'.repeat(64);
 
-export interface ScreenFuzzSpec<N extends PageName> {
+export interface ScreenFuzzPlan<N extends PageName> {
   /** The name in the summary. */
   suite: string;
   page: N;
@@ -149,9 +149,9 @@ export async function startFuzzApi(): Promise<FuzzApi> {
 }
 
 /** Adds a describe block with one property test for the screen. */
-export function fuzzScreen<N extends PageName>(spec: ScreenFuzzSpec<N>) {
-  describe(`${spec.suite} against hostile answers`, () => {
-    const tally = createTally(`screen:${spec.suite}`);
+export function fuzzScreen<N extends PageName>(plan: ScreenFuzzPlan<N>) {
+  describe(`${plan.suite} against hostile answers`, () => {
+    const tally = createTally(`screen:${plan.suite}`);
     let api: FuzzApi;
 
     beforeAll(async () => {
@@ -164,17 +164,17 @@ export function fuzzScreen<N extends PageName>(spec: ScreenFuzzSpec<N>) {
 
     it('never throws, logs no error, and never leaves the screen empty', async () => {
       const answers = fc.tuple(
-        ...spec.endpoints.map((endpoint) => answerFor(sampleOf(api.samples, endpoint))),
+        ...plan.endpoints.map((endpoint) => answerFor(sampleOf(api.samples, endpoint))),
       );
       await fc.assert(
         fc.asyncProperty(answers, async (picked) => {
-          const byEndpoint = new Map(spec.endpoints.map((endpoint, i) => [endpoint, picked[i]]));
+          const byEndpoint = new Map(plan.endpoints.map((endpoint, i) => [endpoint, picked[i]]));
           const faults = picked.reduce(
             (sum, a) =>
               sum + (a.kind === 'body' ? a.fuzzed.faults.length : a.kind === 'status' ? 1 : 0),
             0,
           );
-          tally.count(spec.suite, faults);
+          tally.count(plan.suite, faults);
           const errors: unknown[][] = [];
           const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
             errors.push(args);
@@ -201,11 +201,11 @@ export function fuzzScreen<N extends PageName>(spec: ScreenFuzzSpec<N>) {
           });
           overlayStore.reset();
           fakeSecureStore.clear();
-          if (spec.login) fakeSecureStore.data.set('user_token', FUZZ_TOKEN);
+          if (plan.login) fakeSecureStore.data.set('user_token', FUZZ_TOKEN);
           let view: ReturnType<typeof render> | null = null;
           try {
-            view = renderPage(spec.page, spec.component, spec.params, spec.below);
-            for (const step of spec.trigger ?? []) {
+            view = renderPage(plan.page, plan.component, plan.params, plan.below);
+            for (const step of plan.trigger ?? []) {
               await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
               await act(async () => {
                 await step();
@@ -215,18 +215,18 @@ export function fuzzScreen<N extends PageName>(spec: ScreenFuzzSpec<N>) {
             await waitFor(
               () => {
                 const asked = new Set(api.server.requests.map((r) => endpointOf(r.url)));
-                expect((spec.required ?? spec.endpoints).filter((e) => !asked.has(e))).toEqual([]);
+                expect((plan.required ?? plan.endpoints).filter((e) => !asked.has(e))).toEqual([]);
               },
               { timeout: 4000 },
             );
             // Let the answers that follow from the first ones arrive and be drawn.
             await act(
-              () => new Promise((resolve) => setTimeout(resolve, spec.required ? 150 : 60)),
+              () => new Promise((resolve) => setTimeout(resolve, plan.required ? 150 : 60)),
             );
             await waitFor(() => expect(overlayStore.getState().loadingText).toBeNull(), {
               timeout: 3000,
             });
-            const content = visibleTexts().filter((text) => !(spec.chrome ?? []).includes(text));
+            const content = visibleTexts().filter((text) => !(plan.chrome ?? []).includes(text));
             expect(content.length).toBeGreaterThan(0);
             // A success may clear the form; a failure must leave what was typed.
             const failed = picked.some(
@@ -235,11 +235,11 @@ export function fuzzScreen<N extends PageName>(spec: ScreenFuzzSpec<N>) {
                 (a.kind === 'body' && !readEnvelope(a.fuzzed.body.replace(/^\ufeff/, '')).success),
             );
             const top = navigationRef.getCurrentRoute()?.name;
-            if (failed && top === spec.page) {
-              for (const text of spec.typed ?? [])
+            if (failed && top === plan.page) {
+              for (const text of plan.typed ?? [])
                 expect(screen.getByDisplayValue(text)).toBeTruthy();
             }
-            spec.settled?.();
+            plan.settled?.();
             expect(errors).toEqual([]);
           } catch (error) {
             tally.crash();
@@ -256,7 +256,7 @@ export function fuzzScreen<N extends PageName>(spec: ScreenFuzzSpec<N>) {
             warnSpy.mockRestore();
           }
         }),
-        { numRuns: spec.runs ?? 40, endOnFailure: true },
+        { numRuns: plan.runs ?? 40, endOnFailure: true },
       );
     }, 120_000);
   });
