@@ -193,6 +193,8 @@ async function main() {
     const stamp = `Last run: ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${process.platform}, Node ${process.version}.`;
     const block = `<!-- bench:start -->\n${stamp}\n\n${table}\n<!-- bench:end -->`;
     writeFileSync(doc, text.replace(/<!-- bench:start -->[\s\S]*<!-- bench:end -->/, block));
+    // The table is kept in the repository's own format so lint stays clean after a run.
+    spawnSync('npx', ['prettier', '--write', doc], { cwd: ROOT, stdio: 'ignore' });
   }
 }
 
