@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { type AppState, absolute, defineApi } from '../context';
 import { badRequest, notFound } from '../envelope';
-import { charLength, optionalText, parseId, parsePage } from '../form';
+import { charLength, optionalText, parseId, parsePage, requiredText } from '../form';
 import { type JsonObject, num } from '../json';
 
 export const PAGE_SIZE = 10;
@@ -257,8 +257,7 @@ export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void
       state,
       parseId(query.get('goods_id') ?? form.text('goods_id'), '商品ID'),
     );
-    const content = optionalText(form.text('content'), '评论内容', 500, { multiline: true }).trim();
-    if (content === '') throw badRequest('请输入评论内容');
+    const content = requiredText(form.text('content'), '评论内容', 500, { multiline: true });
     const scoreText = (form.text('score') ?? '').trim();
     const score = Number(scoreText);
     if (!/^\d(\.\d{1,2})?$/.test(scoreText) || score < 1 || score > 5 || (score * 2) % 1 !== 0) {

@@ -50,6 +50,10 @@ function sendPage(reply: FastifyReply, title: string, body: string, status = 200
 const notFoundPage = (reply: FastifyReply): FastifyReply =>
   sendPage(reply, '页面不存在', '<section><p>你访问的页面不存在或已下线。</p></section>', 404);
 
+/** A missing image, upload or package: plain text, not a page. */
+const notFoundFile = (reply: FastifyReply): FastifyReply =>
+  reply.code(404).type('text/plain; charset=utf-8').send('not found');
+
 const paragraphs = (texts: string[]): string =>
   `<section>${texts.map((t) => `<p>${escapeHtml(t)}</p>`).join('')}</section>`;
 
@@ -345,7 +349,7 @@ export function registerPageRoutes(
   }
   app.get('/images/:name', (req: Req, reply) => {
     const svg = svgs.get(param(req, 'name'));
-    if (!svg) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    if (!svg) return notFoundFile(reply);
     return reply
       .header('content-type', 'image/svg+xml')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
@@ -355,7 +359,7 @@ export function registerPageRoutes(
   app.get('/images/labels/:file', (req: Req, reply) => {
     const m = /^(\d{1,4})\.png$/.exec(param(req, 'file'));
     const png = m ? labelImage(Number(m[1])) : null;
-    if (!png) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    if (!png) return notFoundFile(reply);
     return reply
       .header('content-type', 'image/png')
       .header('cache-control', 'public, max-age=3600')
@@ -365,7 +369,7 @@ export function registerPageRoutes(
   // Uploaded files go out only as the image type their bytes were checked to be, never as HTML.
   app.get('/uploads/:name', (req: Req, reply) => {
     const found = storedPath(state.uploadsDir, param(req, 'name'));
-    if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    if (!found) return notFoundFile(reply);
     return reply
       .header('content-type', found.mime)
       .header('content-security-policy', "default-src 'none'; sandbox")
@@ -375,7 +379,7 @@ export function registerPageRoutes(
 
   app.get('/downloads/:file', (req: Req, reply) => {
     const m = /^tastora-(\d{1,4}\.\d{1,4}\.\d{1,4})\.apk$/.exec(param(req, 'file'));
-    if (!m) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    if (!m) return notFoundFile(reply);
     const data = dummyPackage(m[1]);
     reply
       .header('content-type', 'application/vnd.android.package-archive')

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { type AppState, createSession, defineApi, userRecord } from '../context';
 import { ApiError, Code, badRequest } from '../envelope';
-import { charLength, optionalText, parsePage } from '../form';
+import { optionalText, parsePage, requiredText } from '../form';
 import { productForDigest } from '../labels';
 import { type JsonObject } from '../json';
 import { removeStored, storeImage } from '../uploads';
@@ -17,6 +17,11 @@ const MAX_CODE_ATTEMPTS = 5;
 
 const refuse = (message: string): ApiError => new ApiError(Code.LOGIN_REFUSED, message);
 const wrongCode = (message: string): ApiError => new ApiError(Code.LOGIN_CODE_WRONG, message);
+
+/** The optional "client" field of a login and a logout: a small number when present. */
+function checkClient(client: string | undefined): void {
+  if (client !== undefined && !/^\d{1,3}$/.test(client)) throw badRequest('客户端类型无效');
+}
 
 /** MD5 of mobile + word A + unix time + word B, as 32 lower-case hex digits. */
 export function smsSignature(
@@ -102,8 +107,7 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
   defineApi(app, state, 'v1/user/code_auth', ({ form, origin }) => {
     const mobile = form.text('mobile') ?? '';
     const code = (form.text('code') ?? '').trim();
-    const client = form.text('client');
-    if (client !== undefined && !/^\d{1,3}$/.test(client)) throw badRequest('客户端类型无效');
+    checkClient(form.text('client'));
     if (!MOBILE_FORMAT.test(mobile)) throw refuse('请输入正确的手机号码');
     if (code === '') throw wrongCode('请输入短信验证码');
     const row = db
@@ -137,8 +141,7 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
   });
 
   defineApi(app, state, 'v1/user/logout', ({ form }) => {
-    const client = form.text('client');
-    if (client !== undefined && !/^\d{1,3}$/.test(client)) throw badRequest('客户端类型无效');
+    checkClient(form.text('client'));
     // Logging out of a session that already ended is still a success: the app must be able to
     // leave a stale login.
     const token = form.text('token');
@@ -185,10 +188,7 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
 
   defineApi(app, state, 'v1/baoliao/submit', ({ form, requireUser }) => {
     const uid = requireUser();
-    const text = optionalText(form.text('baoliao_url'), '商品链接', 1000, {
-      multiline: true,
-    }).trim();
-    if (text === '') throw badRequest('请输入商品链接');
+    const text = requiredText(form.text('baoliao_url'), '商品链接', 1000, { multiline: true });
     // People paste whole share texts; what is kept is the link inside.
     const url = URL_IN_TEXT.exec(text)?.[0];
     if (!url) throw badRequest('请输入有效的商品链接（以 http:// 或 https:// 开头）');
@@ -208,7 +208,6 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     const uid = requireUser();
     const nickname = (form.text('nickname') ?? '').trim();
     if (nickname === '') throw badRequest('昵称不能为空');
-    if (charLength(nickname) > 20) throw badRequest('昵称不能超过20个字符');
     optionalText(nickname, '昵称', 20);
     db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, uid);
     return userRecord(state, uid, origin);

@@ -7,6 +7,7 @@ import {
   parseJson,
   safeIntOf,
   stringifyJson,
+  stringOf,
 } from '../utils/json';
 
 type Listener = () => void;
@@ -14,11 +15,6 @@ type Listener = () => void;
 /** Counters missing, null or not whole numbers read as 0. */
 function counter(value: JsonValue | undefined): number {
   return safeIntOf(value) ?? 0;
-}
-
-/** The server is expected to send texts; anything else reads as the empty text. */
-function text(value: JsonValue | undefined): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /**
@@ -47,11 +43,11 @@ export class UserBean {
     if (!isIntegerLexeme(id)) return null;
     const user = new UserBean();
     user.id = id.value;
-    user.sn = text(map.sn);
-    user.nickname = text(map.nickname);
-    user.mobile = text(map.mobile);
-    user.avatar = text(map.avatar);
-    user.distributionCode = text(map.distribution_code);
+    user.sn = stringOf(map.sn);
+    user.nickname = stringOf(map.nickname);
+    user.mobile = stringOf(map.mobile);
+    user.avatar = stringOf(map.avatar);
+    user.distributionCode = stringOf(map.distribution_code);
     user.userIntegral = counter(map.user_integral);
     user.baoliaoCount = counter(map.baoliao_count);
     user.favCount = counter(map.fav_count);

@@ -1,4 +1,10 @@
-import { isIntegerLexeme, isJsonObject, type JsonValue, LosslessNumber } from '../utils/json';
+import {
+  isIntegerLexeme,
+  isJsonObject,
+  type JsonValue,
+  LosslessNumber,
+  stringOf,
+} from '../utils/json';
 
 const INT64_MIN = -(BigInt(2) ** BigInt(63));
 const INT64_MAX = BigInt(2) ** BigInt(63) - BigInt(1);
@@ -8,10 +14,6 @@ function int64Of(value: JsonValue | undefined): bigint | null {
   if (!isIntegerLexeme(value)) return null;
   const n = BigInt(value.value);
   return n < INT64_MIN || n > INT64_MAX ? null : n;
-}
-
-function text(value: JsonValue | undefined): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The newest build the server offers. */
@@ -32,10 +34,10 @@ export class VersionBean {
     const isFocus = int64Of(json.is_focus);
     if (versionNum === null || isFocus === null) return null;
     return new VersionBean(
-      text(json.version_name),
+      stringOf(json.version_name),
       versionNum,
-      text(json.remark),
-      text(json.download_url),
+      stringOf(json.remark),
+      stringOf(json.download_url),
       isFocus,
     );
   }
@@ -51,11 +53,17 @@ export class VersionBean {
   }
 }
 
+/** An installed build number that is a plain decimal integer, or null: only those compare. */
+export function buildNumberOf(installedBuild: string): bigint | null {
+  const trimmed = installedBuild.trim();
+  return /^\d+$/.test(trimmed) ? BigInt(trimmed) : null;
+}
+
 /**
  * Whether the offered build is newer than the installed one. An installed build number that
  * is not a plain decimal integer never offers an upgrade.
  */
 export function isNewerBuild(installedBuild: string, offered: bigint): boolean {
-  if (!/^\d+$/.test(installedBuild.trim())) return false;
-  return BigInt(installedBuild.trim()) < offered;
+  const installed = buildNumberOf(installedBuild);
+  return installed !== null && installed < offered;
 }

@@ -14,20 +14,13 @@ import { useShellStartup } from './main/useShellStartup';
 export function MainPage() {
   useShellStartup();
   const [selected, setSelected] = useState(0);
-  // Bumped on every switch so the page below is a new instance, never a kept one.
-  const [generation, setGeneration] = useState(0);
-
-  const select = (index: number) => {
-    if (index === selected) return;
-    setSelected(index);
-    setGeneration((g) => g + 1);
-  };
 
   const Page = tabs[selected].page;
   return (
     <SafeAreaView style={styles.shell} edges={['top', 'bottom']}>
       <View style={styles.body}>
-        <Page key={generation} />
+        {/* Keyed by the tab, so a switch always builds the page anew, never a kept one. */}
+        <Page key={selected} />
       </View>
       <View style={styles.bar} accessibilityRole="tablist">
         {tabs.map((tab, index) => {
@@ -37,7 +30,7 @@ export function MainPage() {
             <Pressable
               key={tab.label}
               style={styles.item}
-              onPress={() => select(index)}
+              onPress={() => setSelected(index)}
               accessibilityRole="tab"
               aria-selected={active}
               accessibilityLabel={tab.label}

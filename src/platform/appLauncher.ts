@@ -12,6 +12,15 @@ const schemeOfPackage: Record<string, string> = {
   'com.taobao.taobao': 'taobao://',
 };
 
+/** The default handler opens the link, browser or app alike. */
+async function openLink(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch {
+    // A link nobody handles is refused silently: the caller never reports it.
+  }
+}
+
 export const appLauncher: AppLauncherPort = {
   canQueryApps: true,
   async isAppInstalled(packageId) {
@@ -23,18 +32,6 @@ export const appLauncher: AppLauncherPort = {
       return false;
     }
   },
-  async openUrl(url) {
-    try {
-      await Linking.openURL(url);
-    } catch {
-      // A link nobody handles is refused silently: the caller never reports it.
-    }
-  },
-  async openInBrowser(url) {
-    try {
-      await Linking.openURL(url);
-    } catch {
-      // As above.
-    }
-  },
+  openUrl: openLink,
+  openInBrowser: openLink,
 };

@@ -24,13 +24,13 @@ function fileNameOf(uri: string, given: string | null | undefined, mime: string)
   return `image.${ext === 'jpeg' ? 'jpg' : ext}`;
 }
 
+/** Extensions whose MIME type is "image/" + the extension; anything else is sent as JPEG. */
+const namedImageTypes = new Set(['png', 'heic', 'heif', 'webp', 'gif']);
+
 function mimeOf(name: string, given: string | undefined): string {
   if (given) return given;
   const ext = name.split('.').pop()?.toLowerCase();
-  if (ext === 'png') return 'image/png';
-  if (ext === 'heic' || ext === 'heif') return `image/${ext}`;
-  if (ext === 'webp' || ext === 'gif') return `image/${ext}`;
-  return 'image/jpeg';
+  return ext && namedImageTypes.has(ext) ? `image/${ext}` : 'image/jpeg';
 }
 
 let active = false;

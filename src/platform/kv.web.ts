@@ -1,4 +1,4 @@
 import type { TextStore } from './types';
 import { webStorage } from './web_storage';
 
-export const kv: TextStore = webStorage('');
+export const kv: TextStore = webStorage;

@@ -1,3 +1,5 @@
+import type { PushEventPayload, PushNativeEvent } from '../../modules/tastora-push';
+
 /** A persistent store of texts; a key never written reads as the empty text. */
 export interface TextStore {
   getText(key: string): Promise<string>;
@@ -86,25 +88,9 @@ export interface InstallerPort {
   openAppStore(url: string): Promise<void>;
 }
 
-export type PushEventName =
-  | 'onReceiveClientId'
-  | 'onReceiveMessageData'
-  | 'onNotificationMessageArrived'
-  | 'onNotificationMessageClicked'
-  | 'onTransmitUserMessageReceive'
-  | 'onRegisterDeviceToken'
-  | 'onReceivePayload'
-  | 'onReceiveNotificationResponse'
-  | 'onAppLinkPayload'
-  | 'onPushModeResult'
-  | 'onSetTagResult'
-  | 'onAliasResult'
-  | 'onQueryTagResult'
-  | 'onWillPresentNotification'
-  | 'onOpenSettingsForNotification'
-  | 'onGrantAuthorization';
-
-export type PushEventArg = string | boolean | Record<string, unknown>;
+/** The native module's events, and the one value each carries. */
+export type PushEventName = PushNativeEvent;
+export type PushEventArg = PushEventPayload['arg'];
 
 export type PushHandlers = Partial<Record<PushEventName, (arg: PushEventArg) => void>>;
 

@@ -5,17 +5,15 @@ import type { TextStore } from './types';
  * throw; a store that cannot be read counts as empty and a failed write is reported to the
  * caller as a rejected promise, never as a crash while rendering.
  */
-export function webStorage(prefix: string): TextStore {
-  return {
-    async getText(key) {
-      try {
-        return globalThis.localStorage?.getItem(prefix + key) ?? '';
-      } catch {
-        return '';
-      }
-    },
-    async setText(key, value) {
-      globalThis.localStorage.setItem(prefix + key, value);
-    },
-  };
-}
+export const webStorage: TextStore = {
+  async getText(key) {
+    try {
+      return globalThis.localStorage?.getItem(key) ?? '';
+    } catch {
+      return '';
+    }
+  },
+  async setText(key, value) {
+    globalThis.localStorage.setItem(key, value);
+  },
+};

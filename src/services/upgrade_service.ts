@@ -1,4 +1,4 @@
-import { isNewerBuild, VersionBean } from '../models/version_bean';
+import { buildNumberOf, isNewerBuild, VersionBean } from '../models/version_bean';
 import { packageInfo } from '../platform/packageInfo';
 import { toast } from '../platform/toast';
 import { apiUrl } from '../utils/api';
@@ -35,7 +35,7 @@ export async function checkAppVersion(silent: boolean): Promise<void> {
   LogUtil.e(`接口版本号-------------------------------------${version.versionNum}`);
   if (isNewerBuild(installed, version.versionNum)) {
     showAppUpgradeDialog(version.remark, version.downloadUrl);
-  } else if (!silent && /^\d+$/.test(installed.trim())) {
+  } else if (!silent && buildNumberOf(installed) !== null) {
     toast.show(upgradeTexts.latest);
   }
 }

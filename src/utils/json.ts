@@ -190,7 +190,7 @@ export function stringOf(value: unknown, fallback = ''): string {
  * are refused rather than rounded.
  */
 export function safeIntOf(value: unknown): number | null {
-  if (isLosslessNumber(value) && plainInteger.test(value.value)) {
+  if (isIntegerLexeme(value)) {
     const n = Number(value.value);
     return Number.isSafeInteger(n) ? n : null;
   }

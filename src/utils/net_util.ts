@@ -52,6 +52,8 @@ export const NetMessages = {
 export const SUCCESS_CODE = 200;
 /** The code given to an answer that is not a JSON object. */
 export const BAD_FORMAT_CODE = 503;
+/** The server's answer to a request that needs a logged-in user and has none. */
+export const LOGIN_REQUIRED_CODE = 100010;
 
 /** The part of XMLHttpRequest the client relies on, so a test can hand in another real one. */
 export interface XhrLike {

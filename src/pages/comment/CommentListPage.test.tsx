@@ -61,7 +61,8 @@ describe('CommentListPage', () => {
   });
 
   it('asks for a failed page again instead of skipping it', async () => {
-    const state = serveComments({ failPage: 2, total: 23 });
+    // A short second page ends the list, so no later page can slip into the count.
+    const state = serveComments({ failPage: 2, total: 15 });
     openList();
     await screen.findByText('评论1');
     await loadMore();

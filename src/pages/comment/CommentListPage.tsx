@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme';
+import type { JsonObject } from '../../utils/json';
 import { fetchCommentPage } from '../../widgets/comment/comment_api';
 import { commentTexts } from '../../widgets/comment/texts';
 import { WidgetCommentListViewItem } from '../../widgets/comment/WidgetCommentListViewItem';
@@ -11,6 +12,12 @@ import { EmptyState } from '../../widgets/common/EmptyState';
 import { TitleBar } from '../../widgets/common/TitleBar';
 import { PagedList, usePagedList } from '../../widgets/listview';
 import type { RootStackParamList } from '../route_types';
+
+const renderComment = ({ item }: { item: JsonObject }) => (
+  <View style={styles.row}>
+    <WidgetCommentListViewItem comment={item} />
+  </View>
+);
 
 /** All comments of one goods item, newest first: pull down to refresh, pull up for more. */
 export function CommentListPage() {
@@ -38,11 +45,7 @@ export function CommentListPage() {
             list={list}
             footer="indicator"
             testID="comment-list"
-            renderItem={({ item }) => (
-              <View style={styles.row}>
-                <WidgetCommentListViewItem comment={item} />
-              </View>
-            )}
+            renderItem={renderComment}
           />
         )}
       </View>

@@ -1,5 +1,6 @@
 import { toast } from '../../platform/toast';
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { LOGIN_REQUIRED_CODE } from '../../utils/net_util';
 import { readToken } from '../../utils/session';
 import { useAlive } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
@@ -8,9 +9,6 @@ import { postComment } from '../../widgets/comment/comment_api';
 import { commentTexts } from '../../widgets/comment/texts';
 import { commentProblem } from './comment_rules';
 import type { CommentDraft } from './useCommentDraft';
-
-/** The server's code for a token it no longer accepts. */
-const LOGIN_REQUIRED_CODE = 100010;
 
 /**
  * Sends the draft as a comment. A second tap while one is on its way sends nothing. Without

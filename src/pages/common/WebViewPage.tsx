@@ -7,6 +7,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { shareWebPage, webPageSharePayload } from '../../platform/share';
 import { type CancelJump, GoService } from '../../services/go_service';
 import { colors } from '../../theme';
+import { BackArrow } from '../../widgets/common/BackArrow';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import type { RootStackParamList } from '../route_types';
 import { decideNavigation } from './decide_navigation';
@@ -22,14 +23,6 @@ function ShareGlyph() {
       <Circle cx={6} cy={12} r={2.5} fill="none" stroke={colors.text} strokeWidth={1.8} />
       <Circle cx={18} cy={18.5} r={2.5} fill="none" stroke={colors.text} strokeWidth={1.8} />
       <Path d="M8.2 10.8 15.8 6.7M8.2 13.2l7.6 4.1" stroke={colors.text} strokeWidth={1.8} />
-    </Svg>
-  );
-}
-
-function BackGlyph() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path d="M15 4 7 12l8 8" stroke={colors.text} strokeWidth={2} fill="none" />
     </Svg>
   );
 }
@@ -87,7 +80,7 @@ export function WebViewPage() {
             accessibilityLabel={webPageTexts.back}
             testID="webview-back"
           >
-            <BackGlyph />
+            <BackArrow />
           </Pressable>
         )}
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { useCallback, useImperativeHandle, useRef } from 'react';
 
+import { useLatest } from '../../utils/useLatest';
 import type { WebFrameProps } from './web_frame_types';
 
 /** The frame's document when it is of our origin; a foreign page cannot be looked into. */
@@ -37,10 +38,7 @@ export function WebFrame({
 }: WebFrameProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const entries = useRef<string[]>([url]);
-  const decide = useRef(shouldNavigate);
-  useEffect(() => {
-    decide.current = shouldNavigate;
-  }, [shouldNavigate]);
+  const decide = useLatest(shouldNavigate);
 
   useImperativeHandle(ref, () => ({
     canGoBack: () => entries.current.length > 1,
@@ -84,7 +82,7 @@ export function WebFrame({
         onProgress(0);
       }
     },
-    [onProgress],
+    [decide, onProgress],
   );
 
   const onLoad = useCallback(() => {

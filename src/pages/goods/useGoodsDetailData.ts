@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loading as loadingOverlay, toast } from '../../platform/toast';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { useAlive, useLoad } from '../../utils/useLoad';
+import { useLoad } from '../../utils/useLoad';
 import { ratingText } from '../../widgets/goods/detail/rating';
 import { fetchGoodsDetail } from './goods_api';
 import {
@@ -42,12 +42,11 @@ export function useGoodsDetailData(goodsId: string): GoodsDetailData {
   const [empty, setEmpty] = useState(false);
   const [, redraw] = useState(0);
   const loaded = useRef(false);
-  const alive = useAlive();
   const { info, loading, reload } = useLoad(
     async (signal) => {
       const answer = await fetchGoodsDetail(goodsId, signal);
-      // A superseded or abandoned request must not touch the page.
-      if (signal.aborted || !alive.current) return answer;
+      // A superseded request, or one still running when the page closed, was aborted.
+      if (signal.aborted) return answer;
       if (!answer.success) {
         // A failed refresh keeps what is on screen; say why it did not refresh.
         if (loaded.current) toast.error(answer.message);

@@ -2,7 +2,7 @@ import { apiUrl } from '../../utils/api';
 import { asObjectList, type JsonValue } from '../../utils/json';
 import { NetUtil } from '../../utils/net_util';
 import { type FeedCard, feedCard } from './feed_card';
-import { type OverlayLoad, useOverlayLoad } from './useOverlayLoad';
+import { type OverlayLoad, useOverlayLoad } from '../../utils/useOverlayLoad';
 
 const getHomeData = (signal: AbortSignal) =>
   NetUtil.getInstance().postRequest(apiUrl('v1/home/goods_v2'), undefined, { signal });

@@ -36,7 +36,6 @@ export function useCountdown(seconds = 60): Countdown {
         return;
       }
       stop();
-      remaining.current = seconds;
       setLeft(null);
       setFinishedOnce(true);
     }, 1000);

@@ -4,15 +4,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { apiUrl } from '../../utils/api';
 import type { JsonObject } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { NetUtil } from '../../utils/net_util';
+import { BackArrow } from '../../widgets/common/BackArrow';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
-import { useOverlayLoad } from '../home/useOverlayLoad';
+import { useOverlayLoad } from '../../utils/useOverlayLoad';
 import type { RootStackParamList } from '../route_types';
 import { readRankingDetail } from './ranking_record';
 import { rankingTexts } from './texts';
@@ -31,9 +31,7 @@ function RankingTitleBar({ title }: { title: string }) {
         accessibilityLabel={rankingTexts.back}
         hitSlop={10}
       >
-        <Svg width={20} height={20} viewBox="0 0 24 24">
-          <Path d="M15 4 7 12l8 8" stroke="#555555" strokeWidth={2} fill="none" />
-        </Svg>
+        <BackArrow size={20} color="#555555" />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} testID="ranking-detail-title">
         {title}

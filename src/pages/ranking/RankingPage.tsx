@@ -7,7 +7,7 @@ import { apiUrl } from '../../utils/api';
 import { NetUtil } from '../../utils/net_util';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
-import { useOverlayLoad } from '../home/useOverlayLoad';
+import { useOverlayLoad } from '../../utils/useOverlayLoad';
 import { RankingCard } from './RankingCard';
 import { readRankings } from './ranking_record';
 import { rankingTexts } from './texts';

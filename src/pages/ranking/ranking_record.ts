@@ -1,5 +1,4 @@
 import {
-  asArray,
   asObject,
   asObjectList,
   stringOf,
@@ -48,5 +47,5 @@ export interface RankingDetail {
 export function readRankingDetail(data: JsonValue): RankingDetail | null {
   const detail = asObject(data);
   if (!detail || !Array.isArray(detail.goods)) return null;
-  return { name: stringOf(detail.name), goods: asObjectList(asArray(detail.goods)) };
+  return { name: stringOf(detail.name), goods: asObjectList(detail.goods) };
 }

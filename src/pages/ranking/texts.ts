@@ -7,5 +7,4 @@ export const rankingTexts = {
   back: '返回',
   empty: '暂无榜单',
   emptyGoods: '该榜单暂无商品',
-  noRanking: '榜单不存在',
 };

@@ -5,7 +5,7 @@ import { loading } from '../../platform/toast';
 import { type JsonObject, stringOf } from '../../utils/json';
 import { PagedList, usePagedList } from '../../widgets/listview';
 import { PageFrame } from './PageFrame';
-import { recordRowStyles as styles } from './UcNotificationPage';
+import { recordRowStyles as styles } from './record_row_styles';
 import { ucenterTexts as t } from './texts';
 import { userApi } from './user_api';
 

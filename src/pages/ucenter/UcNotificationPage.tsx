@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
 import { type JsonObject, textOf } from '../../utils/json';
 import { PagedList, usePagedList } from '../../widgets/listview';
 import { PageFrame } from './PageFrame';
+import { recordRowStyles as styles } from './record_row_styles';
 import { ucenterTexts } from './texts';
 import { useLoginCheck } from './useLoginCheck';
 import { userApi } from './user_api';
@@ -48,12 +48,3 @@ export function UcNotificationPage() {
     </PageFrame>
   );
 }
-
-export const recordRowStyles = StyleSheet.create({
-  row: { paddingHorizontal: 15, paddingVertical: 12, backgroundColor: colors.white },
-  pressed: { backgroundColor: '#F2F2F2' },
-  title: { fontSize: 14, fontWeight: 'bold', color: '#333333', lineHeight: 20 },
-  box: { marginTop: 8, paddingHorizontal: 8, paddingVertical: 6, backgroundColor: '#F7F7F7' },
-  content: { fontSize: 12, color: '#666666' },
-});
-const styles = recordRowStyles;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '../../config';
 import { useSharedUser } from '../../models/user_context';
 import { toast } from '../../platform/toast';
+import { encodeQueryText } from '../../utils/api';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { clearSession, readToken } from '../../utils/session';
 import { useAlive } from '../../utils/useLoad';
@@ -15,7 +16,7 @@ import { userApi } from './user_api';
 
 /** The account web page for `path`, signed in with the stored token (encoded as a query value). */
 export async function accountPageUrl(path: string): Promise<string> {
-  return `${settings.webBaseUrl}${path}?token=${encodeURIComponent(await readToken())}`;
+  return `${settings.webBaseUrl}${path}?token=${encodeQueryText(await readToken())}`;
 }
 
 async function openAccountPage(path: string, title: string) {

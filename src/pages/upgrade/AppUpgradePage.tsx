@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -26,19 +26,18 @@ export function AppUpgradePage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'UpgradeDialog'>>();
   const { state, onTap, cancelDownload } = useApkUpgrade(params.downloadUrl);
 
-  const closeApp = () => {
+  const closeApp = useCallback(() => {
     cancelDownload();
     NavigatorUtil.goBack();
-  };
+  }, [cancelDownload]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      cancelDownload();
-      NavigatorUtil.goBack();
+      closeApp();
       return true;
     });
     return () => subscription.remove();
-  }, [cancelDownload]);
+  }, [closeApp]);
 
   const buttonText = buildButtonText(state);
 

@@ -6,6 +6,7 @@ import { download } from '../../platform/download';
 import { installer } from '../../platform/installer';
 import { packageInfo } from '../../platform/packageInfo';
 import { isWebLink } from '../../services/go_service';
+import { useAlive } from '../../utils/useLoad';
 import {
   canInstall,
   canStartDownload,
@@ -36,20 +37,14 @@ export function useApkUpgrade(downloadUrl: string) {
   }, [state]);
   const abortRef = useRef<AbortController | null>(null);
   const pathRef = useRef('');
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const cancelDownload = useCallback(() => {
     const controller = abortRef.current;
     if (controller && !controller.signal.aborted) controller.abort();
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      cancelDownload();
-    };
-  }, [cancelDownload]);
+  useEffect(() => cancelDownload, [cancelDownload]);
 
   const installApk = useCallback(async () => {
     try {
@@ -60,7 +55,7 @@ export function useApkUpgrade(downloadUrl: string) {
       print(`install apk ${errorText(error)}`);
       if (alive.current) dispatch({ type: 'installFailed' });
     }
-  }, []);
+  }, [alive]);
 
   const downApk = useCallback(
     async (attempt: number) => {
@@ -87,7 +82,7 @@ export function useApkUpgrade(downloadUrl: string) {
         if (alive.current) dispatch({ type: 'failed', attempt });
       }
     },
-    [downloadUrl, installApk],
+    [alive, downloadUrl, installApk],
   );
 
   const onTap = useCallback(() => {

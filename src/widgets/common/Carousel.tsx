@@ -70,16 +70,13 @@ export function useAutoAdvance(
   const [index, setIndex] = useState(0);
   const [stopped, setStopped] = useState(false);
   const onStepRef = useLatest(onStep);
-  const indexRef = useRef(0);
 
   const goTo = useCallback(
     (position: number, byUser: boolean) => {
       if (count === 0) return;
       if (byUser) setStopped(true);
       onStepRef.current(position);
-      const next = ((position % count) + count) % count;
-      indexRef.current = next;
-      setIndex(next);
+      setIndex(((position % count) + count) % count);
     },
     [count, onStepRef],
   );
@@ -90,8 +87,8 @@ export function useAutoAdvance(
     return () => clearTimeout(timer);
   }, [index, running, stopped, count, intervalMs, goTo]);
 
-  // Fewer slides than before: start over at the first one rather than point past the end.
   const stop = useCallback(() => setStopped(true), []);
+  // Fewer slides than before: start over at the first one rather than point past the end.
   return { index: index < count ? index : 0, stopped, goTo, stop };
 }
 

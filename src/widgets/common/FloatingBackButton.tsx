@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { BackArrow } from './BackArrow';
 import { BACK_LABEL } from './TitleBar';
 
 interface Props {
@@ -29,9 +29,7 @@ export function FloatingBackButton({
       hitSlop={8}
       testID={testID}
     >
-      <Svg width={20} height={20} viewBox="0 0 24 24">
-        <Path d="M15 4 7 12l8 8" stroke="#FFFFFF" strokeWidth={2.2} fill="none" />
-      </Svg>
+      <BackArrow size={20} color="#FFFFFF" strokeWidth={2.2} />
     </Pressable>
   );
 }

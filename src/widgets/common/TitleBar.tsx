@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../theme';
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { BackArrow } from './BackArrow';
 
 interface Props {
   title: string;
@@ -27,9 +27,7 @@ export function TitleBar({ title, showBack = false, onBack, right }: Props) {
             hitSlop={12}
             style={styles.back}
           >
-            <Svg width={22} height={22} viewBox="0 0 24 24">
-              <Path d="M15 4 7 12l8 8" stroke={colors.text} strokeWidth={2} fill="none" />
-            </Svg>
+            <BackArrow />
           </Pressable>
         )}
       </View>

@@ -1,4 +1,4 @@
-import { isLosslessNumber, numberText, type JsonObject } from '../../utils/json';
+import { isLosslessNumber, textOf, type JsonObject } from '../../utils/json';
 import { goodsTexts } from './texts';
 
 /**
@@ -6,13 +6,10 @@ import { goodsTexts } from './texts';
  * default for a missing or wrong-typed value, so one bad field never costs the whole row.
  */
 
-/** A text or number field in its plain text form; anything else is empty text. */
+/** A text or number field in its plain text form; anything else (a boolean too) is empty text. */
 export function fieldText(record: JsonObject, key: string): string {
   const value = record[key];
-  if (typeof value === 'string') return value;
-  if (isLosslessNumber(value)) return numberText(value);
-  if (typeof value === 'number' && Number.isFinite(value)) return numberText(value);
-  return '';
+  return typeof value === 'boolean' ? '' : textOf(value);
 }
 
 /** Only the number 1 marks a record that stands for another goods item; the text "1" does not. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { homeTexts } from '../../pages/home/texts';
-import { Carousel } from '../common/Carousel';
-import { openBanner, useBanners } from './useBanners';
+import { BannerCarousel } from './BannerCarousel';
+import { useBanners } from './useBanners';
 
 const HEIGHT = 124;
 
@@ -12,11 +12,10 @@ export function WidgetHomeBanner() {
   if (!banners) return null;
   return (
     <View style={styles.panel} testID="home-banner">
-      <Carousel
-        slides={banners.map((b) => ({ image: b.image, label: b.name || homeTexts.bannerLabel }))}
+      <BannerCarousel
+        banners={banners}
         height={HEIGHT}
-        radius={6}
-        onPressSlide={(index) => openBanner(banners[index])}
+        fallbackLabel={homeTexts.bannerLabel}
         testID="home-banner-carousel"
       />
     </View>

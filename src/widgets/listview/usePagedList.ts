@@ -46,14 +46,14 @@ export function usePagedList({
   const nextPage = useRef(1);
   const hasMore = useRef(true);
   const inFlight = useRef<AbortController | null>(null);
-  const alive = useRef(true);
 
   const run = useCallback(
     async (page: number, isRefresh: boolean) => {
       const controller = new AbortController();
       inFlight.current = controller;
       const answer = await fetchRef.current(page, controller.signal);
-      if (!alive.current || inFlight.current !== controller) return;
+      // A refresh, a new key or the page closing aborts the request it supersedes.
+      if (controller.signal.aborted) return;
       inFlight.current = null;
       const pageData = answer.success ? pageRecords(answer.data) : null;
       if (!pageData) {
@@ -108,13 +108,7 @@ export function usePagedList({
 
   useEffect(restart, [key, restart]);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      inFlight.current?.abort();
-    };
-  }, []);
+  useEffect(() => () => inFlight.current?.abort(), []);
 
   const { key: _listKey, ...list } = state;
   return { ...list, refresh, loadMore };

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { wikiTexts } from '../../pages/wiki/texts';
-import { Carousel } from '../common/Carousel';
-import { openBanner, type BannerRecord, useBanners } from '../home/useBanners';
+import { BannerCarousel } from '../home/BannerCarousel';
+import { type BannerRecord, useBanners } from '../home/useBanners';
 
 export const WIKI_BANNER_HEIGHT = 124;
 
@@ -10,11 +10,10 @@ export const WIKI_BANNER_HEIGHT = 124;
 export function WidgetWikiBanner({ banners }: { banners: BannerRecord[] }) {
   return (
     <View style={styles.panel} testID="wiki-banner">
-      <Carousel
-        slides={banners.map((b) => ({ image: b.image, label: b.name || wikiTexts.bannerLabel }))}
+      <BannerCarousel
+        banners={banners}
         height={WIKI_BANNER_HEIGHT}
-        radius={6}
-        onPressSlide={(index) => openBanner(banners[index])}
+        fallbackLabel={wikiTexts.bannerLabel}
         testID="wiki-banner-carousel"
       />
     </View>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../theme';
 
@@ -23,6 +23,42 @@ export function SectionCard({
   );
 }
 
+/** A section's own load: a spinner while it has nothing to show yet, a retry line after a failure. */
+export function SectionLoadState({
+  waiting,
+  failed,
+  onRetry,
+  loadingLabel,
+  failedLabel,
+}: {
+  waiting: boolean;
+  failed: boolean;
+  onRetry: () => void;
+  loadingLabel: string;
+  failedLabel: string;
+}) {
+  if (waiting) {
+    return (
+      <ActivityIndicator
+        style={styles.state}
+        color={colors.textMuted}
+        accessibilityLabel={loadingLabel}
+      />
+    );
+  }
+  if (!failed) return null;
+  return (
+    <Pressable
+      onPress={onRetry}
+      style={styles.state}
+      accessibilityRole="button"
+      accessibilityLabel={failedLabel}
+    >
+      <Text style={styles.stateText}>{failedLabel}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
@@ -32,4 +68,6 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  state: { paddingVertical: 16, alignItems: 'center' },
+  stateText: { fontSize: 13, color: colors.textMuted },
 });

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GoodsDetail } from '../../../pages/goods/goods_detail';
@@ -9,8 +8,7 @@ import { detailTexts } from './texts';
 
 /** "参数": one row per attribute the goods has, striped grey and white. */
 export function WidgetGoodsDetailAttribute({ goodsDetail }: { goodsDetail: GoodsDetail }) {
-  // Built once: the attributes do not change while the page is open.
-  const [rows] = useState(() => attributeRows(goodsDetail));
+  const rows = attributeRows(goodsDetail);
   return (
     <SectionCard title={detailTexts.attributes} testID="detail-attributes">
       {rows.map((row, index) => (

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GoodsDetail } from '../../../pages/goods/goods_detail';
+import { BottomClipper } from '../../../pages/tools/BottomClipper';
 import { colors } from '../../../theme';
 import { PriceHistorySheet } from './PriceHistorySheet';
-import { belowWavePath, goodsTagText, priceTexts } from './price_info';
+import { goodsTagText, priceTexts } from './price_info';
 import { ratingOf } from './rating';
 import { StarRatingBar } from './StarRatingBar';
 import { detailTexts } from './texts';
@@ -16,27 +16,18 @@ const TOP_HEIGHT = 240;
 const COVER_HEIGHT = 180;
 const PICTURE = 134;
 
-/** The cover with its wavy lower edge; the part below the wave is painted over in white. */
+/** The cover with its wavy lower edge, over the block's white. */
 function Cover({ uri }: { uri: string }) {
-  const [width, setWidth] = useState(0);
   return (
-    <View
-      style={styles.cover}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-    >
+    <BottomClipper height={COVER_HEIGHT} backgroundColor={colors.white}>
       <Image
         source={uri ? { uri } : null}
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, styles.cover]}
         contentFit="fill"
         cachePolicy="memory-disk"
         accessibilityIgnoresInvertColors
       />
-      {width > 0 && (
-        <Svg width={width} height={COVER_HEIGHT} style={StyleSheet.absoluteFill}>
-          <Path d={belowWavePath(width, COVER_HEIGHT)} fill={colors.white} />
-        </Svg>
-      )}
-    </View>
+    </BottomClipper>
   );
 }
 
@@ -118,7 +109,7 @@ export function WidgetGoodsDetailBaseInfo({ goodsDetail, onScoreChange }: Props)
 
 const styles = StyleSheet.create({
   top: { height: TOP_HEIGHT, backgroundColor: colors.white },
-  cover: { height: COVER_HEIGHT, backgroundColor: '#EDE6DA', overflow: 'hidden' },
+  cover: { backgroundColor: '#EDE6DA' },
   picture: {
     position: 'absolute',
     left: 14,

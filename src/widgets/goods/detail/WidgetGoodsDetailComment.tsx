@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../../config';
 import { CommentEditor } from '../../../pages/comment/CommentEditor';
@@ -11,7 +11,7 @@ import { NavigatorUtil } from '../../../utils/navigator_util';
 import { commentTexts } from '../../comment/texts';
 import { useLoginToken } from '../../comment/useLoginToken';
 import { WidgetCommentListViewItem } from '../../comment/WidgetCommentListViewItem';
-import { SectionCard } from './SectionCard';
+import { SectionCard, SectionLoadState } from './SectionCard';
 import { useCommentSummary } from './useCommentSummary';
 
 const SHORT_LIST = 2;
@@ -74,23 +74,13 @@ export function WidgetGoodsDetailComment({ goodsDetail }: { goodsDetail: GoodsDe
       ) : (
         <LoginPrompt />
       )}
-      {summary.loading && shown.length === 0 && (
-        <ActivityIndicator
-          style={styles.state}
-          color="#999999"
-          accessibilityLabel={commentTexts.loading}
-        />
-      )}
-      {summary.failed && (
-        <Pressable
-          onPress={summary.reload}
-          style={styles.state}
-          accessibilityRole="button"
-          accessibilityLabel={commentTexts.loadFailed}
-        >
-          <Text style={styles.stateText}>{commentTexts.loadFailed}</Text>
-        </Pressable>
-      )}
+      <SectionLoadState
+        waiting={summary.loading && shown.length === 0}
+        failed={summary.failed}
+        onRetry={summary.reload}
+        loadingLabel={commentTexts.loading}
+        failedLabel={commentTexts.loadFailed}
+      />
       {shown.map((comment, index) => (
         <View key={index} style={index > 0 ? styles.divided : undefined}>
           <WidgetCommentListViewItem comment={comment} />
@@ -143,8 +133,6 @@ const styles = StyleSheet.create({
   },
   promptText: { fontSize: 13, color: colors.textMuted },
   promptAction: { fontWeight: 'bold', color: colors.primary },
-  state: { paddingVertical: 16, alignItems: 'center' },
-  stateText: { fontSize: 13, color: colors.textMuted },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   allRow: {
     marginTop: 6,

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyToggleButton } from '../../common/MyToggleButton';
 import { FilterTabIcon } from './FilterIcons';
-import { FILTER_TABS, tabOf, type FilterTab, type FilterTabKey } from './filter_options';
+import { FILTER_TABS, tabOf, type FilterTabKey } from './filter_options';
 import type { FilterAction, FilterState } from './filter_state';
 import { SearchableDropdown } from './SearchableDropdown';
 import { filterTexts } from './texts';
@@ -66,8 +66,7 @@ export function FilterSheetContent({ state, names, dispatch, onConfirm, onClear 
 
 /** The option panel of the current tab: its searchable list, if any, above its grid. */
 function FilterContent({ state, names, dispatch }: Omit<Props, 'onConfirm' | 'onClear'>) {
-  const tab: FilterTab | undefined = FILTER_TABS.find((t) => t.key === state.currentTab);
-  if (!tab) return <View style={styles.panel} />;
+  const tab = tabOf(state.currentTab);
   const { search } = tab;
   return (
     <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled" testID="filter-panel">

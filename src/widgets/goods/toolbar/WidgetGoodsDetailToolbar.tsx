@@ -50,6 +50,7 @@ export function WidgetGoodsDetailToolbar({ goodsDetail }: WidgetGoodsDetailToolb
   const jump = useMallJump();
   const loaded = (goodsDetail.id ?? '') !== '';
   const favLabel = isFav ? toolbarTexts.unfav : toolbarTexts.fav;
+  const buyLabel = getBuyButtonText(goodsDetail);
 
   const onShare = () => {
     if (!loaded) return;
@@ -89,12 +90,12 @@ export function WidgetGoodsDetailToolbar({ goodsDetail }: WidgetGoodsDetailToolb
         style={styles.buy}
         onPress={onBuy}
         accessibilityRole="button"
-        accessibilityLabel={getBuyButtonText(goodsDetail)}
+        accessibilityLabel={buyLabel}
         accessibilityState={{ disabled: !loaded }}
         testID="goods-toolbar-buy"
       >
         <CartIcon color={colors.white} />
-        <Text style={styles.buyLabel}>{getBuyButtonText(goodsDetail)}</Text>
+        <Text style={styles.buyLabel}>{buyLabel}</Text>
       </Pressable>
     </View>
   );

@@ -3,13 +3,11 @@ import { useReducer } from 'react';
 import { toast } from '../../../platform/toast';
 import { apiUrl, tokenForm } from '../../../utils/api';
 import { NavigatorUtil } from '../../../utils/navigator_util';
-import { NetUtil } from '../../../utils/net_util';
+import { LOGIN_REQUIRED_CODE, NetUtil } from '../../../utils/net_util';
 import { useAlive } from '../../../utils/useLoad';
 import { useSingleFlight } from '../../../utils/useSingleFlight';
 import { writeFavStatus } from './fav_status';
 import { toolbarTexts } from './texts';
-
-export const LOGIN_REQUIRED_CODE = 100010;
 
 /**
  * The favourite status of a goods record and its toggle. The status lives in the record's

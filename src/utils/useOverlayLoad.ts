@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { loading, toast } from '../../platform/toast';
-import type { JsonValue } from '../../utils/json';
-import { NetMessages, type ResponseInfo } from '../../utils/net_util';
-import { useLatest } from '../../utils/useLatest';
-import { useAlive } from '../../utils/useLoad';
+import { loading, toast } from '../platform/toast';
+import type { JsonValue } from './json';
+import { NetMessages, type ResponseInfo } from './net_util';
+import { useLatest } from './useLatest';
+import { useAlive } from './useLoad';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
