@@ -19,6 +19,7 @@ export interface OverlayState {
 type Listener = (state: OverlayState) => void;
 
 export const DEFAULT_TOAST_MS = 2000;
+export const ERROR_FALLBACK_TEXT = '操作失败，请稍后重试';
 
 let state: OverlayState = { toast: null, loadingText: null };
 let nextId = 1;
@@ -36,7 +37,9 @@ function showToast(kind: ToastKind, text: string, durationMs = DEFAULT_TOAST_MS)
 
 export const toast = {
   show: (text: string, durationMs?: number) => showToast('plain', text, durationMs),
-  error: (text: string, durationMs?: number) => showToast('error', text, durationMs),
+  /** A failure is always told: one whose reason came back empty still gets a message. */
+  error: (text: string, durationMs?: number) =>
+    showToast('error', text.trim() ? text : ERROR_FALLBACK_TEXT, durationMs),
   success: (text: string, durationMs?: number) => showToast('success', text, durationMs),
   /** Called by the host when a toast's time is up; a newer toast is left alone. */
   dismiss(id: number) {

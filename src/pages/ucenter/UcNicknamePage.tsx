@@ -27,11 +27,12 @@ export function UcNicknamePage() {
     }
     const info = await userApi.updateNickname(check.nickname);
     if (!alive.current) return;
-    if (info.success && (await applyUserRecord(shared, info.data))) {
-      toast.success(t.nicknameSaved);
+    if (!info.success) {
+      toast.error(info.message);
       return;
     }
-    toast.error(info.message);
+    if (await applyUserRecord(shared, info.data)) toast.success(t.nicknameSaved);
+    else toast.show(t.nicknameUnconfirmed);
   });
 
   return (

@@ -193,6 +193,17 @@ describe('nickname', () => {
     expect(screen.getByTestId('nickname-input').props.value).toBe('坏名字');
     expect(user.nickname).toBe('旧昵称');
   });
+
+  it('a save the server accepts without a usable profile is not reported as a failure', async () => {
+    api.answer({ 'v1/user_center/update_nickname': () => ok({ nickname: '新昵称' }) });
+    const { user } = renderPages('UcNicknamePage', { UcNicknamePage }, loggedInUser());
+    fireEvent.changeText(screen.getByTestId('nickname-input'), '新昵称');
+    fireEvent.press(screen.getByTestId('nickname-save'));
+    await waitFor(() =>
+      expect(lastToast()).toMatchObject({ kind: 'plain', text: t.nicknameUnconfirmed }),
+    );
+    expect(user.nickname).toBe('旧昵称');
+  });
 });
 
 describe('account security', () => {

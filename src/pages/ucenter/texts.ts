@@ -29,6 +29,8 @@ export const ucenterTexts = {
   nicknameHint: '请输入昵称',
   save: '保存',
   nicknameSaved: '昵称修改成功',
+  /** The server took the change but sent back no profile to show it with. */
+  nicknameUnconfirmed: '昵称已提交，请稍后刷新查看',
   nicknameEmpty: '请输入昵称',
   nicknameTooLong: (max: number) => `昵称不能超过${max}个字`,
   nicknameBadChars: '昵称不能包含换行等特殊字符',

@@ -47,9 +47,11 @@ describe('toast and loading overlay', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it('ignores an empty text', () => {
+  it('ignores an empty plain toast, but tells an error whose reason came back empty', () => {
     render(<ToastHost />);
     act(() => toast.show(''));
     expect(screen.queryByTestId('toast-plain')).toBeNull();
+    act(() => toast.error('  '));
+    expect(screen.getByTestId('toast-error')).toHaveTextContent('操作失败，请稍后重试');
   });
 });
