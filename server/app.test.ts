@@ -2113,6 +2113,18 @@ describe('web pages, images and files', () => {
   });
 
   test('fresh start seeds again', async () => {
+    /** The "data" of "v1/user/info" for a token: false once the session is gone. */
+    const userInfoData = async (app: FastifyInstance, token: string) =>
+      JSON.parse(
+        (
+          await inject(app, {
+            method: 'POST',
+            url: '/api/v1/user/info',
+            payload: `token=${token}`,
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          })
+        ).body,
+      ).data;
     const other = fs.mkdtempSync(path.join(os.tmpdir(), 'tastora-test-'));
     const file = path.join(other, 'db');
     try {
@@ -2125,32 +2137,10 @@ describe('web pages, images and files', () => {
       const token = JSON.parse(res.body).token as string;
       await a.close();
       a = await buildApp({ dbFile: file, dataDir: other });
-      expect(
-        JSON.parse(
-          (
-            await inject(a, {
-              method: 'POST',
-              url: '/api/v1/user/info',
-              payload: `token=${token}`,
-              headers: { 'content-type': 'application/x-www-form-urlencoded' },
-            })
-          ).body,
-        ).data,
-      ).not.toBe(false);
+      expect(await userInfoData(a, token)).not.toBe(false);
       await a.close();
       a = await buildApp({ dbFile: file, dataDir: other, fresh: true });
-      expect(
-        JSON.parse(
-          (
-            await inject(a, {
-              method: 'POST',
-              url: '/api/v1/user/info',
-              payload: `token=${token}`,
-              headers: { 'content-type': 'application/x-www-form-urlencoded' },
-            })
-          ).body,
-        ).data,
-      ).toBe(false);
+      expect(await userInfoData(a, token)).toBe(false);
       await a.close();
     } finally {
       fs.rmSync(other, { recursive: true, force: true });
