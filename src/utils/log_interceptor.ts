@@ -7,7 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json';
-import type { FormValue } from './net_util';
+import type { FormValue } from './form_value';
 
 export type LinePrinter = (line: string) => void;
 

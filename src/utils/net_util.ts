@@ -7,6 +7,7 @@ import {
   type JsonValue,
   type LosslessNumber,
 } from './json';
+import type { FileField, FormValue } from './form_value';
 import {
   createLogsInterceptors,
   type LoggedAnswer,
@@ -14,14 +15,7 @@ import {
   type TransportErrorKind,
 } from './log_interceptor';
 
-/** A multipart file part the way React Native's FormData takes it; on web `uri` is a blob: or data: URL. */
-export interface FileField {
-  uri: string;
-  name: string;
-  type: string;
-}
-
-export type FormValue = string | number | LosslessNumber | FileField;
+export type { FileField, FormValue };
 
 /** The result of every API call; failures are values, never exceptions. */
 export interface ResponseInfo {
