@@ -7,11 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserBean } from './models/user_bean';
 import { UserProvider } from './models/user_context';
-import type { RootStackParamList } from './pages/route_types';
+import type { RootStackParamList } from './utils/route_types';
 import { pageTransition, routes } from './pages/routes';
 import { shellTexts } from './pages/texts';
 import { navigationRef, registerPageNames } from './utils/navigator_util';
-import { restoreSession } from './utils/session';
+import { restoreSession } from './models/session';
 import { ToastHost } from './widgets/common/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

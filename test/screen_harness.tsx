@@ -17,7 +17,7 @@ import { Text } from 'react-native';
 import { settings } from '../src/config';
 import { UserBean } from '../src/models/user_bean';
 import { UserProvider } from '../src/models/user_context';
-import type { PageName, RootStackParamList } from '../src/pages/route_types';
+import type { PageName, RootStackParamList } from '../src/utils/route_types';
 import { overlayStore } from '../src/platform/toast';
 import { navigationRef, registerPageNames } from '../src/utils/navigator_util';
 import { NetUtil } from '../src/utils/net_util';

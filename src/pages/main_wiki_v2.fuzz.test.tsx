@@ -4,7 +4,7 @@ import { sampleOf } from '../../test/fuzz/samples';
 import { fuzzScreen, renderPage, startFuzzApi, type FuzzApi } from '../../test/fuzz/screen_fuzz';
 import { sendJson } from '../../test/http_server';
 import { WikiV2Page } from './main_wiki_v2';
-import { wikiTexts } from './wiki/texts';
+import { wikiHeaderTexts } from '../widgets/wiki/texts';
 
 jest.mock('../config', () => ({ settings: { ...jest.requireActual('../config').settings } }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -17,9 +17,9 @@ fuzzScreen({
   component: WikiV2Page,
   endpoints: ['v1/wiki/index', 'v1/wiki/banner'],
   chrome: [
-    wikiTexts.title,
-    wikiTexts.searchHint,
-    ...wikiTexts.quickLinks.map((link) => link.label),
+    wikiHeaderTexts.title,
+    wikiHeaderTexts.searchHint,
+    ...wikiHeaderTexts.quickLinks.map((link) => link.label),
   ],
 });
 

@@ -9,7 +9,7 @@ import { ShopDetailPage } from './goods/ShopDetailPage';
 import { LoginPage } from './login';
 import { MainPage } from './main';
 import { RankingDetailPage, RankingPage } from './ranking';
-import type { PageName } from './route_types';
+import type { PageName } from '../utils/route_types';
 import { SplashPage } from './splash';
 import { AboutPage } from './ucenter/AboutPage';
 import { UcAccountPage } from './ucenter/UcAccountPage';

@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import { readToken } from './session';
+import { readToken } from '../models/session';
 
 export type QueryPairs = readonly (readonly [string, string | number])[];
 

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { PageName, RootStackParamList } from '../pages/route_types';
+import type { PageName, RootStackParamList } from './route_types';
 import { toast } from '../platform/toast';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -13,7 +13,7 @@ import { BaoliaoSubmitPage } from '../../src/pages/baoliao/BaoliaoSubmitPage';
 import { CommentListPage } from '../../src/pages/comment/CommentListPage';
 import { ShopDetailPage } from '../../src/pages/goods/ShopDetailPage';
 import { RankingDetailPage } from '../../src/pages/ranking';
-import type { PageName, RootStackParamList } from '../../src/pages/route_types';
+import type { PageName, RootStackParamList } from '../../src/utils/route_types';
 import { UcFavPage } from '../../src/pages/ucenter/UcFavPage';
 import { UcNicknamePage } from '../../src/pages/ucenter/UcNicknamePage';
 import { UcNotificationPage } from '../../src/pages/ucenter/UcNotificationPage';

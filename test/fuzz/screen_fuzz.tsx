@@ -14,7 +14,7 @@ import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import { settings } from '../../src/config';
-import type { PageName, RootStackParamList } from '../../src/pages/route_types';
+import type { PageName, RootStackParamList } from '../../src/utils/route_types';
 import { overlayStore } from '../../src/platform/toast';
 import { navigationRef } from '../../src/utils/navigator_util';
 import { NetUtil, readEnvelope } from '../../src/utils/net_util';

@@ -15,7 +15,7 @@ import { apiUrl } from '../../src/utils/api';
 import { parseJson } from '../../src/utils/json';
 import { LogsInterceptors } from '../../src/utils/log_interceptor';
 import { NetUtil } from '../../src/utils/net_util';
-import { readStoredUser, saveLogin, saveUserInfo, USER_INFO_KEY } from '../../src/utils/session';
+import { readStoredUser, saveLogin, saveUserInfo, USER_INFO_KEY } from '../../src/models/session';
 import { fakeKv, fakeSecureStore } from '../fakes/platform';
 import { fakeWechat } from '../fakes/platform_services';
 import { jsdomTransport, sendJson, startHttpServer } from '../http_server';

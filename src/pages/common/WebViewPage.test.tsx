@@ -7,7 +7,7 @@ import { fakeAppLauncher, fakeWechat } from '../../../test/fakes/platform_servic
 import { settings } from '../../config';
 import { BROWSER_FALLBACK_MS, JD_PACKAGE } from '../../services/go_service';
 import { NavigatorUtil, navigationRef, registerPageNames } from '../../utils/navigator_util';
-import type { RootStackParamList } from '../route_types';
+import type { RootStackParamList } from '../../utils/route_types';
 import type { WebFrameHandle, WebFrameProps } from './web_frame_types';
 import { WebViewPage } from './WebViewPage';
 

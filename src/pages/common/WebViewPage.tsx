@@ -9,7 +9,7 @@ import { type CancelJump, GoService } from '../../services/go_service';
 import { colors } from '../../theme';
 import { BackArrow } from '../../widgets/common/BackArrow';
 import { EmptyState } from '../../widgets/common/EmptyState';
-import type { RootStackParamList } from '../route_types';
+import type { RootStackParamList } from '../../utils/route_types';
 import { decideNavigation } from './decide_navigation';
 import { webPageTexts } from './texts';
 import { useWebPageBack } from './useWebPageBack';

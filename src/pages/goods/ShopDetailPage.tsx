@@ -11,7 +11,7 @@ import { WidgetGoodsDetailBaseInfo } from '../../widgets/goods/detail/WidgetGood
 import { WidgetGoodsDetailComment } from '../../widgets/goods/detail/WidgetGoodsDetailComment';
 import { WidgetGoodsDetailRelated } from '../../widgets/goods/detail/WidgetGoodsDetailRelated';
 import { WidgetGoodsDetailToolbar } from '../../widgets/goods/toolbar';
-import type { RootStackParamList } from '../route_types';
+import type { RootStackParamList } from '../../utils/route_types';
 import { goodsPageTexts } from './texts';
 import { type GoodsDetailData, useGoodsDetailData } from './useGoodsDetailData';
 

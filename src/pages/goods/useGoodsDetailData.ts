@@ -10,7 +10,7 @@ import {
   fillGoodsDetail,
   type GoodsDetail,
   writeGoodsDetail,
-} from './goods_detail';
+} from '../../models/goods_detail';
 import { goodsPageTexts } from './texts';
 
 /** How long the page stays after telling the user the goods item has no data. */

@@ -1,6 +1,6 @@
 import { loading, toast } from '../../platform/toast';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { saveLogin } from '../../utils/session';
+import { saveLogin } from '../../models/session';
 import { useAlive } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { codeAuth } from './api';

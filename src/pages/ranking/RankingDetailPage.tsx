@@ -13,7 +13,7 @@ import { BackArrow } from '../../widgets/common/BackArrow';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
 import { useOverlayLoad } from '../../utils/useOverlayLoad';
-import type { RootStackParamList } from '../route_types';
+import type { RootStackParamList } from '../../utils/route_types';
 import { readRankingDetail } from './ranking_record';
 import { rankingTexts } from './texts';
 

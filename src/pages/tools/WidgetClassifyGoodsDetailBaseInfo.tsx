@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme';
 import { StarRatingBar } from '../../widgets/goods/detail/StarRatingBar';
 import { ratingOf, ratingText } from '../../widgets/goods/detail/rating';
-import { BottomClipper } from './BottomClipper';
+import { BottomClipper } from '../../widgets/common/BottomClipper';
 import type { ClassifyRecord } from './classify_record';
 import { resultTexts } from './texts';
 import { useCoverZoom } from './useCoverZoom';

@@ -9,7 +9,7 @@ import { loopbackApi, renderStack } from '../../../test/screen_harness';
 import { overlayStore } from '../../platform/toast';
 import type { PlatformId } from '../../platform/types';
 import { navigationRef, NavigatorUtil } from '../../utils/navigator_util';
-import type { RootStackParamList } from '../route_types';
+import type { RootStackParamList } from '../../utils/route_types';
 import { buildClassifyRecord, readWineInfo } from './classify_record';
 import { classifyTexts, resultTexts } from './texts';
 import { WineAiClassifyPage } from './WineAiClassifyPage';

@@ -10,7 +10,7 @@ import { attributeRows } from '../../widgets/goods/detail/attributes';
 import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
 import { WidgetGoodsDetailAttribute } from '../../widgets/goods/detail/WidgetGoodsDetailAttribute';
 import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
-import type { RootStackParamList } from '../route_types';
+import type { RootStackParamList } from '../../utils/route_types';
 import type { ClassifyRecord } from './classify_record';
 import { resultTexts } from './texts';
 import { useMatchingGoods, type MatchingGoods } from './useMatchingGoods';

@@ -5,7 +5,7 @@ import { useSharedUser } from '../../models/user_context';
 import { toast } from '../../platform/toast';
 import { encodeQueryText } from '../../utils/api';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { clearSession, readToken } from '../../utils/session';
+import { clearSession, readToken } from '../../models/session';
 import { useAlive } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { PrimaryButton } from '../../widgets/common/PrimaryButton';

@@ -1,6 +1,6 @@
 import { UserBean } from '../../models/user_bean';
 import type { JsonValue } from '../../utils/json';
-import { saveUserInfo } from '../../utils/session';
+import { saveUserInfo } from '../../models/session';
 
 /**
  * `_setProviderUserLogin`: a user record the server sent becomes the stored "user_info" and

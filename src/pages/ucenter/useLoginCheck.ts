@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { readToken } from '../../utils/session';
+import { readToken } from '../../models/session';
 
 /**
  * `_checkLogin`: without a stored token the login page opens, either in place of this page

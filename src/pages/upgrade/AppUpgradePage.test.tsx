@@ -12,7 +12,7 @@ import {
 import { settings } from '../../config';
 import type { PlatformId } from '../../platform/types';
 import { navigationRef, registerPageNames } from '../../utils/navigator_util';
-import type { RootStackParamList } from '../route_types';
+import type { RootStackParamList } from '../../utils/route_types';
 import { AppUpgradePage } from './AppUpgradePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../theme';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import type { RootStackParamList } from '../route_types';
+import type { RootStackParamList } from '../../utils/route_types';
 import { buildButtonText } from './download_machine';
 import { upgradeDialogTexts } from './texts';
 import { useApkUpgrade } from './useApkUpgrade';

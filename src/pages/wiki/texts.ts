@@ -1,8 +1,5 @@
-/** Texts of the encyclopedia tab. */
+/** Texts of the encyclopedia list. */
 export const wikiTexts = {
-  title: '醇享百科',
-  searchHint: '输入关键字搜索',
-  bannerLabel: '百科推荐',
   entryPageTitle: '醇享百科',
   typeNames: {
     0: '百科',
@@ -13,11 +10,4 @@ export const wikiTexts = {
     5: '名词',
   } as Record<number, string>,
   defaultTypeName: '百科',
-  quickLinks: [
-    { label: '产区', path: 'app/wiki/country', pageTitle: '产区' },
-    { label: '葡萄', path: 'app/wiki/grape', pageTitle: '品种' },
-    { label: '酒庄', path: 'app/wiki/winery', pageTitle: '酒庄' },
-    { label: '品鉴', path: 'app/articles/tasting', pageTitle: '葡萄酒品鉴' },
-    { label: '文化', path: 'app/articles/culture', pageTitle: '葡萄酒文化' },
-  ],
 };

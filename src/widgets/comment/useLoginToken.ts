@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { readToken } from '../../utils/session';
+import { readToken } from '../../models/session';
 import { useAlive } from '../../utils/useLoad';
 
 /**

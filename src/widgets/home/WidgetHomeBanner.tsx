@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { homeTexts } from '../../pages/home/texts';
+import { homeHeaderTexts } from './texts';
 import { BannerCarousel } from './BannerCarousel';
 import { useBanners } from './useBanners';
 
@@ -15,7 +15,7 @@ export function WidgetHomeBanner() {
       <BannerCarousel
         banners={banners}
         height={HEIGHT}
-        fallbackLabel={homeTexts.bannerLabel}
+        fallbackLabel={homeHeaderTexts.bannerLabel}
         testID="home-banner-carousel"
       />
     </View>

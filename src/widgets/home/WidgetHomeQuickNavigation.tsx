@@ -1,9 +1,9 @@
 import { settings } from '../../config';
-import { homeTexts } from '../../pages/home/texts';
+import { homeHeaderTexts } from './texts';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { QuickNavigation, type QuickLink } from './QuickNavigation';
 
-const t = homeTexts.quickLinks;
+const t = homeHeaderTexts.quickLinks;
 
 export const homeQuickLinks: readonly QuickLink[] = [
   { icon: 'baoliao', label: t.baoliao, open: () => NavigatorUtil.pushPage('BaoliaoSubmitPage') },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageIcon, TopLogo } from '../../assets/icons/QuickLinkIcons';
-import { homeTexts } from '../../pages/home/texts';
+import { homeHeaderTexts } from './texts';
 import { NavigatorUtil } from '../../utils/navigator_util';
 
 /** The white bar over the home page: the logo, and the way to the notifications. */
@@ -15,12 +15,12 @@ export function WidgetHomeTopbar() {
         style={styles.message}
         onPress={() => NavigatorUtil.pushPage('UcNotificationPage')}
         accessibilityRole="button"
-        accessibilityLabel={homeTexts.message}
+        accessibilityLabel={homeHeaderTexts.message}
         hitSlop={8}
         testID="home-message"
       >
         <MessageIcon size={16} />
-        <Text style={styles.messageText}>{homeTexts.message}</Text>
+        <Text style={styles.messageText}>{homeHeaderTexts.message}</Text>
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { wikiTexts } from '../../pages/wiki/texts';
+import { wikiHeaderTexts } from './texts';
 import { BannerCarousel } from '../home/BannerCarousel';
 import { type BannerRecord, useBanners } from '../home/useBanners';
 
@@ -13,7 +13,7 @@ export function WidgetWikiBanner({ banners }: { banners: BannerRecord[] }) {
       <BannerCarousel
         banners={banners}
         height={WIKI_BANNER_HEIGHT}
-        fallbackLabel={wikiTexts.bannerLabel}
+        fallbackLabel={wikiHeaderTexts.bannerLabel}
         testID="wiki-banner-carousel"
       />
     </View>

@@ -1,12 +1,12 @@
 import type { QuickLinkIconName } from '../../assets/icons/QuickLinkIcons';
 import { settings } from '../../config';
-import { wikiTexts } from '../../pages/wiki/texts';
+import { wikiHeaderTexts } from './texts';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { QuickNavigation, type QuickLink } from '../home/QuickNavigation';
 
 const icons: QuickLinkIconName[] = ['region', 'grape', 'winery', 'tasting', 'culture'];
 
-export const wikiQuickLinks: readonly QuickLink[] = wikiTexts.quickLinks.map((link, i) => ({
+export const wikiQuickLinks: readonly QuickLink[] = wikiHeaderTexts.quickLinks.map((link, i) => ({
   icon: icons[i],
   label: link.label,
   open: () =>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SearchIcon } from '../../assets/icons/QuickLinkIcons';
-import { wikiTexts } from '../../pages/wiki/texts';
+import { wikiHeaderTexts } from './texts';
 import { WIKI_BANNER_HEIGHT, WidgetWikiBanner, useWikiBanners } from './WidgetWikiBanner';
 
 const BAND = 170;
@@ -21,7 +21,7 @@ export function WidgetWikiTop({ onSearch }: { onSearch: (keyword: string) => voi
     <View style={{ height: banners ? FULL : BAND }} testID="wiki-top">
       <View style={styles.band}>
         <Text style={styles.title} accessibilityRole="header">
-          {wikiTexts.title}
+          {wikiHeaderTexts.title}
         </Text>
         <View style={styles.pill}>
           <View style={styles.icon}>
@@ -32,13 +32,13 @@ export function WidgetWikiTop({ onSearch }: { onSearch: (keyword: string) => voi
             value={text}
             onChangeText={setText}
             onSubmitEditing={handleSubmitted}
-            placeholder={wikiTexts.searchHint}
+            placeholder={wikiHeaderTexts.searchHint}
             placeholderTextColor="#FFFFFF"
             returnKeyType="search"
             keyboardType="default"
             autoCorrect={false}
             underlineColorAndroid="transparent"
-            accessibilityLabel={wikiTexts.searchHint}
+            accessibilityLabel={wikiHeaderTexts.searchHint}
             testID="wiki-search-input"
           />
         </View>

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GoodsDetail } from '../../../pages/goods/goods_detail';
-import { BottomClipper } from '../../../pages/tools/BottomClipper';
+import type { GoodsDetail } from '../../../models/goods_detail';
+import { BottomClipper } from '../../common/BottomClipper';
 import { colors } from '../../../theme';
 import { PriceHistorySheet } from './PriceHistorySheet';
 import { goodsTagText, priceTexts } from './price_info';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../../config';
-import { CommentEditor } from '../../../pages/comment/CommentEditor';
-import { useCommentDraft } from '../../../pages/comment/useCommentDraft';
-import type { GoodsDetail } from '../../../pages/goods/goods_detail';
+import { CommentEditor } from '../../comment/CommentEditor';
+import { useCommentDraft } from '../../comment/useCommentDraft';
+import type { GoodsDetail } from '../../../models/goods_detail';
 import { colors } from '../../../theme';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { commentTexts } from '../../comment/texts';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { GoodsDetail } from '../../../pages/goods/goods_detail';
+import type { GoodsDetail } from '../../../models/goods_detail';
 import { asObjectList } from '../../../utils/json';
 import { useLoad } from '../../../utils/useLoad';
 import { WidgetGoodsListViewItem } from '../WidgetGoodsListViewItem';

@@ -1,4 +1,4 @@
-import type { GoodsDetail } from '../../../pages/goods/goods_detail';
+import type { GoodsDetail } from '../../../models/goods_detail';
 import { detailTexts } from './texts';
 
 export interface AttributeRow {

@@ -1,6 +1,6 @@
-import { parseJson } from '../../utils/json';
-import { attributeRows } from '../../widgets/goods/detail/attributes';
-import { goodsTagText, priceTexts } from '../../widgets/goods/detail/price_info';
+import { parseJson } from '../utils/json';
+import { attributeRows } from '../widgets/goods/detail/attributes';
+import { goodsTagText, priceTexts } from '../widgets/goods/detail/price_info';
 import { buildGoodsDetail, type GoodsDetail } from './goods_detail';
 
 const FULL = `{

@@ -1,4 +1,4 @@
-import { commentTexts } from '../../widgets/comment/texts';
+import { commentTexts } from './texts';
 
 /** Longest comment the sheet sends, in characters as the user sees them. */
 export const MAX_COMMENT_LENGTH = 500;

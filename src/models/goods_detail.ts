@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, type JsonValue, textOf } from '../../utils/json';
+import { asObject, type JsonObject, type JsonValue, textOf } from '../utils/json';
 
 /**
  * The goods detail record: every value as display text. The page owns one instance and hands

@@ -1,12 +1,12 @@
 import { toast } from '../../platform/toast';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { LOGIN_REQUIRED_CODE } from '../../utils/net_util';
-import { readToken } from '../../utils/session';
+import { readToken } from '../../models/session';
 import { useAlive } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
-import { ratingText } from '../../widgets/goods/detail/rating';
-import { postComment } from '../../widgets/comment/comment_api';
-import { commentTexts } from '../../widgets/comment/texts';
+import { ratingText } from '../goods/detail/rating';
+import { postComment } from './comment_api';
+import { commentTexts } from './texts';
 import { commentProblem } from './comment_rules';
 import type { CommentDraft } from './useCommentDraft';
 

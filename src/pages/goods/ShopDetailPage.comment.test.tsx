@@ -12,9 +12,9 @@ import {
   loopbackApi,
   type Endpoint,
 } from '../../../test/screen_harness';
-import { ShopDetailPage } from '../goods/ShopDetailPage';
-import { CommentListPage } from './CommentListPage';
-import { MAX_COMMENT_LENGTH } from './comment_rules';
+import { ShopDetailPage } from './ShopDetailPage';
+import { CommentListPage } from '../comment/CommentListPage';
+import { MAX_COMMENT_LENGTH } from '../../widgets/comment/comment_rules';
 
 jest.mock('../../config', () => ({ settings: { ...jest.requireActual('../../config').settings } }));
 

@@ -1,4 +1,4 @@
-import { UserBean } from '../models/user_bean';
+import { UserBean } from './user_bean';
 import { kv } from '../platform/kv';
 import { secureStore } from '../platform/secureStore';
 import {
@@ -8,7 +8,7 @@ import {
   parseJson,
   stringifyJson,
   textOf,
-} from './json';
+} from '../utils/json';
 
 export const TOKEN_KEY = 'user_token';
 export const USER_INFO_KEY = 'user_info';

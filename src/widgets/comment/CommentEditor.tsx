@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../theme';
-import { BottomSheet } from '../../widgets/common/BottomSheet';
-import { RatingInput } from '../../widgets/comment/RatingInput';
-import { commentTexts } from '../../widgets/comment/texts';
+import { BottomSheet } from '../common/BottomSheet';
+import { RatingInput } from './RatingInput';
+import { commentTexts } from './texts';
 import type { CommentDraft } from './useCommentDraft';
 import { useSendComment } from './useSendComment';
 

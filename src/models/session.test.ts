@@ -1,6 +1,6 @@
 import { fakeKv, fakeSecureStore } from '../../test/fakes/platform';
-import { UserBean } from '../models/user_bean';
-import { parseJson } from './json';
+import { UserBean } from './user_bean';
+import { parseJson } from '../utils/json';
 import {
   clearSession,
   readStoredUser,
