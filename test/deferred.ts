@@ -1,32 +1,30 @@
-import type { JsonValue } from '../src/utils/json';
-import { parseJson } from '../src/utils/json';
-import type { ResponseInfo } from '../src/utils/net_util';
+import type { ApiResult, Page } from '../src/utils/request';
+
+export interface Row {
+  id: string;
+  tag: string;
+}
 
 /** A fetcher whose answers the test hands out one by one, in any order. */
-export function controlledFetcher() {
+export function controlledFetcher<T = Page<Row>>() {
   const calls: {
     page: number;
     signal: AbortSignal;
-    resolve: (info: ResponseInfo) => void;
+    resolve: (result: ApiResult<T>) => void;
   }[] = [];
   const fetchPage = jest.fn(
     (page: number, signal: AbortSignal) =>
-      new Promise<ResponseInfo>((resolve) => calls.push({ page, signal, resolve })),
+      new Promise<ApiResult<T>>((resolve) => calls.push({ page, signal, resolve })),
   );
   return { fetchPage, calls };
 }
 
-/** A successful page answer holding `count` records whose ids start at `from`. */
-export function pageAnswer(count: number, from = 1, tag = ''): ResponseInfo {
-  const rows = Array.from({ length: count }, (_, i) => `{"id":${from + i},"tag":"${tag}"}`);
-  return {
-    success: true,
-    code: 200,
-    message: '请求成功',
-    data: parseJson(`{"data":[${rows.join(',')}]}`),
-  };
+/** A successful page holding `count` rows whose ids start at `from`. */
+export function pageAnswer(count: number, from = 1, tag = ''): ApiResult<Page<Row>> {
+  const rows = Array.from({ length: count }, (_, i) => ({ id: String(from + i), tag }));
+  return { ok: true, value: { rows, size: count } };
 }
 
-export function failedAnswer(message = '网络请求异常'): ResponseInfo {
-  return { success: false, code: 200, message, data: null as JsonValue };
+export function failedAnswer(message = '网络请求异常', code = 200): ApiResult<never> {
+  return { ok: false, code, message };
 }

@@ -1,82 +1,58 @@
-import { asObject, type JsonObject, type JsonValue, textOf } from '../utils/json';
+import { useSyncExternalStore } from 'react';
 
 /**
- * The goods detail record: every value as display text. The page owns one instance and hands
- * that very object to its sections, its bottom bar and the comment list; the favourite action
- * writes "is_fav" and the score stars write "tastora_score" into it.
+ * The goods detail record: every value as display text, empty until the record arrives. Each
+ * change makes a new record, so whoever holds the old one can tell it apart.
  */
-export type GoodsDetail = Record<string, string>;
+export type GoodsDetail = Readonly<Record<string, string>>;
 
-/** Keys the server always sends; a missing or unreadable one is stored as the empty text. */
-const REQUIRED_KEYS = [
-  'id',
-  'name',
-  'image',
-  'cover_image',
-  'market_price',
-  'actual_price',
-  'comment_share',
-  'coupon_amount',
-  'tastora_score',
-] as const;
-
-/** Keys that may be left out, with the value stored instead. */
-const OPTIONAL_KEYS: Readonly<Record<string, string>> = {
-  coupon_link: '',
-  buy_url: '',
-  is_fav: '0',
-  category: '',
-  country: '',
-  region: '',
-  grape: '',
-  winery: '',
-  mall_name: '',
-  shop_name: '',
-  brand_name: '',
-  vintages: '',
-  vol: '',
-};
-
-export type GoodsDetailAnswer =
-  | { kind: 'record'; record: GoodsDetail }
-  /** The server knows no such goods item: nothing to show. */
-  | { kind: 'empty' };
-
-function isEmptyData(data: JsonValue): boolean {
-  const object = asObject(data);
-  return object === null || Object.keys(object).length === 0;
+export interface GoodsDetailSnapshot {
+  record: GoodsDetail;
+  /** How many records the page has loaded: sections load their own data again when it grows. */
+  loads: number;
 }
 
+type Listener = () => void;
+
+const EMPTY: GoodsDetailSnapshot = Object.freeze({ record: Object.freeze({}), loads: 0 });
+
 /**
- * Builds the record from the `data` of a successful detail answer. Anything that is not an
- * object with keys (an empty object or list, null, a bare number) means there is no goods item
- * to show. The id falls back to the one the page was opened with, so the sections still load
- * the comments, history and related goods of the right item when the answer leaves it out.
+ * The one goods detail record of a detail page, shared with its sections and its bottom bar.
+ * Two writers change it after a load: the favourite action ("is_fav") and the score stars
+ * ("tastora_score"); every watcher redraws on every change.
  */
-export function buildGoodsDetail(data: JsonValue, requestedId: string): GoodsDetailAnswer {
-  if (isEmptyData(data)) return { kind: 'empty' };
-  const source = data as JsonObject;
-  const record: GoodsDetail = {};
-  for (const key of REQUIRED_KEYS) record[key] = textOf(source[key]);
-  for (const [key, fallback] of Object.entries(OPTIONAL_KEYS)) {
-    record[key] = textOf(source[key], fallback);
+export class GoodsDetailStore {
+  private snapshot: GoodsDetailSnapshot = EMPTY;
+  private readonly listeners = new Set<Listener>();
+
+  getSnapshot = (): GoodsDetailSnapshot => this.snapshot;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** A newly loaded record takes the place of the one shown. */
+  fill(record: GoodsDetail): void {
+    this.publish({ record: Object.freeze({ ...record }), loads: this.snapshot.loads + 1 });
   }
-  if (!record.id) record.id = requestedId;
-  return { kind: 'record', record };
+
+  /** Changes one value; nothing changes (and nobody redraws) before a record has arrived. */
+  write(key: string, value: string): void {
+    const { record, loads } = this.snapshot;
+    if (loads === 0 || record[key] === value) return;
+    this.publish({ record: Object.freeze({ ...record, [key]: value }), loads });
+  }
+
+  private publish(next: GoodsDetailSnapshot) {
+    this.snapshot = next;
+    this.listeners.forEach((listener) => listener());
+  }
 }
 
-/** Whether the goods carries a coupon: a non-empty link. */
-export function hasCoupon(record: GoodsDetail): boolean {
-  return (record.coupon_link ?? '') !== '';
-}
-
-/** Puts a newly loaded record into the page's one map, which its sections already hold. */
-export function fillGoodsDetail(target: GoodsDetail, source: GoodsDetail): void {
-  for (const key of Object.keys(target)) delete target[key];
-  Object.assign(target, source);
-}
-
-/** Changes one value in place, so every holder of the map sees it. */
-export function writeGoodsDetail(target: GoodsDetail, key: string, value: string): void {
-  target[key] = value;
+/** The store's record, watched: the caller redraws once for every change. */
+export function useGoodsDetail(store: GoodsDetailStore): GoodsDetailSnapshot {
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }

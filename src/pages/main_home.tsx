@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { checkAppVersion } from '../services/upgrade_service';
 import { EmptyState } from '../widgets/common/EmptyState';
-import type { FeedCard } from './home/feed_card';
+import type { FeedCard } from '../api/home';
 import { HomeFeedCard } from './home/HomeFeedCard';
 import { HomeHeader } from './home/HomeHeader';
 import { homeTexts } from './home/texts';
@@ -53,7 +53,7 @@ export function HomePage() {
         ListEmptyComponent={
           feed.status === 'failed' ? (
             <EmptyState
-              text={feed.error || homeTexts.loadFailed}
+              text={feed.failure?.message || homeTexts.loadFailed}
               actionLabel={homeTexts.retry}
               onAction={feed.retry}
             />

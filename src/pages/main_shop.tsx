@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../utils/json';
-import { goodsIdOf } from '../widgets/goods/goods_record';
+import type { GoodsRow } from '../api/goods';
+import type { PagedList as PagedListModel } from '../utils/request';
 import { WidgetGoodsListFilterBarFilter } from '../widgets/goods/filter/WidgetGoodsListFilterBarFilter';
 import { WidgetGoodsListFilterBarKeySearch } from '../widgets/goods/tags/WidgetGoodsListFilterBarKeySearch';
 import { WidgetGoodsListFilterBarTags } from '../widgets/goods/tags/WidgetGoodsListFilterBarTags';
 import { WidgetGoodsListViewItem } from '../widgets/goods/WidgetGoodsListViewItem';
-import { PagedList, type PagedListModel } from '../widgets/listview';
+import { PagedList } from '../widgets/listview';
 import { shopTexts } from './shop/texts';
 import { useGoodsList } from './shop/useGoodsList';
 
-const renderGoods = ({ item }: { item: JsonObject }) => <WidgetGoodsListViewItem record={item} />;
-const goodsKey = (record: JsonObject, index: number) => `${index}:${goodsIdOf(record)}`;
+const renderGoods = ({ item }: { item: GoodsRow }) => <WidgetGoodsListViewItem goods={item} />;
+const goodsKey = (goods: GoodsRow, index: number) => `${index}:${goods.goodsId}`;
 
 /**
  * The "选酒" tab: the goods list under a keyword, a tag or the filter sheet, whichever was used
@@ -46,7 +46,7 @@ export function ShopSimplePage() {
  * A browser cannot pull a list down, so on web the list's top row offers the same refresh the
  * pull-down spinner starts on a phone.
  */
-function WebRefreshRow({ list }: { list: PagedListModel }) {
+function WebRefreshRow({ list }: { list: PagedListModel<GoodsRow> }) {
   const busy = list.phase === 'refreshing';
   return (
     <Pressable

@@ -1,14 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '../utils/json';
+import type { WikiEntry } from '../api/wiki';
 import { PagedList } from '../widgets/listview';
 import { WidgetWikiQuickNavigation } from '../widgets/wiki/WidgetWikiQuickNavigation';
 import { WidgetWikiTop } from '../widgets/wiki/WidgetWikiTop';
 import { useWikiList } from './wiki/useWikiList';
 import { WikiListItem } from './wiki/WikiListItem';
 
-const renderEntry = ({ item }: { item: JsonObject }) => <WikiListItem record={item} />;
+const renderEntry = ({ item }: { item: WikiEntry }) => <WikiListItem entry={item} />;
 
 /**
  * The encyclopedia tab: title band with keyword search, banner and shortcuts, then the

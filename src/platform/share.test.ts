@@ -3,10 +3,9 @@ import { settings } from '../config';
 import {
   appSharePayload,
   goodsSharePayload,
-  shareWebPage,
   webPageSharePayload,
-  withoutTokenParam,
-} from './share';
+} from '../services/share_payloads';
+import { shareWebPage, withoutTokenParam } from './share';
 
 const m = settings.mobileWebBaseUrl;
 

@@ -47,10 +47,37 @@ export const toast = {
   },
 };
 
+/** What `loading.show` gives its caller: the only way to take that overlay away again. */
+export interface LoadingHandle {
+  /** Takes away this owner's overlay; a second call does nothing. */
+  hide(): void;
+}
+
+/**
+ * Everyone who has the overlay up, oldest first. The overlay shows while anyone holds it, with
+ * the text of the newest holder, so one page can never take away another page's overlay.
+ */
+const holders: { id: number; text: string }[] = [];
+let nextHolder = 1;
+
+function publishLoading() {
+  const text = holders.length > 0 ? holders[holders.length - 1].text : null;
+  if (text !== state.loadingText) publish({ ...state, loadingText: text });
+}
+
 export const loading = {
-  show: (text = '加载中...') => publish({ ...state, loadingText: text }),
-  hide: () => {
-    if (state.loadingText !== null) publish({ ...state, loadingText: null });
+  show(text = '加载中...'): LoadingHandle {
+    const id = nextHolder++;
+    holders.push({ id, text });
+    publishLoading();
+    return {
+      hide() {
+        const at = holders.findIndex((holder) => holder.id === id);
+        if (at < 0) return;
+        holders.splice(at, 1);
+        publishLoading();
+      },
+    };
   },
 };
 
@@ -64,6 +91,7 @@ export const overlayStore = {
   },
   /** Tests start each case from a clean overlay. */
   reset() {
+    holders.length = 0;
     publish({ toast: null, loadingText: null });
   },
 };

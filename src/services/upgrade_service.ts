@@ -1,10 +1,9 @@
-import { buildNumberOf, isNewerBuild, VersionBean } from '../models/version_bean';
+import { versionApi } from '../api/version';
+import { buildNumberOf, isNewerBuild } from '../models/version_bean';
 import { packageInfo } from '../platform/packageInfo';
 import { toast } from '../platform/toast';
-import { apiUrl } from '../utils/api';
 import { LogUtil } from '../utils/log_util';
 import { NavigatorUtil } from '../utils/navigator_util';
-import { NetUtil } from '../utils/net_util';
 import { upgradeTexts } from './texts';
 
 /** Opens the upgrade dialog over the current page. */
@@ -18,12 +17,12 @@ export function showAppUpgradeDialog(remark: string, downloadUrl: string): void 
  * still shows the client's message.
  */
 export async function checkAppVersion(silent: boolean): Promise<void> {
-  const info = await NetUtil.getInstance().postRequest(apiUrl('v1/version/check'));
-  if (!info.success) {
-    toast.show(info.message);
+  const answer = await versionApi.check();
+  if (!answer.ok) {
+    toast.show(answer.message);
     return;
   }
-  const version = VersionBean.fromJson(info.data);
+  const version = answer.value.offer;
   if (!version) return;
   let installed: string;
   try {

@@ -7,7 +7,7 @@ export type RootStackParamList = {
   MainPage: undefined;
   LoginPage: undefined;
   ShopDetailPage: { goodsId: string };
-  CommentListPage: { goodsId: string; goodsDetail: Record<string, string> };
+  CommentListPage: { goodsId: string };
   WebViewPage: { pageUrl: string; pageTitle: string };
   RankingPage: undefined;
   RankingDetailPage: { rankingId: string };

@@ -121,7 +121,7 @@ const leaveCases: LeaveCase<PageName>[] = [
   {
     page: 'CommentListPage',
     component: CommentListPage,
-    params: { goodsId: '9007199254740993', goodsDetail: { id: '9007199254740993' } },
+    params: { goodsId: '9007199254740993' },
     endpoint: 'v1/goods/comments',
   },
   { page: 'UcFavPage', component: UcFavPage, endpoint: 'v1/user_center/fav' },

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { loading, toast } from '../../platform/toast';
+import { userApi } from '../../api/user';
+import { toast } from '../../platform/toast';
 import { colors } from '../../theme';
-import { useAlive } from '../../utils/useLoad';
+import { useAlive } from '../../utils/useAlive';
+import { useLoadingOverlay } from '../../utils/useLoadingOverlay';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { PrimaryButton } from '../../widgets/common/PrimaryButton';
 import { PageFrame } from '../ucenter/PageFrame';
-import { userApi } from '../ucenter/user_api';
 import { baoliaoTexts as t } from './texts';
 import { checkBaoliao } from './validation';
 
@@ -16,6 +17,7 @@ export function BaoliaoSubmitPage() {
   const [url, setUrl] = useState('');
   const [reason, setReason] = useState('');
   const alive = useAlive();
+  const showOverlay = useLoadingOverlay();
 
   const addBaoliao = useSingleFlight(async () => {
     const check = checkBaoliao(url, reason);
@@ -23,18 +25,18 @@ export function BaoliaoSubmitPage() {
       toast.error(check.message);
       return;
     }
-    loading.show(t.submitting);
-    const info = await userApi.submitBaoliao(check.url, check.reason);
-    loading.hide();
+    const overlay = showOverlay(t.submitting);
+    const answer = await userApi.submitTipOff(check.url, check.reason);
+    overlay.hide();
     if (!alive.current) return;
-    if (info.success) {
+    if (answer.ok) {
       setUrl('');
       setReason('');
       toast.show(t.success);
       return;
     }
     // What the user typed stays in the form so they can try again.
-    toast.error(info.message);
+    toast.error(answer.message);
   });
 
   return (

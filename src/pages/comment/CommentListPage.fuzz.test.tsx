@@ -10,10 +10,7 @@ fuzzScreen({
   suite: 'CommentListPage',
   page: 'CommentListPage',
   component: CommentListPage,
-  params: {
-    goodsId: '9007199254740993',
-    goodsDetail: { id: '9007199254740993', name: '白石河岸城堡 波尔多干红葡萄酒' },
-  },
+  params: { goodsId: '9007199254740993' },
   endpoints: ['v1/goods/comments'],
   login: true,
 });

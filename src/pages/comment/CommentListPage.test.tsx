@@ -33,13 +33,10 @@ function serveComments(state = { failPage: 0, total: 23 }) {
 }
 
 const openList = () =>
-  renderStack(
-    [
-      { name: 'MainPage' },
-      { name: 'CommentListPage', params: { goodsId: '42', goodsDetail: { id: '42' } } },
-    ],
-    { ShopDetailPage, CommentListPage },
-  );
+  renderStack([{ name: 'MainPage' }, { name: 'CommentListPage', params: { goodsId: '42' } }], {
+    ShopDetailPage,
+    CommentListPage,
+  });
 
 const list = () => screen.getByTestId('comment-list');
 const loadMore = () => act(() => fireEvent(list(), 'onEndReached'));

@@ -3,17 +3,17 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { type Comment, commentApi } from '../../api/comment';
 import { colors } from '../../theme';
-import type { JsonObject } from '../../utils/json';
-import { fetchCommentPage } from '../../widgets/comment/comment_api';
+import { usePagedList } from '../../utils/request';
 import { commentTexts } from '../../widgets/comment/texts';
 import { WidgetCommentListViewItem } from '../../widgets/comment/WidgetCommentListViewItem';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { TitleBar } from '../../widgets/common/TitleBar';
-import { PagedList, usePagedList } from '../../widgets/listview';
+import { PagedList } from '../../widgets/listview';
 import type { RootStackParamList } from '../../utils/route_types';
 
-const renderComment = ({ item }: { item: JsonObject }) => (
+const renderComment = ({ item }: { item: Comment }) => (
   <View style={styles.row}>
     <WidgetCommentListViewItem comment={item} />
   </View>
@@ -22,9 +22,9 @@ const renderComment = ({ item }: { item: JsonObject }) => (
 /** All comments of one goods item, newest first: pull down to refresh, pull up for more. */
 export function CommentListPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'CommentListPage'>>();
-  const goodsId = params.goodsDetail?.id || params.goodsId;
+  const { goodsId } = params;
   const fetchPage = useCallback(
-    (page: number, signal: AbortSignal) => fetchCommentPage(goodsId, page, signal),
+    (page: number, signal: AbortSignal) => commentApi.page(goodsId, page, signal),
     [goodsId],
   );
   const list = usePagedList({ fetchPage, key: goodsId, clearOnRefresh: true });

@@ -4,7 +4,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { shareWebPage, webPageSharePayload } from '../../platform/share';
+import { shareWebPage } from '../../platform/share';
+import { webPageSharePayload } from '../../services/share_payloads';
 import { type CancelJump, GoService } from '../../services/go_service';
 import { colors } from '../../theme';
 import { BackArrow } from '../../widgets/common/BackArrow';

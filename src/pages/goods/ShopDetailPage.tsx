@@ -1,9 +1,12 @@
 import { type RouteProp, useIsFocused, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GoodsDetailStore, useGoodsDetail } from '../../models/goods_detail';
 import { colors } from '../../theme';
+import type { RootStackParamList } from '../../utils/route_types';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
 import { WidgetGoodsDetailAttribute } from '../../widgets/goods/detail/WidgetGoodsDetailAttribute';
@@ -11,12 +14,11 @@ import { WidgetGoodsDetailBaseInfo } from '../../widgets/goods/detail/WidgetGood
 import { WidgetGoodsDetailComment } from '../../widgets/goods/detail/WidgetGoodsDetailComment';
 import { WidgetGoodsDetailRelated } from '../../widgets/goods/detail/WidgetGoodsDetailRelated';
 import { WidgetGoodsDetailToolbar } from '../../widgets/goods/toolbar';
-import type { RootStackParamList } from '../../utils/route_types';
 import { goodsPageTexts } from './texts';
 import { type GoodsDetailData, useGoodsDetailData } from './useGoodsDetailData';
 
-function DetailBody({ data }: { data: GoodsDetailData }) {
-  const { goodsDetail, generation } = data;
+function DetailBody({ store, data }: { store: GoodsDetailStore; data: GoodsDetailData }) {
+  const { record } = useGoodsDetail(store);
   return (
     <ScrollView
       style={styles.scroll}
@@ -24,12 +26,10 @@ function DetailBody({ data }: { data: GoodsDetailData }) {
       testID="goods-detail-scroll"
       refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={data.reload} />}
     >
-      <View key={generation}>
-        <WidgetGoodsDetailBaseInfo goodsDetail={goodsDetail} onScoreChange={data.setScore} />
-        <WidgetGoodsDetailAttribute goodsDetail={goodsDetail} />
-        <WidgetGoodsDetailComment goodsDetail={goodsDetail} />
-        <WidgetGoodsDetailRelated goodsDetail={goodsDetail} />
-      </View>
+      <WidgetGoodsDetailBaseInfo store={store} />
+      <WidgetGoodsDetailAttribute goodsDetail={record} />
+      <WidgetGoodsDetailComment store={store} />
+      <WidgetGoodsDetailRelated store={store} />
     </ScrollView>
   );
 }
@@ -55,7 +55,8 @@ function Waiting({ data }: { data: GoodsDetailData }) {
 /** One goods item: price and history, attributes, comments, related goods, and the buy bar. */
 export function ShopDetailPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ShopDetailPage'>>();
-  const data = useGoodsDetailData(params.goodsId);
+  const [store] = useState(() => new GoodsDetailStore());
+  const data = useGoodsDetailData(params.goodsId, store);
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
   const loaded = data.status === 'loaded';
@@ -64,12 +65,12 @@ export function ShopDetailPage() {
     <View style={styles.page} testID="goods-detail-page">
       {focused && <StatusBar style={loaded ? 'light' : 'dark'} />}
       <View style={[styles.body, !loaded && { paddingTop: insets.top }]}>
-        {loaded ? <DetailBody data={data} /> : <Waiting data={data} />}
+        {loaded ? <DetailBody store={store} data={data} /> : <Waiting data={data} />}
       </View>
       {/* The page has no title bar, so a round back button floats over the cover. */}
       <FloatingBackButton top={insets.top + 8} label={goodsPageTexts.back} />
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <WidgetGoodsDetailToolbar key={data.generation} goodsDetail={data.goodsDetail} />
+        <WidgetGoodsDetailToolbar store={store} />
       </View>
     </View>
   );

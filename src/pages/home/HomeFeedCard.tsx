@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { canOpenCard, type FeedCard, openFeedCard } from './feed_card';
+import type { FeedCard } from '../../api/home';
+import { canOpenCard, openFeedCard, pageTitleOf } from './feed_card';
 import { homeTexts } from './texts';
 
 /** One card of the home feed: a picture over a goods or article text block. */
@@ -15,7 +16,7 @@ export const HomeFeedCard = memo(function HomeFeedCard({ card }: { card: FeedCar
       android_ripple={{ color: '#EDEDED' }}
       style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
       accessibilityRole={card.kind === 'goods' ? 'button' : 'link'}
-      accessibilityLabel={card.kind === 'goods' ? card.title : card.title || card.pageTitle}
+      accessibilityLabel={card.kind === 'goods' ? card.title : card.title || pageTitleOf(card)}
       accessibilityState={{ disabled: !enabled }}
       testID={card.kind === 'goods' ? 'home-card-goods' : `home-card-link-${card.type}`}
     >

@@ -1,5 +1,10 @@
+import { feedCard, type FeedCard } from '../../api/home';
 import { parseJson, type JsonObject } from '../../utils/json';
-import { feedCard } from './feed_card';
+import { pageTitleOf } from './feed_card';
+
+/** The card as the feed shows it, with the title of the page a link opens. */
+const shown = (card: FeedCard | null) =>
+  card?.kind === 'link' ? { ...card, pageTitle: pageTitleOf(card) } : card;
 
 const record = (json: string) => parseJson(json) as JsonObject;
 
@@ -68,7 +73,7 @@ describe('feedCard', () => {
       card: { kind: 'link', url: '' },
     },
   ])('$name', ({ json, card }) => {
-    expect(feedCard(record(json))).toMatchObject(card);
+    expect(shown(feedCard(record(json)))).toMatchObject(card);
   });
 
   it.each([

@@ -5,4 +5,5 @@ export const homeTexts = {
   pricePrefix: '￥',
   loadFailed: '加载失败，点击重试',
   retry: '重试',
+  loading: '加载中...',
 };

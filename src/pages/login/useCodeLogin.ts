@@ -1,9 +1,10 @@
-import { loading, toast } from '../../platform/toast';
+import { userApi } from '../../api/user';
+import { toast } from '../../platform/toast';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { saveLogin } from '../../models/session';
-import { useAlive } from '../../utils/useLoad';
+import { useAlive } from '../../utils/useAlive';
+import { useLoadingOverlay } from '../../utils/useLoadingOverlay';
 import { useSingleFlight } from '../../utils/useSingleFlight';
-import { codeAuth } from './api';
 import { loginTexts } from './texts';
 import { checkLoginForm, type LoginForm } from './validation';
 
@@ -13,6 +14,7 @@ import { checkLoginForm, type LoginForm } from './validation';
  */
 export function useCodeLogin(): { login: (form: LoginForm) => void; busy: boolean } {
   const alive = useAlive();
+  const showOverlay = useLoadingOverlay();
   const { run, busy } = useSingleFlight(async (form: LoginForm) => {
     const check = checkLoginForm(form);
     if (!check.ok) {
@@ -20,12 +22,12 @@ export function useCodeLogin(): { login: (form: LoginForm) => void; busy: boolea
       else toast.error(check.message);
       return;
     }
-    loading.show(loginTexts.loggingIn);
-    const info = await codeAuth(check.mobile, check.code);
-    loading.hide();
-    if (info.success) {
+    const overlay = showOverlay(loginTexts.loggingIn);
+    const answer = await userApi.codeAuth(check.mobile, check.code);
+    overlay.hide();
+    if (answer.ok) {
       try {
-        await saveLogin(info.data);
+        await saveLogin(answer.value);
       } catch {
         // Without a stored token the new shell would ask for a login again at once.
         if (alive.current) toast.error(loginTexts.saveFailed);
@@ -34,7 +36,7 @@ export function useCodeLogin(): { login: (form: LoginForm) => void; busy: boolea
       if (alive.current) NavigatorUtil.pushPage('MainPage', undefined, true);
       return;
     }
-    if (alive.current) toast.error(info.message);
+    if (alive.current) toast.error(answer.message);
   });
   return { login: run, busy };
 }

@@ -1,16 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { overlayStore } from '../../platform/toast';
-import type { ResponseInfo } from '../../utils/net_util';
-import { sendSmsCode } from './api';
+import { userApi } from '../../api/user';
+import type { ApiResult } from '../../utils/request';
 import { loginTexts as t } from './texts';
 import { useSendCode } from './useSendCode';
 
-jest.mock('./api', () => ({ sendSmsCode: jest.fn() }));
-const send = sendSmsCode as jest.MockedFunction<typeof sendSmsCode>;
+type Answer = ApiResult<true>;
+let send: jest.SpiedFunction<typeof userApi.sendSmsCode>;
 
-const answers: ((info: ResponseInfo) => void)[] = [];
-const okAnswer: ResponseInfo = { success: true, code: 200, message: '请求成功', data: null };
+const answers: ((info: Answer) => void)[] = [];
+const okAnswer: Answer = { ok: true, value: true };
 
 /** Countdown timers still running: intervals started and not yet cleared. */
 let liveIntervals: Set<unknown>;
@@ -33,8 +33,9 @@ beforeEach(() => {
   });
   overlayStore.reset();
   answers.length = 0;
-  send.mockReset();
-  send.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  send = jest
+    .spyOn(userApi, 'sendSmsCode')
+    .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -47,7 +48,7 @@ function setup() {
     act(async () => {
       hook.result.current.send('13800138000');
     });
-  const answer = async (info: ResponseInfo, index = answers.length - 1) => {
+  const answer = async (info: Answer, index = answers.length - 1) => {
     await act(async () => answers[index](info));
   };
   const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
@@ -110,8 +111,8 @@ describe('send-code button', () => {
   });
 
   it.each([
-    [{ success: false, code: 100003, message: '发送太频繁，请稍后再试', data: null }],
-    [{ success: false, code: 200, message: '网络请求异常', data: null }],
+    [{ ok: false, code: 100003, message: '发送太频繁，请稍后再试' } as const],
+    [{ ok: false, code: 200, message: '网络请求异常' } as const],
   ])('shows a refusal and stays ready: %j', async (info) => {
     const s = setup();
     await s.press();

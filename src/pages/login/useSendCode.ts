@@ -1,7 +1,7 @@
+import { userApi } from '../../api/user';
 import { toast } from '../../platform/toast';
-import { useAlive } from '../../utils/useLoad';
+import { useAlive } from '../../utils/useAlive';
 import { useSingleFlight } from '../../utils/useSingleFlight';
-import { sendSmsCode } from './api';
 import { loginTexts } from './texts';
 import { useCountdown } from './useCountdown';
 import { mobileError, normalizeMobile } from './validation';
@@ -32,13 +32,13 @@ export function useSendCode(now: () => number = Date.now): SendCode {
       return;
     }
     const mobile = normalizeMobile(mobileText);
-    const info = await sendSmsCode(mobile, Math.floor(now()));
+    const answer = await userApi.sendSmsCode(mobile, Math.floor(now()));
     if (!alive.current) return;
-    if (info.success) {
+    if (answer.ok) {
       if (countdown.start()) toast.show(loginTexts.codeSent, 2000);
       return;
     }
-    toast.error(info.message);
+    toast.error(answer.message);
   });
 
   const label = counting

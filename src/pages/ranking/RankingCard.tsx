@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { NavigatorUtil } from '../../utils/navigator_util';
-import type { RankingCardModel } from './ranking_record';
+import type { RankingCardModel } from '../../api/ranking';
 import { rankingTexts } from './texts';
 
 /** The beige-to-white wash behind a card. */

@@ -1,23 +1,20 @@
 import { useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { apiUrl } from '../../utils/api';
-import type { JsonObject } from '../../utils/json';
+import type { GoodsRow } from '../../api/goods';
+import { rankingApi } from '../../api/ranking';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { NetUtil } from '../../utils/net_util';
+import { useRequest } from '../../utils/request';
 import { BackArrow } from '../../widgets/common/BackArrow';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
-import { useOverlayLoad } from '../../utils/useOverlayLoad';
 import type { RootStackParamList } from '../../utils/route_types';
-import { readRankingDetail } from './ranking_record';
 import { rankingTexts } from './texts';
 
-const renderGoods = ({ item }: { item: JsonObject }) => <WidgetGoodsListViewItem record={item} />;
+const renderGoods = ({ item }: { item: GoodsRow }) => <WidgetGoodsListViewItem goods={item} />;
 const divider = () => <View style={styles.divider} />;
 
 /** The slim white bar of the page: back arrow and the ranking's name. */
@@ -45,16 +42,9 @@ function RankingTitleBar({ title }: { title: string }) {
 export function RankingDetailPage() {
   const params = useRoute().params as RootStackParamList['RankingDetailPage'] | undefined;
   const rankingId = params?.rankingId ?? '';
-  const getRankingData = useCallback(
-    (signal: AbortSignal) =>
-      NetUtil.getInstance().postRequest(
-        apiUrl('v1/ranking/detail'),
-        { ranking_id: rankingId },
-        { signal },
-      ),
-    [rankingId],
-  );
-  const ranking = useOverlayLoad(getRankingData, readRankingDetail);
+  const ranking = useRequest((signal) => rankingApi.detail(rankingId, signal), [rankingId], {
+    overlay: rankingTexts.loading,
+  });
   const goods = ranking.value?.goods ?? [];
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="ranking-detail-page">
@@ -68,7 +58,7 @@ export function RankingDetailPage() {
         ListEmptyComponent={
           ranking.status === 'failed' ? (
             <EmptyState
-              text={ranking.error || rankingTexts.loadFailed}
+              text={ranking.failure?.message || rankingTexts.loadFailed}
               actionLabel={rankingTexts.retry}
               onAction={ranking.retry}
             />

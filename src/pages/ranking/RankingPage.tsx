@@ -2,22 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { rankingApi } from '../../api/ranking';
 import { RankingBanner } from '../../assets/icons/RankingBanner';
-import { apiUrl } from '../../utils/api';
-import { NetUtil } from '../../utils/net_util';
+import { useRequest } from '../../utils/request';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
-import { useOverlayLoad } from '../../utils/useOverlayLoad';
 import { RankingCard } from './RankingCard';
-import { readRankings } from './ranking_record';
 import { rankingTexts } from './texts';
-
-const getRankingData = (signal: AbortSignal) =>
-  NetUtil.getInstance().postRequest(apiUrl('v1/ranking_v2'), undefined, { signal });
 
 /** Every ranking as a card under the page's head picture, all scrolling as one. */
 export function RankingPage() {
-  const rankings = useOverlayLoad(getRankingData, readRankings);
+  const rankings = useRequest(rankingApi.all, [], { overlay: rankingTexts.loading });
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="ranking-page">
       <StatusBar style="light" />
@@ -32,7 +27,7 @@ export function RankingPage() {
           {rankings.value?.length === 0 && <EmptyState text={rankingTexts.empty} />}
           {rankings.status === 'failed' && (
             <EmptyState
-              text={rankings.error || rankingTexts.loadFailed}
+              text={rankings.failure?.message || rankingTexts.loadFailed}
               actionLabel={rankingTexts.retry}
               onAction={rankings.retry}
             />

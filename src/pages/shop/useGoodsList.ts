@@ -1,13 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { tokenForm } from '../../utils/api';
-import { NetUtil } from '../../utils/net_util';
-import { usePagedList, type PagedListModel } from '../../widgets/listview';
-import { emptyFilterMap, type FilterMap } from '../../widgets/goods/filter_map';
-import { filterQueryText, goodsPageUrl } from './goods_query';
+import {
+  emptyFilterMap,
+  filterQueryText,
+  goodsApi,
+  type FilterMap,
+  type GoodsRow,
+} from '../../api/goods';
+import { usePagedList, type PagedList } from '../../utils/request';
 
 export interface GoodsList {
-  list: PagedListModel;
+  list: PagedList<GoodsRow>;
   filter: FilterMap;
   /** The change callback of the three filter components: the map replaces the page's own. */
   updateGoodsData: (map: FilterMap) => void;
@@ -24,8 +27,7 @@ export function useGoodsList(): GoodsList {
   const wanted = useRef(key);
 
   const fetchPage = useCallback(
-    async (page: number, signal: AbortSignal) =>
-      NetUtil.getInstance().postRequest(goodsPageUrl(page, filter), await tokenForm(), { signal }),
+    (page: number, signal: AbortSignal) => goodsApi.page(page, filter, signal),
     [filter],
   );
   const list = usePagedList({ fetchPage, key });

@@ -1,11 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loading } from '../../platform/toast';
 import { colors } from '../../theme';
-import { textOf } from '../../utils/json';
 import { attributeRows } from '../../widgets/goods/detail/attributes';
 import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
 import { WidgetGoodsDetailAttribute } from '../../widgets/goods/detail/WidgetGoodsDetailAttribute';
@@ -33,8 +31,6 @@ export function WineAiResultPage() {
   // Searched with the record as it arrived: a new rating is no reason to search again.
   const matches = useMatchingGoods(params.record);
   const insets = useSafeAreaInsets();
-
-  useEffect(() => () => loading.hide(), []);
 
   return (
     <View style={styles.page}>
@@ -82,10 +78,10 @@ function MatchList({ matches }: { matches: MatchingGoods }) {
       <Text style={styles.heading} accessibilityRole="header">
         {resultTexts.matchesHeading}
       </Text>
-      {matches.records.map((record, index) => (
-        <View key={`${textOf(record.id)}-${index}`}>
+      {matches.records.map((goods, index) => (
+        <View key={`${goods.goodsId}-${index}`}>
           {index > 0 && <View style={styles.divider} />}
-          <WidgetGoodsListViewItem record={record} />
+          <WidgetGoodsListViewItem goods={goods} />
         </View>
       ))}
     </View>

@@ -1,3 +1,4 @@
+import { readWineInfo } from '../../api/classify';
 import { settings } from '../../config';
 import { parseJson } from '../../utils/json';
 import { attributeRows } from '../../widgets/goods/detail/attributes';
@@ -5,7 +6,6 @@ import {
   buildClassifyRecord,
   isRecognised,
   isUploadableImage,
-  readWineInfo,
   searchForm,
 } from './classify_record';
 

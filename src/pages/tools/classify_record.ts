@@ -1,39 +1,8 @@
 import { settings } from '../../config';
-import { asObject, type JsonValue, textOf } from '../../utils/json';
-
-/** Everything the recognition service sends about a wine; kept, though the screens show only part. */
-export type WineInfo = Record<string, string>;
+import type { WineInfo } from '../../api/classify';
 
 /** The recognised wine as the result page shows it: the goods detail record's keys, all text. */
 export type ClassifyRecord = Record<string, string>;
-
-const WINE_INFO_KEYS = [
-  'wineNameCn',
-  'wineNameEn',
-  'countryCn',
-  'countryEn',
-  'regionCn',
-  'regionEn',
-  'subRegionCn',
-  'subRegionEn',
-  'wineryCn',
-  'wineryEn',
-  'classifyByColor',
-  'classifyBySugar',
-  'color',
-  'grapeCn',
-  'grapeEn',
-  'tasteTemperature',
-  'description',
-] as const;
-
-/** Reads the service's answer key by key; anything missing (or not an object at all) is empty. */
-export function readWineInfo(data: JsonValue): WineInfo {
-  const source = asObject(data) ?? {};
-  const info: WineInfo = { hasdetail: textOf(source.hasdetail, '0') };
-  for (const key of WINE_INFO_KEYS) info[key] = textOf(source[key]);
-  return info;
-}
 
 /** The record for the result page, built anew for every answer, in the order the page reads it. */
 export function buildClassifyRecord(info: WineInfo, imagePath: string): ClassifyRecord {

@@ -1,29 +1,18 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 
-import { loading } from '../../platform/toast';
-import { apiUrl } from '../../utils/api';
-import { asObject, asObjectList, type JsonObject, type JsonValue } from '../../utils/json';
-import { NetUtil, type ResponseInfo } from '../../utils/net_util';
-import { useLoad } from '../../utils/useLoad';
+import { goodsApi, type GoodsRow } from '../../api/goods';
+import { type ApiResult, useRequest } from '../../utils/request';
 import { type ClassifyRecord, isRecognised, searchForm } from './classify_record';
-
-export const SEARCH_PATH = 'v1/goods/search';
 
 export type MatchPhase = 'idle' | 'loading' | 'done' | 'failed';
 
 export interface MatchingGoods {
-  records: JsonObject[];
+  records: GoodsRow[];
   phase: MatchPhase;
   retry: () => void;
 }
 
-/** The matches as a list, whether the service sends the list itself or wrapped as `{data: […]}`. */
-export function matchRecords(data: JsonValue): JsonObject[] {
-  if (Array.isArray(data)) return asObjectList(data);
-  return asObjectList(asObject(data)?.data);
-}
-
-const nothingToSearch: ResponseInfo = { success: true, code: 200, message: '', data: [] };
+const nothingToSearch: ApiResult<GoodsRow[]> = { ok: true, value: [] };
 
 /**
  * The goods on sale for the recognised wine, searched once. A record with no name and no
@@ -31,31 +20,17 @@ const nothingToSearch: ResponseInfo = { success: true, code: 200, message: '', d
  */
 export function useMatchingGoods(record: ClassifyRecord): MatchingGoods {
   const searchable = isRecognised(record);
-  const {
-    info,
-    loading: busy,
-    reload,
-  } = useLoad(
+  const search = useRequest(
     (signal) =>
-      searchable
-        ? NetUtil.getInstance().postRequest(apiUrl(SEARCH_PATH), searchForm(record), { signal })
-        : Promise.resolve(nothingToSearch),
+      searchable ? goodsApi.search(searchForm(record), signal) : Promise.resolve(nothingToSearch),
     [record, searchable],
   );
-
-  useEffect(() => {
-    if (info?.success) loading.hide();
-  }, [info]);
 
   return useMemo(() => {
     let phase: MatchPhase;
     if (!searchable) phase = 'idle';
-    else if (busy) phase = 'loading';
-    else phase = info?.success ? 'done' : 'failed';
-    return {
-      records: info?.success ? matchRecords(info.data) : [],
-      phase,
-      retry: reload,
-    };
-  }, [busy, info, reload, searchable]);
+    else if (search.loading) phase = 'loading';
+    else phase = search.status === 'failed' ? 'failed' : 'done';
+    return { records: search.value ?? [], phase, retry: search.retry };
+  }, [search.loading, search.retry, search.status, search.value, searchable]);
 }

@@ -1,35 +1,23 @@
 import { useEffect, useRef } from 'react';
 
+import { classifyApi, type WineInfo } from '../../api/classify';
 import { pickImage } from '../../platform/imagePicker';
-import { loading, toast } from '../../platform/toast';
-import { isPickError, type ImageSource, type PickedImage } from '../../platform/types';
-import { apiUrl } from '../../utils/api';
-import type { JsonValue } from '../../utils/json';
+import { type LoadingHandle, toast } from '../../platform/toast';
+import { isPickError, type ImageSource } from '../../platform/types';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { NetUtil, type ResponseInfo } from '../../utils/net_util';
-import { useAlive } from '../../utils/useLoad';
-import {
-  buildClassifyRecord,
-  isUploadableImage,
-  readWineInfo,
-  type WineInfo,
-} from './classify_record';
+import { useAlive } from '../../utils/useAlive';
+import { useLoadingOverlay } from '../../utils/useLoadingOverlay';
+import { buildClassifyRecord, isUploadableImage } from './classify_record';
 import { classifyTexts } from './texts';
-
-export const CLASSIFY_PATH = 'v1/ai/wine_classify';
-
-/** Sends one photo to the recognition service: a single file part named "file", no token. */
-export function postWineClassify(file: PickedImage, signal?: AbortSignal): Promise<ResponseInfo> {
-  return NetUtil.getInstance().postRequest(
-    apiUrl(CLASSIFY_PATH),
-    { file: { uri: file.uri, name: file.name, type: file.type } },
-    { signal },
-  );
-}
 
 export interface WineClassify {
   /** Takes (`camera`) or picks (`library`) a photo, uploads it and opens the result. */
   recognise: (source: ImageSource) => void;
+}
+
+interface Upload {
+  controller: AbortController;
+  overlay: LoadingHandle;
 }
 
 /**
@@ -41,24 +29,21 @@ export interface WineClassify {
  */
 export function useWineClassify(): WineClassify {
   const alive = useAlive();
-  const upload = useRef<AbortController | null>(null);
+  const showOverlay = useLoadingOverlay();
+  const upload = useRef<Upload | null>(null);
   const pickedImagePath = useRef('');
   const wineInfo = useRef<WineInfo>({});
 
   useEffect(
     () => () => {
-      if (upload.current) {
-        upload.current.abort();
-        upload.current = null;
-        loading.hide();
-      }
+      upload.current?.controller.abort();
+      upload.current = null;
     },
     [],
   );
 
-  const setWineInfo = (data: JsonValue) => {
-    loading.hide();
-    wineInfo.current = readWineInfo(data);
+  const setWineInfo = (info: WineInfo) => {
+    wineInfo.current = info;
     const record = buildClassifyRecord(wineInfo.current, pickedImagePath.current);
     NavigatorUtil.pushPage('WineAiResultPage', { record });
   };
@@ -75,20 +60,22 @@ export function useWineClassify(): WineClassify {
       toast.error(classifyTexts.notAnImage);
       return;
     }
-    loading.show(classifyTexts.uploading);
+    const mine: Upload = {
+      controller: new AbortController(),
+      overlay: showOverlay(classifyTexts.uploading),
+    };
     pickedImagePath.current = picked.uri;
-    const controller = new AbortController();
-    upload.current = controller;
-    const info = await postWineClassify(picked, controller.signal);
-    if (upload.current !== controller) return;
+    upload.current = mine;
+    const answer = await classifyApi.recognise(picked, mine.controller.signal);
+    if (upload.current !== mine) return;
     upload.current = null;
+    mine.overlay.hide();
     if (!alive.current) return;
-    if (info.success) {
-      setWineInfo(info.data);
+    if (answer.ok) {
+      setWineInfo(answer.value);
       return;
     }
-    loading.hide();
-    toast.error(info.message || classifyTexts.failed);
+    toast.error(answer.message || classifyTexts.failed);
   };
 
   return {

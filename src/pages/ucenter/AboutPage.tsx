@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Logo } from '../../assets/images/Logo';
 import { settings } from '../../config';
-import { appSharePayload, shareWebPage } from '../../platform/share';
+import { shareWebPage } from '../../platform/share';
+import { appSharePayload } from '../../services/share_payloads';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { MenuRow } from './MenuRow';
 import { PageFrame } from './PageFrame';

@@ -1,31 +1,25 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { loading } from '../../platform/toast';
-import { type JsonObject, stringOf } from '../../utils/json';
-import { PagedList, usePagedList } from '../../widgets/listview';
+import { type TipOff, userApi } from '../../api/user';
+import { usePagedList } from '../../utils/request';
+import { PagedList } from '../../widgets/listview';
 import { PageFrame } from './PageFrame';
 import { recordRowStyles as styles } from './record_row_styles';
 import { ucenterTexts as t } from './texts';
-import { userApi } from './user_api';
-
-function headingOf(record: JsonObject): string {
-  return stringOf(record.goods_name) || stringOf(record.goods_url);
-}
 
 /** `_getRejectReason`: only a rejected tip-off says why. */
-function RejectReason({ record }: { record: JsonObject }) {
-  if (stringOf(record.status) !== t.rejected) return null;
+function RejectReason({ tipOff }: { tipOff: TipOff }) {
+  if (tipOff.status !== t.rejected) return null;
   return (
     <Text style={[styles.content, { marginTop: 6, color: '#A0A0A0' }]} numberOfLines={1}>
-      {t.rejectReason + stringOf(record.reject_reason)}
+      {t.rejectReason + tipOff.rejectReason}
     </Text>
   );
 }
 
-export function BaoliaoRow({ record }: { record: JsonObject }) {
-  const heading = headingOf(record);
-  const status = stringOf(record.status);
+export function BaoliaoRow({ tipOff }: { tipOff: TipOff }) {
+  const { heading, status } = tipOff;
   return (
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -37,33 +31,25 @@ export function BaoliaoRow({ record }: { record: JsonObject }) {
       <Text style={[styles.box, styles.content]} numberOfLines={1}>
         {t.baoliaoStatus + status}
       </Text>
-      <RejectReason record={record} />
+      <RejectReason tipOff={tipOff} />
     </Pressable>
   );
 }
 
 /** The user's tip-offs with their review status; the first load shows the loading overlay. */
 export function UcBaoliaoPage() {
-  const getFavGoodsData = useCallback(
-    (page: number, signal: AbortSignal) => userApi.baoliaoPage(page, signal),
+  const getBaoliaoData = useCallback(
+    (page: number, signal: AbortSignal) => userApi.tipOffPage(page, signal),
     [],
   );
-  const list = usePagedList({ fetchPage: getFavGoodsData });
-
-  useEffect(() => {
-    loading.show(t.loadingText);
-    return () => loading.hide();
-  }, []);
-  useEffect(() => {
-    if (list.settled) loading.hide();
-  }, [list.settled]);
+  const list = usePagedList({ fetchPage: getBaoliaoData, firstPageOverlay: t.loadingText });
 
   return (
     <PageFrame title={t.baoliaoTitle}>
       <PagedList
         list={list}
         testID="baoliao-list"
-        renderItem={({ item }) => <BaoliaoRow record={item} />}
+        renderItem={({ item }) => <BaoliaoRow tipOff={item} />}
       />
     </PageFrame>
   );

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 
+import { userApi } from '../../api/user';
+import { usePagedList } from '../../utils/request';
 import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
-import { PagedList, usePagedList } from '../../widgets/listview';
+import { PagedList } from '../../widgets/listview';
 import { PageFrame } from './PageFrame';
 import { ucenterTexts } from './texts';
 import { useLoginCheck } from './useLoginCheck';
-import { userApi } from './user_api';
 
 /** The user's favourite goods, page by page; without a login the login page opens on top. */
 export function UcFavPage() {
@@ -20,7 +21,7 @@ export function UcFavPage() {
       <PagedList
         list={list}
         testID="fav-list"
-        renderItem={({ item }) => <WidgetGoodsListViewItem record={item} />}
+        renderItem={({ item }) => <WidgetGoodsListViewItem goods={item} />}
       />
     </PageFrame>
   );

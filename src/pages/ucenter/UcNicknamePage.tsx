@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { userApi } from '../../api/user';
 import { useSharedUser } from '../../models/user_context';
 import { toast } from '../../platform/toast';
 import { colors } from '../../theme';
-import { useAlive } from '../../utils/useLoad';
+import { useAlive } from '../../utils/useAlive';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { PrimaryButton } from '../../widgets/common/PrimaryButton';
 import { checkNickname } from './nickname';
 import { PageFrame } from './PageFrame';
 import { applyUserRecord } from './profile';
 import { ucenterTexts as t } from './texts';
-import { userApi } from './user_api';
 
 /** "修改昵称": starts from the current nickname; the page stays open after saving. */
 export function UcNicknamePage() {
@@ -25,13 +25,13 @@ export function UcNicknamePage() {
       toast.error(check.message);
       return;
     }
-    const info = await userApi.updateNickname(check.nickname);
+    const answer = await userApi.updateNickname(check.nickname);
     if (!alive.current) return;
-    if (!info.success) {
-      toast.error(info.message);
+    if (!answer.ok) {
+      toast.error(answer.message);
       return;
     }
-    if (await applyUserRecord(shared, info.data)) toast.success(t.nicknameSaved);
+    if (await applyUserRecord(shared, answer.value)) toast.success(t.nicknameSaved);
     else toast.show(t.nicknameUnconfirmed);
   });
 

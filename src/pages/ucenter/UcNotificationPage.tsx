@@ -1,18 +1,17 @@
 import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { type JsonObject, textOf } from '../../utils/json';
-import { PagedList, usePagedList } from '../../widgets/listview';
+import { type Notification, userApi } from '../../api/user';
+import { usePagedList } from '../../utils/request';
+import { PagedList } from '../../widgets/listview';
 import { PageFrame } from './PageFrame';
 import { recordRowStyles as styles } from './record_row_styles';
 import { ucenterTexts } from './texts';
 import { useLoginCheck } from './useLoginCheck';
-import { userApi } from './user_api';
 
 /** One message: its title over its text; it leads nowhere. */
-export function NotificationRow({ record }: { record: JsonObject }) {
-  const title = textOf(record.title);
-  const content = textOf(record.content);
+export function NotificationRow({ notification }: { notification: Notification }) {
+  const { title, content } = notification;
   return (
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -43,7 +42,7 @@ export function UcNotificationPage() {
       <PagedList
         list={list}
         testID="notification-list"
-        renderItem={({ item }) => <NotificationRow record={item} />}
+        renderItem={({ item }) => <NotificationRow notification={item} />}
       />
     </PageFrame>
   );

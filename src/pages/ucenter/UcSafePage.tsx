@@ -1,18 +1,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { userApi } from '../../api/user';
 import { settings } from '../../config';
 import { useSharedUser } from '../../models/user_context';
 import { toast } from '../../platform/toast';
-import { encodeQueryText } from '../../utils/api';
+import { encodeQueryText } from '../../utils/url_text';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { clearSession, readToken } from '../../models/session';
-import { useAlive } from '../../utils/useLoad';
+import { useAlive } from '../../utils/useAlive';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { PrimaryButton } from '../../widgets/common/PrimaryButton';
 import { MenuRow } from './MenuRow';
 import { PageFrame } from './PageFrame';
 import { ucenterTexts as t } from './texts';
-import { userApi } from './user_api';
 
 /** The account web page for `path`, signed in with the stored token (encoded as a query value). */
 export async function accountPageUrl(path: string): Promise<string> {
@@ -29,9 +29,9 @@ export function UcSafePage() {
   const alive = useAlive();
 
   const logout = useSingleFlight(async () => {
-    const info = await userApi.logout();
-    if (!info.success) {
-      if (alive.current) toast.error(info.message);
+    const answer = await userApi.logout();
+    if (!answer.ok) {
+      if (alive.current) toast.error(answer.message);
       return;
     }
     try {

@@ -1,14 +1,13 @@
-import { useEffect } from 'react';
-
+import { userApi } from '../../api/user';
 import type { UserBean } from '../../models/user_bean';
 import { pickImage } from '../../platform/imagePicker';
-import { loading, toast } from '../../platform/toast';
+import { toast } from '../../platform/toast';
 import { isPickError, type ImageSource } from '../../platform/types';
-import { useAlive } from '../../utils/useLoad';
+import { useAlive } from '../../utils/useAlive';
+import { useLoadingOverlay } from '../../utils/useLoadingOverlay';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { applyUserRecord } from './profile';
 import { ucenterTexts as t } from './texts';
-import { userApi } from './user_api';
 
 /**
  * `getImage` (camera) and `chooseImage` (album): pick one picture and upload it as the new
@@ -19,7 +18,7 @@ export function useAvatarUpload(shared: UserBean): {
   busy: boolean;
 } {
   const alive = useAlive();
-  useEffect(() => () => loading.hide(), []);
+  const showOverlay = useLoadingOverlay();
 
   const { run, busy } = useSingleFlight(async (source: ImageSource) => {
     const picked = await pickImage(source);
@@ -28,15 +27,15 @@ export function useAvatarUpload(shared: UserBean): {
       toast.error(picked.error);
       return;
     }
-    loading.show(t.avatarUploading);
-    const info = await userApi.updateAvatar(picked);
+    const overlay = showOverlay(t.avatarUploading);
+    const answer = await userApi.updateAvatar(picked);
     if (!alive.current) return;
-    loading.hide();
-    if (info.success) {
-      await applyUserRecord(shared, info.data);
+    overlay.hide();
+    if (answer.ok) {
+      await applyUserRecord(shared, answer.value);
       return;
     }
-    toast.error(info.message);
+    toast.error(answer.message);
   });
   return { upload: run, busy };
 }

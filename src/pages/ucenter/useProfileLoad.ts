@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
+import { userApi } from '../../api/user';
 import type { UserBean } from '../../models/user_bean';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { applyUserRecord, isExpiredLogin } from './profile';
-import { userApi } from './user_api';
+import { applyUserRecord } from './profile';
 
 /**
  * `_getUserData`: loads the profile into the shared user on every visit. An expired login
@@ -13,13 +13,13 @@ export function useProfileLoad(user: UserBean): void {
   useEffect(() => {
     const controller = new AbortController();
     void (async () => {
-      const info = await userApi.info(controller.signal);
-      if (controller.signal.aborted || !info.success) return;
-      if (isExpiredLogin(info.data)) {
+      const answer = await userApi.info(controller.signal);
+      if (controller.signal.aborted || !answer.ok) return;
+      if (answer.value.expired) {
         NavigatorUtil.pushPage('LoginPage', undefined, true);
         return;
       }
-      await applyUserRecord(user, info.data);
+      await applyUserRecord(user, answer.value);
     })();
     return () => controller.abort();
   }, [user]);

@@ -6,7 +6,7 @@ import { download } from '../../platform/download';
 import { installer } from '../../platform/installer';
 import { packageInfo } from '../../platform/packageInfo';
 import { isWebLink } from '../../services/go_service';
-import { useAlive } from '../../utils/useLoad';
+import { useAlive } from '../../utils/useAlive';
 import {
   canInstall,
   canStartDownload,

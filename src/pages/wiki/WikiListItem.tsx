@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../../utils/json';
-import { openWikiEntry, readWikiEntry } from './wiki_entry';
+import type { WikiEntry } from '../../api/wiki';
+import { getTypeName, openWikiEntry } from './wiki_entry';
 
 /** One encyclopedia entry: picture, Chinese name with its kind, English name. */
-export const WikiListItem = memo(function WikiListItem({ record }: { record: JsonObject }) {
-  const entry = readWikiEntry(record);
+export const WikiListItem = memo(function WikiListItem({ entry }: { entry: WikiEntry }) {
+  const typeName = getTypeName(entry.kind);
   const enabled = entry.url !== '';
   return (
     <Pressable
@@ -16,7 +16,7 @@ export const WikiListItem = memo(function WikiListItem({ record }: { record: Jso
       android_ripple={{ color: '#EDEDED' }}
       style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${entry.zhName || entry.enName} ${entry.typeName}`}
+      accessibilityLabel={`${entry.zhName || entry.enName} ${typeName}`}
       accessibilityState={{ disabled: !enabled }}
       testID="wiki-entry"
     >
@@ -33,7 +33,7 @@ export const WikiListItem = memo(function WikiListItem({ record }: { record: Jso
             {entry.zhName}
           </Text>
           <View style={styles.typeBox}>
-            <Text style={styles.typeText}>{entry.typeName}</Text>
+            <Text style={styles.typeText}>{typeName}</Text>
           </View>
         </View>
         <Text style={styles.enName} numberOfLines={1}>

@@ -1,6 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { textOf } from '../../utils/json';
 import { fieldOf, okText as ok, loopbackApi } from '../../../test/screen_harness';
 import { useWikiList } from './useWikiList';
 
@@ -36,7 +35,7 @@ function serve(plan: Plan) {
 }
 
 const names = (hook: { result: { current: ReturnType<typeof useWikiList> } }) =>
-  hook.result.current.list.records.map((r) => textOf(r.zh_name));
+  hook.result.current.list.records.map((r) => r.zhName);
 
 const sent = () =>
   api.requestsTo('v1/wiki/index').map((r) => ({

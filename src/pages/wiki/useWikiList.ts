@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { apiUrl } from '../../utils/api';
-import { NetUtil } from '../../utils/net_util';
-import { type PagedListModel, usePagedList } from '../../widgets/listview';
+import { wikiApi, type WikiEntry } from '../../api/wiki';
+import { usePagedList, type PagedList } from '../../utils/request';
 
 export interface WikiList {
-  list: PagedListModel;
+  list: PagedList<WikiEntry>;
   keyword: string;
   /** The search entry point: a new keyword is a new list from page 1, the old one cleared at once. */
   updateWikiHomeData: (keyword: string) => void;
@@ -15,12 +14,7 @@ export interface WikiList {
 export function useWikiList(): WikiList {
   const [keyword, setKeyword] = useState('');
   const getWikiHomeData = useCallback(
-    (page: number, signal: AbortSignal) =>
-      NetUtil.getInstance().postRequest(
-        apiUrl('v1/wiki/index', [['page', page]]),
-        { searchKey: keyword },
-        { signal },
-      ),
+    (page: number, signal: AbortSignal) => wikiApi.entries(keyword, page, signal),
     [keyword],
   );
   const list = usePagedList({ fetchPage: getWikiHomeData, key: keyword, clearOnRefresh: true });

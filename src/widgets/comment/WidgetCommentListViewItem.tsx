@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
-import type { JsonObject } from '../../utils/json';
-import { commentView } from './comment_record';
+import type { Comment } from '../../api/comment';
 import { DefaultAvatar } from './DefaultAvatar';
+import { commentTexts } from './texts';
 
-/** One comment: avatar, nickname, the text and its date. */
-export function WidgetCommentListViewItem({ comment }: { comment: JsonObject }) {
-  const view = commentView(comment);
+/** One comment: avatar, nickname, the text and its date; a writer without a nickname is anonymous. */
+export function WidgetCommentListViewItem({ comment }: { comment: Comment }) {
+  const view = { ...comment, nickname: comment.nickname || commentTexts.anonymous };
   return (
     <View style={styles.row} testID="comment-row">
       <DefaultAvatar size={32} />

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { readToken } from '../../models/session';
-import { useAlive } from '../../utils/useLoad';
+import { useAlive } from '../../utils/useAlive';
 
 /**
  * The stored login token, read when the page shows and again whenever it comes back to the

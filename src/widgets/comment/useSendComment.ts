@@ -2,10 +2,10 @@ import { toast } from '../../platform/toast';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { LOGIN_REQUIRED_CODE } from '../../utils/net_util';
 import { readToken } from '../../models/session';
-import { useAlive } from '../../utils/useLoad';
+import { useAlive } from '../../utils/useAlive';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { ratingText } from '../goods/detail/rating';
-import { postComment } from './comment_api';
+import { commentApi } from '../../api/comment';
 import { commentTexts } from './texts';
 import { commentProblem } from './comment_rules';
 import type { CommentDraft } from './useCommentDraft';
@@ -33,13 +33,13 @@ export function useSendComment(
       toast.show(problem);
       return;
     }
-    const answer = await postComment(goodsId, {
+    const answer = await commentApi.save(goodsId, {
       token,
       content: draft.text,
       score: ratingText(draft.score),
     });
     if (!alive.current) return;
-    if (answer.success) {
+    if (answer.ok) {
       draft.clearText();
       onSent();
       toast.success(commentTexts.thanks);

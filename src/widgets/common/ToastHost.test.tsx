@@ -38,12 +38,15 @@ describe('toast and loading overlay', () => {
 
   it('shows the loading overlay with its text until hidden, beside a toast', () => {
     render(<ToastHost />);
-    act(() => loading.show());
+    let handle: ReturnType<typeof loading.show> | undefined;
+    act(() => {
+      handle = loading.show();
+    });
     expect(screen.getByLabelText('加载中...')).toBeTruthy();
     act(() => toast.show('网络请求异常'));
     act(() => jest.advanceTimersByTime(5000));
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    act(() => loading.hide());
+    act(() => handle?.hide());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { readGoodsRow } from '../../api/goods';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { WidgetGoodsListViewItem } from './WidgetGoodsListViewItem';
@@ -107,7 +108,7 @@ describe('WidgetGoodsListViewItem', () => {
       '42',
     ],
   ])('%s', (_title, json, expected, goodsId) => {
-    render(<WidgetGoodsListViewItem record={record(json)} />);
+    render(<WidgetGoodsListViewItem goods={readGoodsRow(record(json))} />);
     expect(shown()).toEqual(expected);
     fireEvent.press(screen.getByTestId('goods-item'));
     if (goodsId === null) {
@@ -121,7 +122,9 @@ describe('WidgetGoodsListViewItem', () => {
     const long = '超长名称'.repeat(40);
     render(
       <WidgetGoodsListViewItem
-        record={record(`{"id":1,"name":"${long}","mall_name":"${long}","comment_share":9}`)}
+        goods={readGoodsRow(
+          record(`{"id":1,"name":"${long}","mall_name":"${long}","comment_share":9}`),
+        )}
       />,
     );
     expect(screen.getByTestId('goods-name').props.numberOfLines).toBe(2);
@@ -133,7 +136,7 @@ describe('WidgetGoodsListViewItem', () => {
   it('shows the price in red and the market price struck through in grey', () => {
     render(
       <WidgetGoodsListViewItem
-        record={record('{"id":1,"coupon_link":"x","actual_price":1,"market_price":2}')}
+        goods={readGoodsRow(record('{"id":1,"coupon_link":"x","actual_price":1,"market_price":2}'))}
       />,
     );
     expect(screen.getByTestId('goods-price')).toHaveStyle({ color: '#E45237', fontSize: 15 });
@@ -146,7 +149,9 @@ describe('WidgetGoodsListViewItem', () => {
 
   it('keeps the placeholder until the picture loads, and again when it fails', () => {
     const { rerender } = render(
-      <WidgetGoodsListViewItem record={record('{"id":1,"image":"https://img.example/a.svg"}')} />,
+      <WidgetGoodsListViewItem
+        goods={readGoodsRow(record('{"id":1,"image":"https://img.example/a.svg"}'))}
+      />,
     );
     const image = screen.getByTestId('goods-picture-image');
     expect(image.props.cachePolicy).toBe('memory-disk');
@@ -156,7 +161,9 @@ describe('WidgetGoodsListViewItem', () => {
 
     // The list recycles the row for another record: its picture starts over.
     rerender(
-      <WidgetGoodsListViewItem record={record('{"id":2,"image":"https://img.example/b.svg"}')} />,
+      <WidgetGoodsListViewItem
+        goods={readGoodsRow(record('{"id":2,"image":"https://img.example/b.svg"}'))}
+      />,
     );
     expect(screen.getByTestId('goods-picture-placeholder')).toBeTruthy();
     fireEvent(screen.getByTestId('goods-picture-image'), 'error', { nativeEvent: { error: 'x' } });
@@ -167,7 +174,9 @@ describe('WidgetGoodsListViewItem', () => {
   it.each(['', 'javascript:alert(1)', 'file:///etc/passwd'])(
     'does not fetch the image address %j',
     (image) => {
-      render(<WidgetGoodsListViewItem record={record(`{"id":1,"image":"${image}"}`)} />);
+      render(
+        <WidgetGoodsListViewItem goods={readGoodsRow(record(`{"id":1,"image":"${image}"}`))} />,
+      );
       expect(screen.queryByTestId('goods-picture-image')).toBeNull();
       expect(screen.getByTestId('goods-picture-placeholder')).toBeTruthy();
     },

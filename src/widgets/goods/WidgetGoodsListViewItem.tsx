@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isJsonObject, type JsonObject } from '../../utils/json';
+import type { GoodsRow, PriceInfo } from '../../api/goods';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { GoodsPicture } from './GoodsPicture';
-import { readGoodsRecord, type PriceInfo } from './goods_record';
+import { tagLineOf } from './goods_row_text';
 import { goodsTexts } from './texts';
 
 const PICTURE = 120;
@@ -14,11 +14,11 @@ const PICTURE = 120;
  * and mall line. A tap opens the goods detail page.
  */
 export const WidgetGoodsListViewItem = memo(function WidgetGoodsListViewItem({
-  record,
+  goods,
 }: {
-  record: JsonObject;
+  goods: GoodsRow;
 }) {
-  const goods = readGoodsRecord(isJsonObject(record) ? record : {});
+  const tagLine = tagLineOf(goods.tag);
   const open = () => {
     if (goods.goodsId) NavigatorUtil.pushPage('ShopDetailPage', { goodsId: goods.goodsId });
   };
@@ -39,9 +39,9 @@ export const WidgetGoodsListViewItem = memo(function WidgetGoodsListViewItem({
           {goods.name}
         </Text>
         <View style={styles.tagSlot}>
-          {goods.tagLine !== '' && (
+          {tagLine !== '' && (
             <Text style={styles.tag} numberOfLines={1} testID="goods-tag">
-              {goods.tagLine}
+              {tagLine}
             </Text>
           )}
         </View>

@@ -8,7 +8,7 @@ const HEIGHT = 124;
 
 /** The home banner: hidden until its slides arrive, then a self-advancing carousel. */
 export function WidgetHomeBanner() {
-  const banners = useBanners('v1/home/banner');
+  const banners = useBanners('home');
   if (!banners) return null;
   return (
     <View style={styles.panel} testID="home-banner">

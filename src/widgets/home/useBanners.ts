@@ -1,42 +1,8 @@
-import { apiUrl } from '../../utils/api';
-import {
-  asArray,
-  isJsonObject,
-  safeIntOf,
-  stringOf,
-  textOf,
-  type JsonValue,
-} from '../../utils/json';
+import { type BannerPlace, type BannerRecord, bannerApi } from '../../api/banner';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { NetUtil } from '../../utils/net_util';
-import { useLoad } from '../../utils/useLoad';
+import { useRequest } from '../../utils/request';
 
-export interface BannerRecord {
-  image: string;
-  /** 1 opens a web page, 2 a goods item; anything else leaves the slide inert. */
-  linkType: number | null;
-  link: string;
-  name: string;
-}
-
-/**
- * The slides of a banner answer, or null when the banner must stay hidden: a `data` that is
- * not a list, or any record without a text picture.
- */
-export function readBanners(data: JsonValue): BannerRecord[] | null {
-  if (!Array.isArray(data)) return null;
-  const banners: BannerRecord[] = [];
-  for (const item of asArray(data)) {
-    if (!isJsonObject(item) || typeof item.image !== 'string') return null;
-    banners.push({
-      image: item.image,
-      linkType: safeIntOf(item.link_type),
-      link: textOf(item.link),
-      name: stringOf(item.name),
-    });
-  }
-  return banners;
-}
+export type { BannerRecord };
 
 /** Opens what a slide points at; a slide without a usable target does nothing. */
 export function openBanner(banner: BannerRecord): void {
@@ -49,10 +15,6 @@ export function openBanner(banner: BannerRecord): void {
 }
 
 /** Loads a banner once for the life of its page; null until (and unless) it arrives intact. */
-export function useBanners(endpoint: string): BannerRecord[] | null {
-  const { info } = useLoad(
-    (signal) => NetUtil.getInstance().postRequest(apiUrl(endpoint), undefined, { signal }),
-    [endpoint],
-  );
-  return info?.success ? readBanners(info.data) : null;
+export function useBanners(place: BannerPlace): BannerRecord[] | null {
+  return useRequest((signal) => bannerApi.slides(place, signal), [place]).value;
 }

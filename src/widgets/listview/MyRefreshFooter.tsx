@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { refreshFooterTexts, withTime } from './texts';
-import type { PagedListState } from './types';
+import type { PagedListState } from '../../utils/request';
 
 /** The footer of an indicator-paged list: its state text and when it last loaded. */
-export function MyRefreshFooter({ list }: { list: PagedListState }) {
+export function MyRefreshFooter({ list }: { list: PagedListState<unknown> }) {
   const text =
     list.phase !== 'idle'
       ? refreshFooterTexts.loading

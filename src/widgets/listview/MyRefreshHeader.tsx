@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { refreshHeaderTexts, withTime } from './texts';
-import type { PagedListState } from './types';
+import type { PagedListState } from '../../utils/request';
 
 const DONE_SHOWN_MS = 1000;
 
@@ -10,7 +10,7 @@ const DONE_SHOWN_MS = 1000;
  * The line above an indicator-paged list while it refreshes: "刷新中...", then "刷新完成" for
  * a second (or "加载失败"), with the time of the last refresh.
  */
-export function MyRefreshHeader({ list }: { list: PagedListState }) {
+export function MyRefreshHeader({ list }: { list: PagedListState<unknown> }) {
   const refreshing = list.phase === 'refreshing';
   const [finishedAt, setFinishedAt] = useState<Date | null>(null);
   const [wasRefreshing, setWasRefreshing] = useState(refreshing);

@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { controlledFetcher, failedAnswer, pageAnswer } from '../../../test/deferred';
-import { textOf } from '../../utils/json';
+import { controlledFetcher, failedAnswer, pageAnswer, type Row } from '../../../test/deferred';
+import { usePagedList, type PagedListOptions } from '../../utils/request';
 import { PagedList } from './PagedList';
-import type { PagedListOptions } from './types';
-import { usePagedList } from './usePagedList';
 
 function List({
   options,
   footer,
 }: {
-  options: PagedListOptions;
+  options: PagedListOptions<Row>;
   footer?: 'end-row' | 'indicator';
 }) {
   const list = usePagedList(options);
@@ -20,7 +18,7 @@ function List({
       testID="paged-list"
       list={list}
       footer={footer}
-      renderItem={({ item }) => <Text>{`row ${textOf(item.id)}`}</Text>}
+      renderItem={({ item }) => <Text>{`row ${item.id}`}</Text>}
     />
   );
 }

@@ -2,21 +2,20 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../../utils/json';
+import type { PagedList as PagedListModel } from '../../utils/request';
 import { EmptyState } from '../common/EmptyState';
 import { MyRefreshFooter } from './MyRefreshFooter';
 import { MyRefreshHeader } from './MyRefreshHeader';
 import { listTexts, refreshHeaderTexts } from './texts';
-import type { PagedList as PagedListModel } from './types';
 import { WidgetListViewGetMore } from './WidgetListViewGetMore';
 
-interface Props {
-  list: PagedListModel;
-  renderItem: ListRenderItem<JsonObject>;
+interface Props<T> {
+  list: PagedListModel<T>;
+  renderItem: ListRenderItem<T>;
   /** "end-row": scroll paging with the end-of-list row; "indicator": the pull footer. */
   footer?: 'end-row' | 'indicator';
   header?: ReactElement | null;
-  keyOf?: (record: JsonObject, index: number) => string;
+  keyOf?: (record: T, index: number) => string;
   testID?: string;
 }
 
@@ -26,7 +25,14 @@ const divider = () => <View style={styles.divider} />;
  * A paged list: pull down to refresh, reach the end to load the next page. When the very
  * first load fails with nothing to show, it says so and offers a retry instead of a blank.
  */
-export function PagedList({ list, renderItem, footer = 'end-row', header, keyOf, testID }: Props) {
+export function PagedList<T>({
+  list,
+  renderItem,
+  footer = 'end-row',
+  header,
+  keyOf,
+  testID,
+}: Props<T>) {
   const firstLoadFailed = list.settled && list.error !== null && list.records.length === 0;
   // The end of the list only triggers a load when it comes into view again, so a failed next
   // page offers its own retry.

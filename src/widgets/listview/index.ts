@@ -8,11 +8,4 @@ export {
   refreshHeaderTexts,
   withTime,
 } from './texts';
-export type {
-  PageFetcher,
-  PagedList as PagedListModel,
-  PagedListOptions,
-  PagedListState,
-} from './types';
-export { PAGE_SIZE, pageRecords, usePagedList } from './usePagedList';
 export { WidgetListViewGetMore } from './WidgetListViewGetMore';

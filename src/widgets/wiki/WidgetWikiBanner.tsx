@@ -22,7 +22,7 @@ export function WidgetWikiBanner({ banners }: { banners: BannerRecord[] }) {
 
 /** The encyclopedia's banner records, loaded once for the life of the page. */
 export function useWikiBanners(): BannerRecord[] | null {
-  return useBanners('v1/wiki/banner');
+  return useBanners('wiki');
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../common/BottomSheet';
-import type { PriceHistory } from './price_history';
+import type { PriceHistory } from '../../../api/goods';
 import { detailTexts } from './texts';
 import { WidgetGoodsHistoryPriceChart } from './WidgetGoodsHistoryPriceChart';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GoodsDetail } from '../../../models/goods_detail';
+import type { GoodsDetail } from '../../../api/goods/detail_record';
 import { colors } from '../../../theme';
 import { attributeRows } from './attributes';
 import { SectionCard } from './SectionCard';

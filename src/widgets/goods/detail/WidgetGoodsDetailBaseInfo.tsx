@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GoodsDetail } from '../../../models/goods_detail';
+import { type GoodsDetailStore, useGoodsDetail } from '../../../models/goods_detail';
 import { BottomClipper } from '../../common/BottomClipper';
 import { colors } from '../../../theme';
 import { PriceHistorySheet } from './PriceHistorySheet';
 import { goodsTagText, priceTexts } from './price_info';
-import { ratingOf } from './rating';
+import { ratingOf, ratingText } from './rating';
 import { StarRatingBar } from './StarRatingBar';
 import { detailTexts } from './texts';
 import { usePriceHistory } from './usePriceHistory';
@@ -31,22 +31,21 @@ function Cover({ uri }: { uri: string }) {
   );
 }
 
-interface Props {
-  goodsDetail: GoodsDetail;
-  /** The user picked a score on the stars; the page writes it into the record. */
-  onScoreChange: (score: number) => void;
-}
-
-/** Cover, picture, score, name, tag line, price and the way to the price history. */
-export function WidgetGoodsDetailBaseInfo({ goodsDetail, onScoreChange }: Props) {
-  const history = usePriceHistory(goodsDetail.id);
+/**
+ * Cover, picture, score, name, tag line, price and the way to the price history. A score the
+ * user picks on the stars is written into the page's record (nothing is sent).
+ */
+export function WidgetGoodsDetailBaseInfo({ store }: { store: GoodsDetailStore }) {
+  const { record: goodsDetail, loads } = useGoodsDetail(store);
+  const history = usePriceHistory(goodsDetail.id ?? '', loads);
+  const onScoreChange = (score: number) => store.write('tastora_score', ratingText(score));
   const [sheetOpen, setSheetOpen] = useState(false);
   const price = priceTexts(goodsDetail);
 
   return (
     <View>
       <View style={styles.top}>
-        <Cover uri={goodsDetail.cover_image} />
+        <Cover uri={goodsDetail.cover_image ?? ''} />
         <View style={styles.picture}>
           <Image
             source={goodsDetail.image ? { uri: goodsDetail.image } : null}
@@ -58,10 +57,10 @@ export function WidgetGoodsDetailBaseInfo({ goodsDetail, onScoreChange }: Props)
         </View>
         <View style={styles.score}>
           <Text style={styles.scoreText} testID="detail-score">
-            {`${detailTexts.scorePrefix}${goodsDetail.tastora_score}`}
+            {`${detailTexts.scorePrefix}${goodsDetail.tastora_score ?? ''}`}
           </Text>
           <StarRatingBar
-            rating={ratingOf(goodsDetail.tastora_score)}
+            rating={ratingOf(goodsDetail.tastora_score ?? '')}
             onChange={onScoreChange}
             label={detailTexts.scoreStars}
             testID="detail-score-stars"

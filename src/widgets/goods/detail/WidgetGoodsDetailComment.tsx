@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../../config';
 import { CommentEditor } from '../../comment/CommentEditor';
 import { useCommentDraft } from '../../comment/useCommentDraft';
-import type { GoodsDetail } from '../../../models/goods_detail';
+import { type GoodsDetailStore, useGoodsDetail } from '../../../models/goods_detail';
 import { colors } from '../../../theme';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { commentTexts } from '../../comment/texts';
@@ -60,12 +60,14 @@ function LoginPrompt() {
 }
 
 /** "评论": the way to write one, the two newest comments and the way to all of them. */
-export function WidgetGoodsDetailComment({ goodsDetail }: { goodsDetail: GoodsDetail }) {
-  const summary = useCommentSummary(goodsDetail.id);
+export function WidgetGoodsDetailComment({ store }: { store: GoodsDetailStore }) {
+  const { record, loads } = useGoodsDetail(store);
+  const goodsId = record.id ?? '';
+  const summary = useCommentSummary(goodsId, loads);
   const token = useLoginToken();
   const draft = useCommentDraft();
   const [editing, setEditing] = useState(false);
-  const shown = summary.records.slice(0, SHORT_LIST);
+  const shown = summary.comments.slice(0, SHORT_LIST);
 
   return (
     <SectionCard title={commentTexts.heading} testID="detail-comments">
@@ -88,9 +90,7 @@ export function WidgetGoodsDetailComment({ goodsDetail }: { goodsDetail: GoodsDe
       ))}
       <View style={styles.allRow}>
         <Pressable
-          onPress={() =>
-            NavigatorUtil.pushPage('CommentListPage', { goodsId: goodsDetail.id, goodsDetail })
-          }
+          onPress={() => NavigatorUtil.pushPage('CommentListPage', { goodsId })}
           accessibilityRole="link"
           hitSlop={8}
           testID="comment-view-all"
@@ -102,7 +102,7 @@ export function WidgetGoodsDetailComment({ goodsDetail }: { goodsDetail: GoodsDe
       </View>
       <CommentEditor
         visible={editing}
-        goodsId={goodsDetail.id}
+        goodsId={goodsId}
         draft={draft}
         onClose={() => setEditing(false)}
       />

@@ -1,35 +1,32 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { GoodsDetail } from '../../../models/goods_detail';
-import { asObjectList } from '../../../utils/json';
-import { useLoad } from '../../../utils/useLoad';
+import { goodsApi } from '../../../api/goods';
+import { type GoodsDetailStore, useGoodsDetail } from '../../../models/goods_detail';
+import { useRequest } from '../../../utils/request';
 import { WidgetGoodsListViewItem } from '../WidgetGoodsListViewItem';
-import { fetchRelatedGoods } from './api';
 import { SectionCard, SectionLoadState } from './SectionCard';
 import { detailTexts } from './texts';
 
 /** "你可能还喜欢": goods rows that scroll with the page; each opens its own detail page. */
-export function WidgetGoodsDetailRelated({ goodsDetail }: { goodsDetail: GoodsDetail }) {
-  const { info, loading, reload } = useLoad(
-    (signal) => fetchRelatedGoods(goodsDetail.id, signal),
-    [goodsDetail.id],
-  );
-  const records = info?.success ? asObjectList(info.data) : [];
-  const failed = !loading && info !== null && !info.success;
+export function WidgetGoodsDetailRelated({ store }: { store: GoodsDetailStore }) {
+  const { record, loads } = useGoodsDetail(store);
+  const goodsId = record.id ?? '';
+  const related = useRequest((signal) => goodsApi.related(goodsId, signal), [goodsId, loads]);
+  const rows = related.value ?? [];
 
   return (
     <SectionCard title={detailTexts.related} testID="detail-related">
       <SectionLoadState
-        waiting={loading && records.length === 0}
-        failed={failed}
-        onRetry={reload}
+        waiting={related.loading && rows.length === 0}
+        failed={related.status === 'failed'}
+        onRetry={related.retry}
         loadingLabel={detailTexts.sectionLoading}
         failedLabel={detailTexts.sectionFailed}
       />
-      {records.map((record, index) => (
+      {rows.map((goods, index) => (
         <View key={index}>
           {index > 0 && <View style={styles.divider} />}
-          <WidgetGoodsListViewItem record={record} />
+          <WidgetGoodsListViewItem goods={goods} />
         </View>
       ))}
     </SectionCard>

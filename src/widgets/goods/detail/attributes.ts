@@ -1,4 +1,4 @@
-import type { GoodsDetail } from '../../../models/goods_detail';
+import type { GoodsDetail } from '../../../api/goods/detail_record';
 import { detailTexts } from './texts';
 
 export interface AttributeRow {

@@ -1,3 +1,4 @@
+import { readPriceHistory } from '../../../api/goods';
 import { parseJson } from '../../../utils/json';
 import {
   areaPath,
@@ -8,7 +9,6 @@ import {
   leftTitle,
   type PlotArea,
   priceTicks,
-  readPriceHistory,
   scalePoint,
   segments,
 } from './price_history';

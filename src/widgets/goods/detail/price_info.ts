@@ -1,4 +1,4 @@
-import { type GoodsDetail, hasCoupon } from '../../../models/goods_detail';
+import { type GoodsDetail, hasCoupon } from '../../../api/goods/detail_record';
 import { detailTexts } from './texts';
 
 /** The tag line: the coupon on offer, or the share of good reviews without one. */

@@ -1,6 +1,5 @@
-import { useLoad } from '../../../utils/useLoad';
-import { fetchCommentSummary } from '../../comment/comment_api';
-import { type CommentSummary, readCommentSummary } from '../../comment/comment_record';
+import { commentApi, type CommentSummary } from '../../../api/comment';
+import { useRequest } from '../../../utils/request';
 
 export interface CommentSummaryState extends CommentSummary {
   loading: boolean;
@@ -8,12 +7,15 @@ export interface CommentSummaryState extends CommentSummary {
   reload: () => void;
 }
 
-/** The newest comments of the goods item and their total count. */
-export function useCommentSummary(goodsId: string): CommentSummaryState {
-  const { info, loading, reload } = useLoad(
-    (signal) => fetchCommentSummary(goodsId, signal),
-    [goodsId],
-  );
-  const summary = info?.success ? readCommentSummary(info.data) : { records: [], total: '0' };
-  return { ...summary, loading, failed: !loading && info !== null && !info.success, reload };
+const NONE: CommentSummary = { comments: [], total: '0' };
+
+/** The newest comments of the goods item and their total count, loaded with each record. */
+export function useCommentSummary(goodsId: string, loads: number): CommentSummaryState {
+  const request = useRequest((signal) => commentApi.summary(goodsId, signal), [goodsId, loads]);
+  return {
+    ...(request.value ?? NONE),
+    loading: request.loading,
+    failed: request.status === 'failed',
+    reload: request.retry,
+  };
 }

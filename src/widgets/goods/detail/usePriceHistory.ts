@@ -1,9 +1,8 @@
-import { useLoad } from '../../../utils/useLoad';
-import { fetchPriceHistory } from './api';
-import { EMPTY_HISTORY, type PriceHistory, readPriceHistory } from './price_history';
+import { EMPTY_HISTORY, goodsApi, type PriceHistory } from '../../../api/goods';
+import { useRequest } from '../../../utils/request';
 
-/** The goods' price history, loaded once; a failed load leaves the empty history. */
-export function usePriceHistory(goodsId: string): PriceHistory {
-  const { info } = useLoad((signal) => fetchPriceHistory(goodsId, signal), [goodsId]);
-  return info?.success ? readPriceHistory(info.data) : EMPTY_HISTORY;
+/** The goods' price history, loaded with each record; a failed load leaves the empty history. */
+export function usePriceHistory(goodsId: string, loads: number): PriceHistory {
+  const request = useRequest((signal) => goodsApi.historyPrice(goodsId, signal), [goodsId, loads]);
+  return request.value ?? EMPTY_HISTORY;
 }

@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toast } from '../../../platform/toast';
-import { emptyFilterMap, type FilterMap } from '../filter_map';
+import { emptyFilterMap, type FilterMap } from '../../../api/goods/filter_map';
 import { FilterSheetFrame } from './FilterSheetFrame';
 import { ArrowDownFilling } from './FilterIcons';
 import { filterReducer, initialFilterState } from './filter_state';

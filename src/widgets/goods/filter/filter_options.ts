@@ -1,7 +1,10 @@
+import type { NamesKey } from '../../../api/wiki';
+
+export type { NamesKey };
+
 /** The five tabs of the filter sheet, the key each sets and its built-in options. */
 export type FilterTabKey = 'sort' | 'wine_type' | 'location' | 'region' | 'grape';
 export type SummaryKey = 'sort' | 'country' | 'region' | 'grape';
-export type NamesKey = 'country' | 'region' | 'grape';
 
 export interface FilterTab {
   label: string;

@@ -1,4 +1,4 @@
-import { emptyFilterMap, withFilter, type FilterMap } from '../filter_map';
+import { emptyFilterMap, withFilter, type FilterMap } from '../../../api/goods/filter_map';
 import {
   FILTER_TABS,
   tabOf,

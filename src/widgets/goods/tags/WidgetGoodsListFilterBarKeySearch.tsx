@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { SearchIcon } from '../filter/FilterIcons';
-import type { FilterMap } from '../filter_map';
+import type { FilterMap } from '../../../api/goods/filter_map';
 import { tagTexts } from './texts';
 
 /**

@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { FilterMap } from '../filter_map';
+import type { FilterMap } from '../../../api/goods/filter_map';
 import { CustomTabIndicator } from './CustomTabIndicator';
 import { tagBarIndicator, type Rect } from './indicator_geometry';
 import { tagTexts } from './texts';

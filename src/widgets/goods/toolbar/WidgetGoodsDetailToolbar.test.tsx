@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { fakeSecureStore } from '../../../../test/fakes/platform';
 import { fakeAppLauncher, fakeWechat } from '../../../../test/fakes/platform_services';
@@ -10,6 +11,7 @@ import {
   renderPages,
   stackNames,
 } from '../../../../test/screen_harness';
+import { GoodsDetailStore } from '../../../models/goods_detail';
 import { overlayStore } from '../../../platform/toast';
 import { JD_PACKAGE } from '../../../services/go_service';
 import { WidgetGoodsDetailToolbar } from '.';
@@ -22,9 +24,17 @@ jest.mock('../../../config', () => {
 const api = loopbackApi();
 
 let record: Record<string, string>;
+let pageStore: GoodsDetailStore;
+/** A page holding `record` in its store, or an empty store while `record` is empty. */
 function DetailPage() {
-  return <WidgetGoodsDetailToolbar goodsDetail={record} />;
+  const [store] = useState(() => {
+    pageStore = new GoodsDetailStore();
+    if (Object.keys(record).length > 0) pageStore.fill(record);
+    return pageStore;
+  });
+  return <WidgetGoodsDetailToolbar store={store} />;
 }
+const shownIsFav = () => pageStore.getSnapshot().record.is_fav;
 
 const goods = (extra: Record<string, string> = {}) => ({
   id: '1024',
@@ -73,7 +83,7 @@ describe('WidgetGoodsDetailToolbar', () => {
     ]);
     holdRelease(ok({ is_fav: '1' }));
     await waitFor(() => expect(screen.getByText('取消收藏')).toBeTruthy());
-    expect(record.is_fav).toBe('1');
+    expect(shownIsFav()).toBe('1');
     expect(lastToast()?.text).toBe('收藏成功');
 
     api.answer({ 'v1/goods/fav': () => ok({ is_fav: '0' }) });
@@ -89,7 +99,7 @@ describe('WidgetGoodsDetailToolbar', () => {
     renderPages('ShopDetailPage', { ShopDetailPage: DetailPage });
     fireEvent.press(screen.getByTestId('goods-toolbar-fav'));
     await waitFor(() => expect(stackNames()).toEqual(['ShopDetailPage', 'LoginPage']));
-    expect(record.is_fav).toBe('1');
+    expect(shownIsFav()).toBe('1');
     expect(lastToast()).toBeNull();
   });
 

@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { goodsSharePayload, shareWebPage } from '../../../platform/share';
+import { shareWebPage } from '../../../platform/share';
+import { goodsSharePayload } from '../../../services/share_payloads';
 import { toast } from '../../../platform/toast';
+import { type GoodsDetailStore, useGoodsDetail } from '../../../models/goods_detail';
 import { type CancelJump, GoService } from '../../../services/go_service';
 import { colors } from '../../../theme';
 import { NavigatorUtil } from '../../../utils/navigator_util';
@@ -11,8 +13,8 @@ import { toolbarTexts } from './texts';
 import { useGoodsFav } from './useGoodsFav';
 
 export interface WidgetGoodsDetailToolbarProps {
-  /** The detail page's record; the empty map until it has loaded. */
-  goodsDetail: Record<string, string>;
+  /** The detail page's record, which stays empty until it has loaded. */
+  store: GoodsDetailStore;
 }
 
 const BUY_RED = '#FF082B';
@@ -45,8 +47,9 @@ function useMallJump() {
 }
 
 /** The bar under a goods detail: favourite, share and buy. */
-export function WidgetGoodsDetailToolbar({ goodsDetail }: WidgetGoodsDetailToolbarProps) {
-  const { isFav, toggle, busy } = useGoodsFav(goodsDetail);
+export function WidgetGoodsDetailToolbar({ store }: WidgetGoodsDetailToolbarProps) {
+  const { record: goodsDetail } = useGoodsDetail(store);
+  const { isFav, toggle, busy } = useGoodsFav(store);
   const jump = useMallJump();
   const loaded = (goodsDetail.id ?? '') !== '';
   const favLabel = isFav ? toolbarTexts.unfav : toolbarTexts.fav;

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { smsSignature } from './sign';
+import { smsSignature } from './sms_sign';
 
-jest.mock('../../config', () => ({
+jest.mock('../config', () => ({
   settings: { smsSignWordA: 'vino', smsSignWordB: 'tastora' },
 }));
 

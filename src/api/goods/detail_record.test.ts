@@ -1,7 +1,7 @@
-import { parseJson } from '../utils/json';
-import { attributeRows } from '../widgets/goods/detail/attributes';
-import { goodsTagText, priceTexts } from '../widgets/goods/detail/price_info';
-import { buildGoodsDetail, type GoodsDetail } from './goods_detail';
+import { parseJson } from '../../utils/json';
+import { attributeRows } from '../../widgets/goods/detail/attributes';
+import { goodsTagText, priceTexts } from '../../widgets/goods/detail/price_info';
+import { buildGoodsDetail, type GoodsDetail } from './detail_record';
 
 const FULL = `{
   "id": 9007199254740993, "name": "赤霞珠干红 2019", "image": "/images/a.svg",

@@ -1,5 +1,6 @@
-import { apiUrl, encodeQueryText } from '../../utils/api';
-import { filterPairs, type FilterMap } from '../../widgets/goods/filter_map';
+import { encodeQueryText } from '../../utils/url_text';
+import { apiUrl } from '../client';
+import { filterPairs, type FilterMap } from './filter_map';
 
 export const GOODS_PATH = 'v1/goods?page=';
 

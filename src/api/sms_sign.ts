@@ -1,5 +1,5 @@
-import { settings } from '../../config';
-import { md5 } from '../../utils/md5';
+import { settings } from '../config';
+import { md5 } from '../utils/md5';
 
 /**
  * The signature the server checks on an SMS code request: MD5 of the mobile number, the first

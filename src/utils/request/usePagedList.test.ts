@@ -1,13 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { controlledFetcher, failedAnswer, pageAnswer } from '../../../test/deferred';
-import { textOf } from '../../utils/json';
-import type { PagedListOptions } from './types';
-import { usePagedList } from './usePagedList';
+import { controlledFetcher, failedAnswer, pageAnswer, type Row } from '../../../test/deferred';
+import { loading, overlayStore } from '../../platform/toast';
+import { usePagedList, type PagedListOptions } from './usePagedList';
 
-function setup(extra: Partial<PagedListOptions> = {}) {
+beforeEach(() => overlayStore.reset());
+
+function setup(extra: Partial<PagedListOptions<Row>> = {}) {
   const fetcher = controlledFetcher();
-  const hook = renderHook((props: Partial<PagedListOptions>) =>
+  const hook = renderHook((props: Partial<PagedListOptions<Row>>) =>
     usePagedList({ fetchPage: fetcher.fetchPage, ...extra, ...props }),
   );
   const answer = async (index: number, info: ReturnType<typeof pageAnswer>) => {
@@ -15,8 +16,8 @@ function setup(extra: Partial<PagedListOptions> = {}) {
       fetcher.calls[index].resolve(info);
     });
   };
-  const ids = () => hook.result.current.records.map((r) => textOf(r.id));
-  const tags = () => [...new Set(hook.result.current.records.map((r) => textOf(r.tag)))];
+  const ids = () => hook.result.current.records.map((r) => r.id);
+  const tags = () => [...new Set(hook.result.current.records.map((r) => r.tag))];
   return { ...fetcher, hook, answer, ids, tags };
 }
 
@@ -76,10 +77,19 @@ describe('usePagedList paging', () => {
 
   it('treats an answer without a list as a failure, not as the end', async () => {
     const t = setup();
-    await t.answer(0, { success: true, code: 200, message: '请求成功', data: null });
+    await t.answer(0, failedAnswer('数据格式无法识别', 503));
     expect(t.hook.result.current.hasMore).toBe(true);
-    expect(t.hook.result.current.error).not.toBeNull();
+    expect(t.hook.result.current.error).toBe('数据格式无法识别');
     expect(t.hook.result.current.settled).toBe(true);
+  });
+
+  it('a page whose unreadable records were left out still counts as full', async () => {
+    const t = setup();
+    const sent = pageAnswer(10);
+    if (!sent.ok) throw new Error('fixture');
+    await t.answer(0, { ok: true, value: { rows: sent.value.rows.slice(0, 7), size: 10 } });
+    expect(t.ids()).toHaveLength(7);
+    expect(t.hook.result.current.hasMore).toBe(true);
   });
 });
 
@@ -140,5 +150,26 @@ describe('usePagedList drops answers that are no longer wanted', () => {
     t.hook.rerender({ key: 'tag=红酒' });
     expect(t.calls[0].signal.aborted).toBe(true);
     expect(t.calls[1].signal.aborted).toBe(false);
+  });
+});
+
+describe('usePagedList and the loading overlay', () => {
+  it('shows the first-page overlay until that page lands, and never for later loads', async () => {
+    const t = setup({ firstPageOverlay: '加载中...' });
+    expect(overlayStore.getState().loadingText).toBe('加载中...');
+    await t.answer(0, pageAnswer(10));
+    expect(overlayStore.getState().loadingText).toBeNull();
+    act(() => t.hook.result.current.loadMore());
+    act(() => t.hook.result.current.refresh());
+    expect(overlayStore.getState().loadingText).toBeNull();
+  });
+
+  it('takes its overlay away when the page closes mid-load, and leaves others alone', () => {
+    const other = loading.show('上传中');
+    const t = setup({ firstPageOverlay: '加载中...' });
+    t.hook.unmount();
+    expect(overlayStore.getState().loadingText).toBe('上传中');
+    other.hide();
+    expect(overlayStore.getState().loadingText).toBeNull();
   });
 });

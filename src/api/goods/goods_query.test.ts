@@ -4,7 +4,7 @@ import {
   initialFilterState,
   type FilterAction,
 } from '../../widgets/goods/filter/filter_state';
-import type { FilterMap } from '../../widgets/goods/filter_map';
+import type { FilterMap } from './filter_map';
 import { filterQueryText, goodsPageUrl } from './goods_query';
 
 /** The filter map the sheet holds after a series of choices. */

@@ -5,7 +5,9 @@ import {
   textOf,
   type JsonObject,
   type JsonValue,
-} from '../../utils/json';
+} from '../utils/json';
+import { post } from './client';
+import { readGoodsRows, type GoodsRow } from './goods';
 
 export interface RankingPreview {
   image: string;
@@ -40,12 +42,18 @@ export function readRankings(data: JsonValue): RankingCardModel[] | null {
 
 export interface RankingDetail {
   name: string;
-  goods: JsonObject[];
+  goods: GoodsRow[];
 }
 
-/** One ranking: its name and its goods records, as every goods list sends them. */
+/** One ranking: its name and its goods, as every goods list sends them. */
 export function readRankingDetail(data: JsonValue): RankingDetail | null {
   const detail = asObject(data);
   if (!detail || !Array.isArray(detail.goods)) return null;
-  return { name: stringOf(detail.name), goods: asObjectList(detail.goods) };
+  return { name: stringOf(detail.name), goods: readGoodsRows(detail.goods) };
 }
+
+export const rankingApi = {
+  all: (signal: AbortSignal) => post({ path: 'v1/ranking_v2', signal }, readRankings),
+  detail: (rankingId: string, signal: AbortSignal) =>
+    post({ path: 'v1/ranking/detail', form: { ranking_id: rankingId }, signal }, readRankingDetail),
+};

@@ -1,0 +1,11 @@
+export type { ApiFailure, ApiResult, Page } from './result';
+export { useRequest, type Request, type RequestOptions, type RequestStatus } from './useRequest';
+export {
+  PAGE_SIZE,
+  usePagedList,
+  type LoadPhase,
+  type PageFetcher,
+  type PagedList,
+  type PagedListOptions,
+  type PagedListState,
+} from './usePagedList';
