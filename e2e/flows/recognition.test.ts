@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectSeen } from '../expect_seen';
 import { baseUrl, clearFaults, injectFault, launchBrowser, withPhone } from '../harness';
 
 const TITLE = '拍照识酒(beta v2)';
@@ -56,6 +57,7 @@ async function openRecognition(page: Page) {
 /** Opens the sheet, picks "相册选择" and hands the browser's file chooser `file`. */
 async function chooseFile(page: Page, file: string) {
   await page.getByRole('button', { name: '拍摄或选择葡萄酒图片' }).click();
+  await expectSeen(page.getByTestId('photo-source-sheet'));
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册选择' }).click();
   await (await chooser).setFiles(file);
@@ -67,7 +69,7 @@ test('a photographed label shows the recognised wine and the goods on sale for i
     // Slow enough to see the overlay the user waits behind.
     await injectFault(page, 'delay=1200', 'wine_classify');
     await chooseFile(page, labelFile);
-    await page.getByTestId('loading-overlay').getByText(UPLOADING).waitFor();
+    await expectSeen(page.getByTestId('loading-overlay').getByText(UPLOADING));
 
     await page.getByTestId('classify-name').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('classify-name').textContent(), expectedName);
@@ -101,7 +103,7 @@ test('a file that is not an image is refused before upload, with a clear message
     });
     await openRecognition(page);
     await chooseFile(page, textFile);
-    await page.getByText(NOT_AN_IMAGE).waitFor();
+    await expectSeen(page.getByText(NOT_AN_IMAGE));
     assert.deepEqual(uploads, []);
     assert.ok(await page.getByText(TITLE).isVisible());
     assert.deepEqual(errors, []);

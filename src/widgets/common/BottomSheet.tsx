@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ToastHost } from './ToastHost';
+
 interface Props {
   visible: boolean;
   /** A tap on the dimmed page above the sheet or the back key. */
@@ -59,6 +61,8 @@ export function BottomSheet({
       ) : (
         <View style={styles.backdrop}>{content}</View>
       )}
+      {/* The sheet is a window of its own: feedback about it is drawn inside it. */}
+      <ToastHost />
     </Modal>
   );
 }

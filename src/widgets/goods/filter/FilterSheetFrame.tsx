@@ -2,6 +2,8 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { ToastHost } from '../../common/ToastHost';
+
 interface Props {
   visible: boolean;
   /** A tap outside the sheet or the back key. */
@@ -63,6 +65,8 @@ export function FilterSheetFrame({
         >
           {children}
         </Animated.View>
+        {/* The sheet is a window of its own: feedback about it is drawn inside it. */}
+        <ToastHost />
       </View>
     </Modal>
   );

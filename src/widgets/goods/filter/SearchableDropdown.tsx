@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { ToastHost } from '../../common/ToastHost';
 import { ArrowDownFilling, SearchIcon } from './FilterIcons';
 import { filterTexts } from './texts';
 
@@ -126,6 +127,7 @@ export function SearchableDropdown({ title, hint, items, value, onChange, testID
             />
           </View>
         </KeyboardAvoidingView>
+        <ToastHost />
       </Modal>
     </>
   );
