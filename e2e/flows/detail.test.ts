@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, withPhone } from '../harness';
+import { expectSeen } from '../expect_seen';
+import { baseUrl, injectFault, launchBrowser, withPhone } from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -38,14 +39,14 @@ async function settled(page: Page, testId: string) {
   let last = -1;
   for (let i = 0; i < 40; i++) {
     const y = (await element.boundingBox())?.y ?? -1;
-    if (y === last && y >= 0 && y < 844) return;
+    if (y === last && y >= 0 && y < 844) return expectSeen(element);
     last = y;
     await page.waitForTimeout(50);
   }
   throw new Error(`${testId} did not come to rest on screen`);
 }
 
-async function loginAs(page: Page, mobile: string) {
+async function loginAs(page: Page, mobile: string): Promise<string> {
   const answer = await fetch(`${baseUrl()}__dev/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -54,6 +55,16 @@ async function loginAs(page: Page, mobile: string) {
   const { token } = (await answer.json()) as { token: string };
   assert.ok(token, 'the dev server hands out a token');
   await page.addInitScript((value) => localStorage.setItem('user_token', value), token);
+  return token;
+}
+
+/** Ends a session on the server, as a logout on another phone would. */
+async function endSession(token: string) {
+  const form = new FormData();
+  form.set('token', token);
+  form.set('client', '4');
+  const answer = await fetch(`${baseUrl()}api/v1/user/logout`, { method: 'POST', body: form });
+  assert.equal(((await answer.json()) as { code: number }).code, 200);
 }
 
 test('a goods row opens its detail page with price, coupon, chart, attributes and related goods', async () => {
@@ -153,7 +164,8 @@ test('a logged-in user rates and posts a comment', async () => {
     assert.equal(await page.getByTestId('comment-score').textContent(), '4.0');
 
     await page.getByTestId('comment-publish').click();
-    await page.getByText('请输入评论内容').waitFor();
+    await expectSeen(page.getByText('请输入评论内容'));
+    await expectSeen(page.getByTestId('comment-editor'));
 
     await page.getByTestId('comment-input').fill('果香浓郁，单宁柔顺，性价比很高。');
     let saves = 0;
@@ -164,11 +176,43 @@ test('a logged-in user rates and posts a comment', async () => {
     await page.getByTestId('comment-publish').dblclick();
     const answer = await (await saved).json();
     assert.equal(answer.code, 200);
-    await page
-      .getByText('感谢你的评论，社区有你更精彩。评审通过审核后，将会出现在评论列表')
-      .waitFor();
+    await expectSeen(
+      page.getByText('感谢你的评论，社区有你更精彩。评审通过审核后，将会出现在评论列表'),
+    );
     await page.getByTestId('comment-editor').waitFor({ state: 'detached' });
     assert.equal(saves, 1, 'a double tap sends one comment');
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('a comment the server fails to save is told in front of the sheet, which keeps the text', async () => {
+  await withPhone(browser, 'detail-comment-fails', async ({ page }) => {
+    await loginAs(page, '13800138001');
+    await searchAndOpen(page, '朔方', COUPON_GOODS);
+    await page.getByTestId('comment-entry').click();
+    await settled(page, 'comment-editor');
+    await page.getByTestId('comment-input').fill('酒体饱满');
+    await injectFault(page, 'status=500', '/v1/goods/comment_save');
+    await page.getByTestId('comment-publish').click();
+    await expectSeen(page.getByTestId('toast-error'));
+    await expectSeen(page.getByTestId('comment-editor'));
+    assert.equal(await page.getByTestId('comment-input').inputValue(), '酒体饱满');
+  });
+});
+
+test('a login the server no longer takes closes the comment sheet and shows the login page', async () => {
+  await withPhone(browser, 'detail-comment-login', async ({ page, errors }) => {
+    const token = await loginAs(page, '13800138002');
+    await searchAndOpen(page, '朔方', COUPON_GOODS);
+    await page.getByTestId('comment-entry').click();
+    await settled(page, 'comment-editor');
+    await page.getByTestId('comment-input').fill('回味悠长');
+    await endSession(token);
+    const saved = page.waitForResponse((r) => r.url().includes('/v1/goods/comment_save'));
+    await page.getByTestId('comment-publish').click();
+    assert.equal(((await (await saved).json()) as { code: number }).code, 100010);
+    await page.getByTestId('comment-editor').waitFor({ state: 'detached' });
+    await expectSeen(page.getByTestId('login-mobile'));
     assert.deepEqual(errors, []);
   });
 });
