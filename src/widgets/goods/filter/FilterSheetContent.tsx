@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MyToggleButton } from '../../common/MyToggleButton';
 import { FilterTabIcon } from './FilterIcons';
 import { FILTER_TABS, tabOf, type FilterTabKey } from './filter_options';
-import type { FilterAction, FilterState } from './filter_state';
+import { searchFieldValue, type FilterAction, type FilterState } from './filter_state';
 import { SearchableDropdown } from './SearchableDropdown';
 import { filterTexts } from './texts';
 import type { FilterNames } from './useFilterNames';
@@ -75,7 +75,7 @@ function FilterContent({ state, names, dispatch }: Omit<Props, 'onConfirm' | 'on
           title={search.title}
           hint={search.hint}
           items={names[search.names]}
-          value={state.picked[search.names]}
+          value={searchFieldValue(state, tab.key)}
           onChange={(name) => dispatch({ type: 'chooseName', tab: tab.key, name })}
           testID={`filter-search-${tab.key}`}
         />

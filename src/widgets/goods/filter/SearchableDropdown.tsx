@@ -56,7 +56,7 @@ export function SearchableDropdown({ title, hint, items, value, onChange, testID
         style={styles.field}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={hint}
+        accessibilityLabel={value ? `${hint}：${value}` : hint}
         testID={testID}
       >
         <SearchIcon size={14} />

@@ -1,6 +1,7 @@
 import {
   filterReducer,
   initialFilterState,
+  searchFieldValue,
   type FilterAction,
   type FilterState,
 } from './filter_state';
@@ -35,7 +36,7 @@ describe('filter sheet state', () => {
     expect([...s.map]).toEqual([['country', '智利']]);
     expect(s.summaries.country).toBe('智利');
     expect(s.selected.location).toBe(2);
-    expect(s.picked.country).toBe('智利');
+    expect(searchFieldValue(s, 'location')).toBe('智利');
   });
 
   it('clearing resets map, summaries and grid marks but stays on the current tab', () => {
@@ -62,5 +63,52 @@ describe('filter sheet state', () => {
       { type: 'chooseName', tab: 'sort', name: 'x' },
     ]);
     expect(s).toEqual(initialFilterState);
+  });
+
+  it.each<{ name: string; actions: FilterAction[]; field: string | null }>([
+    { name: 'nothing chosen', actions: [], field: null },
+    {
+      name: 'a name from the list',
+      actions: [{ type: 'chooseName', tab: 'location', name: '新西兰' }],
+      field: '新西兰',
+    },
+    {
+      name: 'the list, then the grid',
+      actions: [
+        { type: 'chooseName', tab: 'location', name: '新西兰' },
+        { type: 'chooseOption', tab: 'location', index: 1 },
+      ],
+      field: '中国',
+    },
+    {
+      name: 'the grid, then the list',
+      actions: [
+        { type: 'chooseOption', tab: 'location', index: 1 },
+        { type: 'chooseName', tab: 'location', name: '新西兰' },
+      ],
+      field: '新西兰',
+    },
+    {
+      name: 'the list, then clearing',
+      actions: [{ type: 'chooseName', tab: 'location', name: '新西兰' }, { type: 'clear' }],
+      field: null,
+    },
+    {
+      name: 'a list that gave back no name',
+      actions: [{ type: 'chooseName', tab: 'location', name: '' }],
+      field: null,
+    },
+    {
+      name: 'another tab changed',
+      actions: [
+        { type: 'chooseName', tab: 'location', name: '新西兰' },
+        { type: 'chooseOption', tab: 'grape', index: 1 },
+      ],
+      field: '新西兰',
+    },
+  ])('the country field after $name shows $field, as the filter does', ({ actions, field }) => {
+    const s = run(actions);
+    expect(searchFieldValue(s, 'location')).toBe(field);
+    expect(s.map.get('country') || null).toBe(field);
   });
 });

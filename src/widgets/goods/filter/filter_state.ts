@@ -1,11 +1,5 @@
 import { emptyFilterMap, withFilter, type FilterMap } from '../../../api/goods/filter_map';
-import {
-  FILTER_TABS,
-  tabOf,
-  type FilterTabKey,
-  type NamesKey,
-  type SummaryKey,
-} from './filter_options';
+import { FILTER_TABS, tabOf, type FilterTabKey, type SummaryKey } from './filter_options';
 import { filterTexts } from './texts';
 
 /** Everything the filter bar and its sheet show; the sheet is drawn from it each time it opens. */
@@ -15,8 +9,6 @@ export interface FilterState {
   summaries: Record<SummaryKey, string>;
   /** The grid cell each tab marks as chosen. */
   selected: Record<FilterTabKey, number>;
-  /** The last name taken from each searchable list, shown in its field. */
-  picked: Record<NamesKey, string | null>;
 }
 
 const firstCells = (): Record<FilterTabKey, number> =>
@@ -27,8 +19,16 @@ export const initialFilterState: FilterState = {
   currentTab: 'sort',
   summaries: { ...filterTexts.summaries },
   selected: firstCells(),
-  picked: { country: null, region: null, grape: null },
 };
+
+/**
+ * What a tab's search field shows: the value the filter holds for that tab, however it was
+ * chosen (the list or the grid), so the field never names a choice that has been replaced.
+ * Null (the field shows its hint) while the tab sets nothing.
+ */
+export function searchFieldValue(state: FilterState, tab: FilterTabKey): string | null {
+  return state.map.get(tabOf(tab).mapKey) || null;
+}
 
 export type FilterAction =
   | { type: 'showTab'; tab: FilterTabKey }
@@ -57,10 +57,8 @@ export function filterReducer(state: FilterState, action: FilterAction): FilterS
     }
     case 'chooseName': {
       // A name from the searchable list overrides the grid's value; the grid keeps its mark.
-      const names = tabOf(action.tab).search?.names;
-      if (!names) return state;
-      const next = setChoice(state, action.tab, action.name);
-      return { ...next, picked: { ...next.picked, [names]: action.name } };
+      if (!tabOf(action.tab).search) return state;
+      return setChoice(state, action.tab, action.name);
     }
     case 'clear':
       // The grids go back to their first ("all") cell, which is what an empty map means.
