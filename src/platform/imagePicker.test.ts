@@ -3,7 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 import type { PickImageResult } from './types';
 
 // test/setup.ts swaps the port for a fake everywhere; this file checks the real one.
-const { pickImage } = jest.requireActual<typeof import('./imagePicker')>('./imagePicker');
+const { pickImage, PICK_SETTLE_MS } =
+  jest.requireActual<typeof import('./imagePicker')>('./imagePicker');
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
@@ -100,5 +101,38 @@ describe('native image picker', () => {
     finish(picked({ uri: 'file:///c.jpg' }));
     await expect(first).resolves.toMatchObject({ name: 'c.jpg' });
     expect(picker.launchCameraAsync).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a pick that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('holds the picker for a generous time, then frees it for the next pick', async () => {
+      picker.launchCameraAsync.mockReturnValueOnce(new Promise(() => undefined));
+      let lostAnswer: PickImageResult | 'none' = 'none';
+      void pickImage('camera').then((result) => (lostAnswer = result));
+      // A person may take minutes to choose: until then a second tap opens nothing.
+      await jest.advanceTimersByTimeAsync(2 * 60 * 1000);
+      await expect(pickImage('library')).resolves.toBeNull();
+      expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+      expect(lostAnswer).toBe('none');
+
+      await jest.advanceTimersByTimeAsync(PICK_SETTLE_MS - 2 * 60 * 1000);
+      expect(lostAnswer).toBeNull();
+      picker.launchImageLibraryAsync.mockResolvedValue(picked({ uri: 'file:///next.jpg' }));
+      await expect(pickImage('library')).resolves.toMatchObject({ name: 'next.jpg' });
+      expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    });
+
+    it('drops an answer that comes after the pick was given up', async () => {
+      let late: (result: ImagePicker.ImagePickerResult) => void = () => undefined;
+      picker.launchCameraAsync.mockReturnValueOnce(new Promise((resolve) => (late = resolve)));
+      const first = pickImage('camera');
+      await jest.advanceTimersByTimeAsync(PICK_SETTLE_MS);
+      await expect(first).resolves.toBeNull();
+      late(picked({ uri: 'file:///late.jpg' }));
+      picker.launchCameraAsync.mockResolvedValue(picked({ uri: 'file:///now.jpg' }));
+      await expect(pickImage('camera')).resolves.toMatchObject({ name: 'now.jpg' });
+    });
   });
 });

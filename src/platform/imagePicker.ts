@@ -33,6 +33,14 @@ function mimeOf(name: string, given: string | undefined): string {
   return ext && namedImageTypes.has(ext) ? `image/${ext}` : 'image/jpeg';
 }
 
+/**
+ * How long one pick may hold the picker without an answer. A system picker that was refused
+ * (iOS, presented while a modal was closing) never answers; after this time the pick counts
+ * as cancelled and the next one may open the picker, so one lost pick cannot block every
+ * later one in the app. Generous, so that a person still choosing is not cut off.
+ */
+export const PICK_SETTLE_MS = 3 * 60 * 1000;
+
 let active = false;
 
 /**
@@ -42,9 +50,15 @@ let active = false;
 export async function pickImage(source: ImageSource): Promise<PickImageResult> {
   if (active) return null;
   active = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const lost = new Promise<PickImageResult>((resolve) => {
+    timer = setTimeout(() => resolve(null), PICK_SETTLE_MS);
+  });
   try {
-    return await launch(source);
+    // An answer that comes after the pick was given up is dropped with it.
+    return await Promise.race([launch(source), lost]);
   } finally {
+    clearTimeout(timer);
     active = false;
   }
 }

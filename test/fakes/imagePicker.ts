@@ -4,15 +4,19 @@ import type { ImageSource, PickImageResult } from '../../src/platform/types';
 export const fakeImagePicker = {
   calls: [] as ImageSource[],
   queue: [] as PickImageResult[],
+  /** Looks at the screen at the moment the picker is asked for. */
+  onCall: null as ((source: ImageSource) => void) | null,
   next(...results: PickImageResult[]) {
     fakeImagePicker.queue.push(...results);
   },
   clear() {
     fakeImagePicker.calls.length = 0;
     fakeImagePicker.queue.length = 0;
+    fakeImagePicker.onCall = null;
   },
   async pickImage(source: ImageSource): Promise<PickImageResult> {
     fakeImagePicker.calls.push(source);
+    fakeImagePicker.onCall?.(source);
     return fakeImagePicker.queue.length ? (fakeImagePicker.queue.shift() ?? null) : null;
   },
 };

@@ -1,13 +1,16 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageSource } from '../../platform/types';
 import { colors } from '../../theme';
+import { useLatest } from '../../utils/useLatest';
 import { MenuIcon } from './icons';
 import { ucenterTexts as t } from './texts';
 
 interface Props {
   visible: boolean;
   onClose: () => void;
+  /** Called once the sheet is off the screen, never while it is still closing. */
   onPick: (source: ImageSource) => void;
 }
 
@@ -16,10 +19,36 @@ const rows: { source: ImageSource; label: string; icon: 'camera' | 'album' }[] =
   { source: 'library', label: t.choosePhoto, icon: 'album' },
 ];
 
-/** The sheet from the bottom with the two picture sources; a tap outside closes it. */
+/**
+ * The sheet from the bottom with the two picture sources; a tap outside closes it. It is drawn
+ * in the page, not as a system modal, and the chosen source goes to `onPick` only after the
+ * closed sheet has left the screen: iOS refuses to present the picker while a modal is still
+ * being dismissed, and the refused pick would never answer.
+ */
 export function AvatarSheet({ visible, onClose, onPick }: Props) {
+  const chosen = useRef<ImageSource | null>(null);
+  const pick = useLatest(onPick);
+
+  // Runs once the closed sheet has been taken off the screen.
+  useEffect(() => {
+    const source = chosen.current;
+    if (visible || source === null) return;
+    chosen.current = null;
+    pick.current(source);
+  }, [visible, pick]);
+
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'android') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, onClose]);
+
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="avatar-sheet">
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
@@ -33,8 +62,8 @@ export function AvatarSheet({ visible, onClose, onPick }: Props) {
             key={row.source}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             onPress={() => {
+              chosen.current = row.source;
               onClose();
-              onPick(row.source);
             }}
             accessibilityRole="menuitem"
             accessibilityLabel={row.label}
@@ -44,7 +73,7 @@ export function AvatarSheet({ visible, onClose, onPick }: Props) {
           </Pressable>
         ))}
       </View>
-    </Modal>
+    </View>
   );
 }
 
