@@ -103,7 +103,9 @@ test('a goods row opens its detail page with price, coupon, chart, attributes an
     const dateLabels = await chart.locator('text').allTextContents();
     assert.ok(dateLabels.includes('04-16') && dateLabels.includes('200'), dateLabels.join(','));
     assert.equal(await chart.locator('circle').count(), 10);
-    await page.getByRole('button', { name: '关闭' }).click();
+    const close = page.getByRole('button', { name: '关闭', exact: true });
+    await expectSeen(close);
+    await close.click();
     await page.getByTestId('price-history-sheet').waitFor({ state: 'detached' });
 
     const related = page.getByTestId('detail-related');

@@ -89,6 +89,9 @@ describe('ShopDetailPage', () => {
       expect(screen.getByTestId('price-history-lowest')).toHaveTextContent('历史最低价格：￥99'),
     );
     expect(screen.getByTestId('price-history-chart')).toBeTruthy();
+    // The sheet has a close control of its own, besides a tap outside it.
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByTestId('price-history-sheet')).toBeNull());
   });
 
   it('writes a picked score into the record the page shares', async () => {

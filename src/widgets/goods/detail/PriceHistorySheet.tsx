@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../common/BottomSheet';
+import { CloseButton } from '../../common/CloseButton';
 import type { PriceHistory } from '../../../api/goods';
 import { detailTexts } from './texts';
 import { WidgetGoodsHistoryPriceChart } from './WidgetGoodsHistoryPriceChart';
@@ -17,7 +18,7 @@ export function PriceHistorySheet({ visible, history, onClose }: Props) {
     <BottomSheet
       visible={visible}
       onClose={onClose}
-      closeLabel={detailTexts.historyClose}
+      closeLabel={detailTexts.historyCloseOutside}
       style={styles.sheet}
       testID="price-history-sheet"
     >
@@ -26,6 +27,12 @@ export function PriceHistorySheet({ visible, history, onClose }: Props) {
         <Text style={styles.lowest} testID="price-history-lowest">
           {`${detailTexts.historyLowest}${history.minPrice}`}
         </Text>
+        <CloseButton
+          onPress={onClose}
+          label={detailTexts.historyClose}
+          style={styles.close}
+          testID="price-history-close"
+        />
       </View>
       <WidgetGoodsHistoryPriceChart
         dateData={history.dateData}
@@ -45,7 +52,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 16,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#333333' },
   lowest: { fontSize: 13, color: '#E45237' },
+  close: { marginLeft: 4 },
   note: { marginTop: 16, fontSize: 12, color: '#BBBBBB', textAlign: 'center' },
 });
