@@ -145,8 +145,15 @@ test('a submitted tip-off is listed as under review', async () => {
     const link = `https://item.jd.com/${Date.now()}.html`;
     await page.getByTestId('baoliao-url').fill('item.jd.com');
     await page.getByTestId('baoliao-submit').click();
-    await expectSeen(page.getByText('请输入正确的商品链接，以 http:// 或 https:// 开头'));
-    await page.getByTestId('baoliao-url').fill(link);
+    await expectSeen(page.getByText('未找到商品链接，请粘贴含 http:// 或 https:// 的商品链接'));
+    // A share text from the shop app: its link is what goes to the server.
+    await page
+      .getByTestId('baoliao-url')
+      .fill(`【京东】${link}「长城五星赤霞珠干红」\n点击链接直接打开`);
+    assert.equal(
+      await page.getByTestId('baoliao-link-note').textContent(),
+      `将提交其中的链接：${link}`,
+    );
     await page.getByTestId('baoliao-reason').fill('价格很低，值得入手');
     await page.getByTestId('baoliao-submit').click();
     await expectSeen(page.getByText('提交成功，感谢您的爆料'));
