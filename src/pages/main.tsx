@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabIcon } from '../assets/icons/TabIcons';
 import { colors } from '../theme';
@@ -14,10 +14,15 @@ import { useShellStartup } from './main/useShellStartup';
 export function MainPage() {
   useShellStartup();
   const [selected, setSelected] = useState(0);
+  const { top } = useSafeAreaInsets();
 
   const Page = tabs[selected].page;
   return (
-    <SafeAreaView style={styles.shell} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.shell} edges={['bottom']}>
+      <View
+        style={{ height: top, backgroundColor: tabs[selected].statusBarColor ?? colors.white }}
+        testID="shell-status-bar"
+      />
       <View style={styles.body}>
         {/* Keyed by the tab, so a switch always builds the page anew, never a kept one. */}
         <Page key={selected} />

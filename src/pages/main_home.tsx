@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { HomeFeedCard } from './home/HomeFeedCard';
 import { HomeHeader } from './home/HomeHeader';
 import { homeTexts } from './home/texts';
 import { useHomeFeed } from './home/useHomeFeed';
+import { FocusedStatusBar } from '../widgets/common/FocusedStatusBar';
 
 // The cells carry half the gap between columns; the list pads the rest, and the header
 // reaches back over that padding to span the whole width.
@@ -41,7 +41,7 @@ export function HomePage() {
 
   return (
     <View style={styles.page} testID="home-page">
-      <StatusBar style="dark" />
+      <FocusedStatusBar style="dark" />
       <FlashList
         data={feed.value ?? []}
         renderItem={renderCard}

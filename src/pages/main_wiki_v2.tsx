@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import type { WikiEntry } from '../api/wiki';
@@ -7,6 +6,7 @@ import { WidgetWikiQuickNavigation } from '../widgets/wiki/WidgetWikiQuickNaviga
 import { WidgetWikiTop } from '../widgets/wiki/WidgetWikiTop';
 import { useWikiList } from './wiki/useWikiList';
 import { WikiListItem } from './wiki/WikiListItem';
+import { FocusedStatusBar } from '../widgets/common/FocusedStatusBar';
 
 const renderEntry = ({ item }: { item: WikiEntry }) => <WikiListItem entry={item} />;
 
@@ -18,7 +18,7 @@ export function WikiV2Page() {
   const { list, updateWikiHomeData } = useWikiList();
   return (
     <View style={styles.page} testID="wiki-page">
-      <StatusBar style="light" />
+      <FocusedStatusBar style="light" />
       <PagedList
         list={list}
         renderItem={renderEntry}

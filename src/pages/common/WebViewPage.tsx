@@ -16,6 +16,7 @@ import { webPageTexts } from './texts';
 import { useWebPageBack } from './useWebPageBack';
 import { WebFrame } from './web_frame';
 import type { WebFrameHandle } from './web_frame_types';
+import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
 
 function ShareGlyph() {
   return (
@@ -71,6 +72,8 @@ export function WebViewPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      {/* White bar, dark icons, whatever page opened this one. */}
+      <FocusedStatusBar style="dark" />
       <View style={styles.header}>
         {Platform.OS === 'web' && (
           <Pressable

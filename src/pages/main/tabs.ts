@@ -11,11 +11,16 @@ export interface TabEntry {
   label: string;
   icon: TabIconName;
   page: ComponentType;
+  /** What the shell paints behind the status bar while the tab is shown; white if not given. */
+  statusBarColor?: string;
 }
+
+/** The wiki tab's golden brown, under light status bar icons. */
+export const WIKI_STATUS_BAR = '#BD8F42';
 
 export const tabs: readonly TabEntry[] = [
   { label: shellTexts.tabs[0], icon: 'home', page: HomePage },
   { label: shellTexts.tabs[1], icon: 'shop', page: ShopSimplePage },
-  { label: shellTexts.tabs[2], icon: 'wiki', page: WikiV2Page },
+  { label: shellTexts.tabs[2], icon: 'wiki', page: WikiV2Page, statusBarColor: WIKI_STATUS_BAR },
   { label: shellTexts.tabs[3], icon: 'ucenter', page: UCenterPage },
 ];
