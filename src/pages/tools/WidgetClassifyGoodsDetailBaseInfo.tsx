@@ -34,7 +34,7 @@ export function WidgetClassifyGoodsDetailBaseInfo({ record, onRate }: Props) {
           <Image
             source={record.cover_image ? { uri: record.cover_image } : null}
             style={StyleSheet.absoluteFill}
-            contentFit="fill"
+            contentFit="cover"
             cachePolicy="memory-disk"
             accessibilityLabel={resultTexts.coverLabel}
           />

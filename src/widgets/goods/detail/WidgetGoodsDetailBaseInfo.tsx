@@ -23,9 +23,15 @@ function Cover({ uri }: { uri: string }) {
       <Image
         source={uri ? { uri } : null}
         style={[StyleSheet.absoluteFill, styles.cover]}
-        contentFit="fill"
+        // Fills the band and keeps its proportions: a stretched picture looks broken.
+        contentFit="cover"
         cachePolicy="memory-disk"
         accessibilityIgnoresInvertColors
+        // The goods picture and name below say what this is; the cover only decorates.
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        testID="detail-cover"
       />
     </BottomClipper>
   );

@@ -22,8 +22,11 @@ function CommentEntry({ onWrite }: { onWrite: () => void }) {
       <Image
         source={{ uri: settings.commentAvatarUrl }}
         style={styles.entryAvatar}
+        contentFit="cover"
         cachePolicy="memory-disk"
-        accessibilityLabel={commentTexts.avatar}
+        // The same picture for everyone: it decorates the entry and tells nothing.
+        accessible={false}
+        aria-hidden
       />
       <Pressable
         style={styles.entryBox}
