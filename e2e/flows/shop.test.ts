@@ -130,9 +130,9 @@ test('type and country from the sheet list only matching goods; the keyword give
     await page.getByTestId('filter-bar').click();
     await expectSeen(page.getByTestId('filter-sheet'));
     await page.getByRole('tab', { name: '类型' }).click();
-    await page.getByTestId('filter-panel').getByRole('button', { name: '白酒' }).click();
+    await page.getByTestId('filter-panel').getByRole('button', { name: '白酒', exact: true }).click();
     await page.getByRole('tab', { name: '国家' }).click();
-    await page.getByTestId('filter-panel').getByRole('button', { name: '中国' }).click();
+    await page.getByTestId('filter-panel').getByRole('button', { name: '中国', exact: true }).click();
     // The bar shows the country before anything is confirmed; the type has no summary.
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '中国');
     await page.getByRole('button', { name: '确认' }).click();
@@ -173,17 +173,17 @@ test('a country picked from the searchable list replaces the grid choice', async
     await page.getByTestId('filter-bar').click();
     await page.getByRole('tab', { name: '国家' }).click();
     const panel = page.getByTestId('filter-panel');
-    await panel.getByRole('button', { name: '法国' }).click();
+    await panel.getByRole('button', { name: '法国', exact: true }).click();
     await page.getByRole('button', { name: '搜索国家' }).click();
     const dialog = page.getByTestId('filter-search-location-dialog');
     await expectSeen(dialog);
     await dialog.getByPlaceholder('搜索国家').fill('智');
-    assert.equal(await dialog.getByRole('button', { name: '法国' }).count(), 0);
+    assert.equal(await dialog.getByRole('button', { name: '法国', exact: true }).count(), 0);
     await dialog.getByRole('button', { name: '智利' }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '智利');
     assert.equal(
-      await panel.getByRole('button', { name: '法国' }).getAttribute('aria-selected'),
+      await panel.getByRole('button', { name: '法国', exact: true }).getAttribute('aria-selected'),
       'true',
     );
     await page.getByRole('button', { name: '确认' }).click();
@@ -221,7 +221,7 @@ test('the search field follows the filter, and clearing says so in front of the 
     assert.equal(await field.textContent(), '新西兰');
 
     // A grid choice after the list: the field names what the filter now holds.
-    await page.getByTestId('filter-panel').getByRole('button', { name: '中国' }).click();
+    await page.getByTestId('filter-panel').getByRole('button', { name: '中国', exact: true }).click();
     assert.equal(await field.textContent(), '中国');
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '中国');
 

@@ -147,7 +147,7 @@ async function reachEnd() {
 
 /** A grid cell of the open filter sheet. */
 const cell = (label: string) =>
-  within(screen.getByTestId('filter-panel')).getByRole('button', { name: label });
+  within(screen.getByTestId('filter-grid')).getByRole('button', { name: label });
 
 const endRow = () => within(screen.getByTestId('list-end-row')).getByText(/./).props.children;
 

@@ -95,7 +95,7 @@ function OptionGrid({
   dispatch: Props['dispatch'];
 }) {
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} testID="filter-grid">
       {tabOf(tab).options.map((option, index) => (
         <View key={option} style={styles.cell}>
           <MyToggleButton
