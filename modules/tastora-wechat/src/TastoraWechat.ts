@@ -1,5 +1,9 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
+import { SHARE_STATUSES, type WechatShareStatus } from './statuses';
+
+export { SHARE_STATUSES, type WechatShareStatus };
+
 /** The chat scene: a friend or a group picked inside the messaging app. */
 export const SCENE_SESSION = 0;
 
@@ -12,15 +16,6 @@ export interface WebPageShareRequest {
   /** Asks the native side to shrink the thumbnail under the SDK's size limit. */
   compressThumbnail: boolean;
 }
-
-/**
- * What a share answers: handed to the messaging app; the app is not on the device; the SDK is
- * not registered (no app id, no universal link on iOS, or the SDK missing from the build); the
- * SDK refused the message.
- */
-export const SHARE_STATUSES = ['sent', 'notInstalled', 'notRegistered', 'refused'] as const;
-
-export type WechatShareStatus = (typeof SHARE_STATUSES)[number];
 
 /** What the Android and iOS glue (see README) exposes. */
 export interface TastoraWechatNativeModule {
