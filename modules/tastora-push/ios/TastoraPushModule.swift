@@ -19,13 +19,14 @@ public class TastoraPushModule: Module {
     }
 
     // The iOS SDK has no separate initialisation: it starts with its credentials (startSdk).
-    AsyncFunction("initialize") {}
+    AsyncFunction("initialize") { () -> Void in
+    }
 
-    AsyncFunction("resume") {
+    AsyncFunction("resume") { () -> Void in
       PushRelay.shared.resume()
     }.runOnQueue(.main)
 
-    AsyncFunction("startSdk") { (appId: String, appKey: String, appSecret: String) in
+    AsyncFunction("startSdk") { (appId: String, appKey: String, appSecret: String) -> Void in
       try PushRelay.shared.start(appId: appId, appKey: appKey, appSecret: appSecret)
     }.runOnQueue(.main)
 

@@ -12,7 +12,7 @@ private let maxDescriptionBytes = 1024
  The app's one connection to the SDK. Without the SDK in the build (`canImport` fails) every
  call answers "not registered", so the TypeScript side falls back to the system share sheet.
  */
-internal final class WechatSession {
+internal final class WechatSession: NSObject {
   static let shared = WechatSession()
 
   /// Written and read on the main queue only.
@@ -95,7 +95,7 @@ internal final class WechatSession {
     guard registered, url.scheme?.lowercased().hasPrefix("wx") == true else {
       return false
     }
-    return WXApi.handleOpen(url, delegate: nil)
+    return WXApi.handleOpen(url, delegate: self)
 #else
     return false
 #endif
@@ -106,12 +106,21 @@ internal final class WechatSession {
     guard registered, userActivity.activityType == NSUserActivityTypeBrowsingWeb else {
       return false
     }
-    return WXApi.handleOpenUniversalLink(userActivity, delegate: nil)
+    return WXApi.handleOpenUniversalLink(userActivity, delegate: self)
 #else
     return false
 #endif
   }
 }
+
+#if canImport(WechatOpenSDK)
+/// The SDK wants a delegate for incoming links; the app reads no share result, so it does nothing.
+extension WechatSession: WXApiDelegate {
+  func onReq(_ req: BaseReq) {}
+
+  func onResp(_ resp: BaseResp) {}
+}
+#endif
 
 internal extension String {
   /// The longest prefix of whole characters that fits in `maxBytes` bytes of UTF-8.

@@ -45,14 +45,14 @@ class TastoraWechatModule : Module() {
       ShareThumbnail.load(request.thumbImageUrl, request.compressThumbnail)
     }
     val page = WXWebpageObject().apply { webpageUrl = request.webpageUrl }
-    val message = WXMediaMessage(page).apply {
+    val mediaMessage = WXMediaMessage(page).apply {
       title = request.title.truncatedToUtf8(MAX_TITLE_BYTES)
       description = request.description.truncatedToUtf8(MAX_DESCRIPTION_BYTES)
       if (thumbnail != null) thumbData = thumbnail
     }
     val sendRequest = SendMessageToWX.Req().apply {
       transaction = "webpage${System.currentTimeMillis()}"
-      this.message = message
+      message = mediaMessage
       scene = sceneOf(request.scene)
     }
     return if (api.sendReq(sendRequest)) ShareStatus.SENT else ShareStatus.REFUSED
