@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 10, backgroundColor: colors.white },
   body: { flex: 1, marginLeft: 10 },
   nickname: { fontSize: 14, fontWeight: 'bold', color: colors.text },
-  content: { marginTop: 4, fontSize: 14, lineHeight: 21, color: colors.textDark },
+  content: { marginTop: 4, fontSize: 14, lineHeight: 21, color: colors.textSoft },
   date: { marginTop: 4, fontSize: 12, color: colors.textMuted },
 });
