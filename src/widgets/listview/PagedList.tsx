@@ -9,6 +9,7 @@ import { MyRefreshHeader } from './MyRefreshHeader';
 import { listTexts, refreshHeaderTexts } from './texts';
 import type { PagedList as PagedListModel } from './types';
 import { WidgetListViewGetMore } from './WidgetListViewGetMore';
+import { colors, fontSizes, spacing } from '../../theme';
 
 interface Props {
   list: PagedListModel;
@@ -87,7 +88,7 @@ export function PagedList({ list, renderItem, footer = 'end-row', header, keyOf,
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
-  retryRow: { margin: 10, alignItems: 'center' },
-  retryText: { color: '#999999', fontSize: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  retryRow: { margin: spacing.lg, alignItems: 'center' },
+  retryText: { color: colors.textMuted, fontSize: fontSizes.small },
 });
