@@ -7,6 +7,7 @@ import { WidgetGoodsListViewItem } from '../WidgetGoodsListViewItem';
 import { fetchRelatedGoods } from './api';
 import { SectionCard, SectionLoadState } from './SectionCard';
 import { detailTexts } from './texts';
+import { colors } from '../../../theme';
 
 /** "你可能还喜欢": goods rows that scroll with the page; each opens its own detail page. */
 export function WidgetGoodsDetailRelated({ goodsDetail }: { goodsDetail: GoodsDetail }) {
@@ -37,5 +38,5 @@ export function WidgetGoodsDetailRelated({ goodsDetail }: { goodsDetail: GoodsDe
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 0.6, backgroundColor: '#F7F7F7' },
+  divider: { height: 0.6, backgroundColor: colors.dividerLight },
 });
