@@ -8,6 +8,7 @@ import { PageFrame } from './PageFrame';
 import { recordRowStyles as styles } from './record_row_styles';
 import { ucenterTexts as t } from './texts';
 import { userApi } from './user_api';
+import { colors, spacing } from '../../theme';
 
 function headingOf(record: JsonObject): string {
   return stringOf(record.goods_name) || stringOf(record.goods_url);
@@ -17,7 +18,10 @@ function headingOf(record: JsonObject): string {
 function RejectReason({ record }: { record: JsonObject }) {
   if (stringOf(record.status) !== t.rejected) return null;
   return (
-    <Text style={[styles.content, { marginTop: 6, color: '#A0A0A0' }]} numberOfLines={1}>
+    <Text
+      style={[styles.content, { marginTop: spacing.sm, color: colors.textLight }]}
+      numberOfLines={1}
+    >
       {t.rejectReason + stringOf(record.reject_reason)}
     </Text>
   );
