@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RankingBanner } from '../../assets/icons/RankingBanner';
+import { RANKING_RED, RankingBanner } from '../../assets/icons/RankingBanner';
 import { apiUrl } from '../../utils/api';
 import { NetUtil } from '../../utils/net_util';
 import { EmptyState } from '../../widgets/common/EmptyState';
@@ -11,6 +11,7 @@ import { useOverlayLoad } from '../../utils/useOverlayLoad';
 import { RankingCard } from './RankingCard';
 import { readRankings } from './ranking_record';
 import { rankingTexts } from './texts';
+import { spacing } from '../../theme';
 
 const getRankingData = (signal: AbortSignal) =>
   NetUtil.getInstance().postRequest(apiUrl('v1/ranking_v2'), undefined, { signal });
@@ -39,15 +40,18 @@ export function RankingPage() {
           )}
         </ScrollView>
         {/* No title bar here, yet the page must still be closable where there is no swipe back. */}
-        <FloatingBackButton top={8} label={rankingTexts.back} backdrop="rgba(0,0,0,0.18)" />
+        <FloatingBackButton top={8} label={rankingTexts.back} backdrop={BACK_DISC} />
       </View>
     </SafeAreaView>
   );
 }
 
+/** Light enough not to muddy the red around it. */
+const BACK_DISC = 'rgba(0,0,0,0.18)';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F94739' },
+  page: { flex: 1, backgroundColor: RANKING_RED },
   body: { flex: 1 },
-  content: { paddingBottom: 12 },
+  content: { paddingBottom: spacing.xl },
   banner: { alignItems: 'center' },
 });
