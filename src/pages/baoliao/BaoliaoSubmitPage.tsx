@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { loading, toast } from '../../platform/toast';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { useAlive } from '../../utils/useLoad';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { PrimaryButton } from '../../widgets/common/PrimaryButton';
@@ -46,7 +46,7 @@ export function BaoliaoSubmitPage() {
             value={url}
             onChangeText={setUrl}
             placeholder={t.urlHint}
-            placeholderTextColor="#C0C0C0"
+            placeholderTextColor={colors.hint}
             multiline
             numberOfLines={3}
             keyboardType="url"
@@ -62,7 +62,7 @@ export function BaoliaoSubmitPage() {
             value={reason}
             onChangeText={setReason}
             placeholder={t.reasonHint}
-            placeholderTextColor="#C0C0C0"
+            placeholderTextColor={colors.hint}
             multiline
             numberOfLines={5}
             accessibilityLabel={t.reasonHint}
@@ -82,15 +82,15 @@ export function BaoliaoSubmitPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingVertical: 10 },
+  body: { paddingVertical: spacing.lg },
   box: {
-    marginBottom: 10,
+    marginBottom: spacing.lg,
     paddingHorizontal: 15,
-    paddingVertical: 8,
-    backgroundColor: colors.white,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.surface,
   },
-  input: { fontSize: 14, color: colors.text, textAlignVertical: 'top' },
+  input: { fontSize: fontSizes.body, color: colors.text, textAlignVertical: 'top' },
   urlInput: { minHeight: 64 },
   reasonInput: { minHeight: 104 },
-  button: { marginHorizontal: 15, marginTop: 20 },
+  button: { marginHorizontal: 15, marginTop: spacing.x4l },
 });
