@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import type { JsonObject } from '../../utils/json';
 import { fetchCommentPage } from '../../widgets/comment/comment_api';
 import { commentTexts } from '../../widgets/comment/texts';
@@ -54,7 +54,7 @@ export function CommentListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
-  row: { paddingHorizontal: 14 },
+  row: { paddingHorizontal: spacing.x2l },
 });
