@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
 import { WidgetGoodsDetailAttribute } from '../../widgets/goods/detail/WidgetGoodsDetailAttribute';
@@ -79,10 +79,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   scroll: { flex: 1 },
-  content: { paddingBottom: 12 },
+  content: { paddingBottom: spacing.xl },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
