@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import * as ts from 'typescript';
 
 /**
@@ -5,6 +7,9 @@ import * as ts from 'typescript';
  * module-level constant (or one entry of a constant's object), so that every one-off colour
  * carries a name; a colour written straight into a style, a prop or a default is a fault.
  */
+
+const SRC = join(__dirname, '..');
+const THEME = join(SRC, 'theme');
 
 const HEX = /(?:^|[^\w&])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\b/i;
 const FUNCTIONAL = /\b(?:rgba?|hsla?)\(\s*\d/i;
@@ -76,6 +81,15 @@ function looseColours(fileName: string, source: string): LooseColour[] {
   return found;
 }
 
+function appSources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return path === THEME ? [] : appSources(path);
+    const isSource = /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name);
+    return isSource ? [path] : [];
+  });
+}
+
 describe('colour literals', () => {
   it.each([
     ['a style of a style sheet', `const s = StyleSheet.create({ a: { color: '#333333' } });`],
@@ -117,5 +131,20 @@ describe('colour literals', () => {
   it('names the line of each loose colour', () => {
     const source = `const A = '#FFFFFF';\nconst s = { a: { color: '#333333' } };\n`;
     expect(looseColours('sample.ts', source)).toEqual([{ line: 2, text: '#333333' }]);
+  });
+});
+
+// One pass over the whole tree, so that a failure lists every file and line at once.
+describe('the app outside the theme', () => {
+  it('writes no colour without a name', () => {
+    const files = appSources(SRC);
+    // A walk that found nothing would pass without having looked.
+    expect(files.filter((path) => path.endsWith('.tsx')).length).toBeGreaterThan(20);
+    const loose = files.flatMap((path) =>
+      looseColours(path, readFileSync(path, 'utf8')).map(
+        ({ line, text }) => `${relative(SRC, path).split(sep).join('/')}:${line} ${text}`,
+      ),
+    );
+    expect(loose).toEqual([]);
   });
 });
