@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageSource } from '../../platform/types';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { MenuIcon } from './icons';
 import { ucenterTexts as t } from './texts';
 
@@ -39,7 +39,7 @@ export function AvatarSheet({ visible, onClose, onPick }: Props) {
             accessibilityRole="menuitem"
             accessibilityLabel={row.label}
           >
-            <MenuIcon name={row.icon} color="#555555" />
+            <MenuIcon name={row.icon} color={colors.icon} />
             <Text style={styles.label}>{row.label}</Text>
           </Pressable>
         ))}
@@ -49,9 +49,9 @@ export function AvatarSheet({ visible, onClose, onPick }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: colors.white, paddingBottom: 8 },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
+  sheet: { backgroundColor: colors.sheet, paddingBottom: spacing.md },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 40 },
-  pressed: { backgroundColor: '#F2F2F2' },
-  label: { marginLeft: 12, fontSize: 15, color: colors.text },
+  pressed: { backgroundColor: colors.pressed },
+  label: { marginLeft: spacing.xl, fontSize: fontSizes.medium, color: colors.text },
 });

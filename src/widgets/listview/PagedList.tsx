@@ -8,6 +8,7 @@ import { MyRefreshFooter } from './MyRefreshFooter';
 import { MyRefreshHeader } from './MyRefreshHeader';
 import { listTexts, refreshHeaderTexts } from './texts';
 import { WidgetListViewGetMore } from './WidgetListViewGetMore';
+import { colors, fontSizes, spacing } from '../../theme';
 
 interface Props<T> {
   list: PagedListModel<T>;
@@ -93,7 +94,7 @@ export function PagedList<T>({
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
-  retryRow: { margin: 10, alignItems: 'center' },
-  retryText: { color: '#999999', fontSize: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  retryRow: { margin: spacing.lg, alignItems: 'center' },
+  retryText: { color: colors.textMuted, fontSize: fontSizes.small },
 });
