@@ -10,6 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import { LosslessNumber, parse } from 'lossless-json';
 
 import { buildApp } from './app';
+import { DEV_SECRET_HEADER } from './dev_guard';
 import { stringify, num, scramble } from './json';
 import { parseMultipart } from './multipart';
 import { PNG_SIGNATURE, drawLabel, encodePng } from './png';
@@ -42,9 +43,13 @@ async function listening(server: FastifyInstance): Promise<number> {
   return (server.server.address() as { port: number }).port;
 }
 
+/** The control secret every app of this file is built with; the harness sends it the same way. */
+const DEV_SECRET = 'app-test-dev-secret';
+
 async function inject(server: FastifyInstance, opts: InjectOptions): Promise<InjectResult> {
   const port = await listening(server);
   const headers: Record<string, string> = { ...opts.headers };
+  if (opts.url.startsWith('/__dev/')) headers[DEV_SECRET_HEADER] ??= DEV_SECRET;
   let body: Buffer | undefined;
   if (Buffer.isBuffer(opts.payload)) body = opts.payload;
   else if (typeof opts.payload === 'string') body = Buffer.from(opts.payload);
@@ -101,6 +106,7 @@ beforeAll(async () => {
     dataDir: dir,
     logCodes: (mobile, code) => sentCodes.push([mobile, code]),
     now: () => clock,
+    devSecret: DEV_SECRET,
   });
   db = new Database(path.join(dir, 'tastora.db'), { readonly: true });
   db.defaultSafeIntegers(true);
@@ -2071,20 +2077,20 @@ describe('web pages, images and files', () => {
     );
   });
 
-  test('CORS preflight allows the app headers from any origin', async () => {
+  test('CORS preflight allows the app headers from the web dev server on this machine', async () => {
     const res = await inject(app, {
       method: 'OPTIONS',
       url: '/api/v1/goods?page=1',
       headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
     });
     expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     const allowed = String(res.headers['access-control-allow-headers']).toLowerCase();
     for (const h of ['productid', 'application', 'appversion', 'content-type', 'x-tastora-fault']) {
       expect(allowed).toContain(h);
     }
     const answer = await api('v1/tags', { headers: { origin: 'http://localhost:8081' } });
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
 
   test('a web build is served with its shell for client routes', async () => {
@@ -2128,7 +2134,7 @@ describe('web pages, images and files', () => {
     const other = fs.mkdtempSync(path.join(os.tmpdir(), 'tastora-test-'));
     const file = path.join(other, 'db');
     try {
-      let a = await buildApp({ dbFile: file, dataDir: other });
+      let a = await buildApp({ dbFile: file, dataDir: other, devSecret: DEV_SECRET });
       const res = await inject(a, {
         method: 'POST',
         url: '/__dev/login',

@@ -7,7 +7,9 @@ import Fastify, {
 import path from 'node:path';
 
 import { type AppState, DEFAULT_VERSION, sendEnvelope } from './context';
+import { corsHeaders } from './cors';
 import { openDb } from './db';
+import { devGuard, devSecretFrom } from './dev_guard';
 import { ApiError, Code, failure } from './envelope';
 import { FaultError, FaultState, applyLeadingFaults } from './faults';
 import { ParsedForm, isQueryValid, parseQueryString } from './form';
@@ -32,6 +34,8 @@ export interface BuildOptions {
   now?: () => number;
   signWords?: { a: string; b: string };
   logger?: boolean;
+  /** The secret the control endpoints require; a random one when not given. */
+  devSecret?: string;
 }
 
 /**
@@ -40,14 +44,6 @@ export interface BuildOptions {
  */
 const MULTIPART_BODY_LIMIT = 2 * MAX_UPLOAD_BYTES + 1024 * 1024;
 const FORM_BODY_LIMIT = 1024 * 1024;
-
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'POST, GET, OPTIONS',
-  'access-control-allow-headers':
-    'productId, application, appVersion, content-type, x-tastora-fault',
-  'access-control-max-age': '600',
-};
 
 const isApi = (req: FastifyRequest): boolean => req.url.startsWith('/api/');
 const isDev = (req: FastifyRequest): boolean => req.url.startsWith('/__dev/');
@@ -88,6 +84,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     usedSignatures: new Map(),
     now: opts.now ?? Date.now,
   };
+  const devSecret = opts.devSecret ?? devSecretFrom({});
 
   const app = Fastify({
     logger: opts.logger ?? false,
@@ -99,7 +96,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       const reply = genericReply as unknown as FastifyReply;
       reply.header('x-content-type-options', 'nosniff');
       if (isApi(req)) {
-        reply.headers(CORS_HEADERS);
+        reply.headers(corsHeaders(req.headers.origin));
         return sendEnvelope(req, reply, failure(Code.BAD_REQUEST, '请求地址格式错误'));
       }
       return reply.code(400).type('text/plain; charset=utf-8').send('bad request');
@@ -143,13 +140,12 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
 
   app.addHook('onRequest', async (req, reply) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (!isApi(req) && !isDev(req)) return;
-    reply.headers(CORS_HEADERS);
+    if (!isApi(req)) return;
+    reply.headers(corsHeaders(req.headers.origin));
     if (req.method === 'OPTIONS') {
       reply.code(204).send();
       return reply;
     }
-    if (!isApi(req)) return;
     try {
       req.tastoraFaults = state.faults.forRequest(req.url, req.headers['x-tastora-fault']);
     } catch (err) {
@@ -172,11 +168,14 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   registerGoodsRoutes(app, state);
   registerContentRoutes(app, state);
   registerUserRoutes(app, state);
-  registerDevRoutes(app, state);
+  // Encapsulated, so the guard runs for these routes however their address is spelt.
+  await app.register(async (dev) => {
+    dev.addHook('onRequest', devGuard(devSecret));
+    registerDevRoutes(dev, state);
+  });
   const serveStatic = registerPageRoutes(app, state, opts.webDir);
 
   app.options('/api/*', (_req, reply) => reply.code(204).send());
-  app.options('/__dev/*', (_req, reply) => reply.code(204).send());
 
   app.setNotFoundHandler((req, reply) => {
     if (isApi(req)) {
