@@ -19,6 +19,7 @@ import { registerDevRoutes } from './routes/dev';
 import { registerGoodsRoutes } from './routes/goods';
 import { registerPageRoutes } from './routes/pages';
 import { registerUserRoutes } from './routes/user';
+import { type SmsLimits, SmsGuard } from './sms_guard';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
 export interface BuildOptions {
@@ -36,6 +37,7 @@ export interface BuildOptions {
   logger?: boolean;
   /** The secret the control endpoints require; a random one when not given. */
   devSecret?: string;
+  smsLimits?: Partial<SmsLimits>;
 }
 
 /**
@@ -82,6 +84,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     },
     logCodes: opts.logCodes ?? ((mobile, code) => console.log(`[sms] ${mobile} -> ${code}`)),
     usedSignatures: new Map(),
+    sms: new SmsGuard(opts.smsLimits),
     now: opts.now ?? Date.now,
   };
   const devSecret = opts.devSecret ?? devSecretFrom({});

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { ApiError, Code, type Envelope, failure, loginRequired, ok } from './envelope';
 import { FaultState, faultsOf } from './faults';
+import type { SmsGuard } from './sms_guard';
 import { ParsedForm, type Query, assertQueryValid } from './form';
 import { type JsonObject, type JsonValue, scramble, stringify } from './json';
 
@@ -37,6 +38,7 @@ export interface AppState {
   logCodes: (mobile: string, code: string) => void;
   /** Signatures already used, with the time they stop mattering, so a request is not replayed. */
   usedSignatures: Map<string, number>;
+  sms: SmsGuard;
   now: () => number;
 }
 
