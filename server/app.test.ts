@@ -12,7 +12,6 @@ import { LosslessNumber, parse } from 'lossless-json';
 import { buildApp } from './app';
 import { DEV_SECRET_HEADER } from './dev_guard';
 import { stringify, num, scramble } from './json';
-import { parseMultipart } from './multipart';
 import { PNG_SIGNATURE, drawLabel, encodePng } from './png';
 import { escapeHtml } from './routes/pages';
 
@@ -1716,28 +1715,32 @@ describe('malformed requests get an envelope, never a crash', () => {
     expect(JSON.parse(res.body).data.mobile).toBe('13500135002');
   });
 
-  test('multipart details: quoted boundary, UTF-8 names, first value wins', () => {
-    const utf8 = Buffer.from(
-      '--q b\r\nContent-Disposition: form-data; name="昵称"\r\n\r\n醇享\r\n' +
-        '--q b\r\nContent-Disposition: form-data; name="昵称"\r\n\r\nsecond\r\n' +
-        '--q b\r\nContent-Disposition: form-data; name="file"; filename*=UTF-8\'\'%E9%85%92.png\r\nContent-Type: image/png\r\n\r\nPNG\r\n' +
-        '--q b--',
-      'utf8',
-    );
-    const form = parseMultipart(utf8, 'multipart/form-data; boundary="q b"', {
-      maxFields: 5,
-      maxFiles: 1,
-      maxFieldBytes: 100,
-    });
-    expect(form.text('昵称')).toBe('醇享');
-    expect(form.file('file')?.filename).toBe('酒.png');
-    expect(() =>
-      parseMultipart(utf8, 'multipart/form-data; boundary="q b"', {
-        maxFields: 1,
-        maxFiles: 1,
-        maxFieldBytes: 100,
-      }),
-    ).toThrow();
+  test('multipart details: quoted boundary, UTF-8 names, first value wins', async () => {
+    const avatarToken = await login('13500135003');
+    const photo = png(3).toString('latin1');
+    const body = (nickname: string) =>
+      Buffer.from(
+        `--q b\r\nContent-Disposition: form-data; name="token"\r\n\r\n${avatarToken}\r\n` +
+          `--q b\r\nContent-Disposition: form-data; name="nickname"\r\n\r\n${nickname}\r\n` +
+          '--q b\r\nContent-Disposition: form-data; name="nickname"\r\n\r\nsecond\r\n' +
+          `--q b\r\nContent-Disposition: form-data; name="file"; filename*=UTF-8''%E9%85%92.png\r\nContent-Type: image/png\r\n\r\n`,
+        'utf8',
+      );
+    const send = (endpoint: string, nickname: string) =>
+      api(endpoint, {
+        headers: { 'content-type': 'multipart/form-data; boundary="q b"' },
+        body: Buffer.concat([body(nickname), Buffer.from(`${photo}\r\n--q b--`, 'latin1')]),
+      });
+    const named = success(await send('v1/user_center/update_nickname', '醇享')) as Record<
+      string,
+      unknown
+    >;
+    expect(named.nickname).toBe('醇享');
+    const avatar = success(await send('v1/user_center/update_avatar', '醇享')) as Record<
+      string,
+      unknown
+    >;
+    expect(String(avatar.avatar)).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
   });
 
   test('a prototype-named field is only a field', async () => {

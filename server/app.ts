@@ -10,17 +10,17 @@ import { type AppState, DEFAULT_VERSION, sendEnvelope } from './context';
 import { corsHeaders } from './cors';
 import { openDb } from './db';
 import { devGuard, devSecretFrom } from './dev_guard';
+import { drainRequest } from './drain';
 import { ApiError, Code, failure } from './envelope';
 import { FaultError, FaultState, applyLeadingFaults } from './faults';
 import { ParsedForm, isQueryValid, parseQueryString } from './form';
-import { parseMultipart } from './multipart';
+import { TOO_LARGE_MESSAGE, registerMultipart } from './multipart';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerGoodsRoutes } from './routes/goods';
 import { registerPageRoutes } from './routes/pages';
 import { registerUserRoutes } from './routes/user';
 import { type SmsLimits, SmsGuard } from './sms_guard';
-import { MAX_UPLOAD_BYTES } from './uploads';
 
 export interface BuildOptions {
   dbFile: string;
@@ -40,11 +40,6 @@ export interface BuildOptions {
   smsLimits?: Partial<SmsLimits>;
 }
 
-/**
- * Multipart bodies may be bigger than an upload is allowed to be, so an oversize photo still
- * reaches the handler and gets a clear answer instead of a cut connection.
- */
-const MULTIPART_BODY_LIMIT = 2 * MAX_UPLOAD_BYTES + 1024 * 1024;
 const FORM_BODY_LIMIT = 1024 * 1024;
 
 const isApi = (req: FastifyRequest): boolean => req.url.startsWith('/api/');
@@ -56,7 +51,7 @@ function describeError(err: unknown): { code: number; message: string; status: n
   const e = err as Partial<FastifyError>;
   switch (e.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return { code: Code.TOO_LARGE, message: '上传内容过大，图片不能超过5MB', status: 413 };
+      return { code: Code.TOO_LARGE, message: TOO_LARGE_MESSAGE, status: 413 };
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return { code: Code.UNSUPPORTED, message: '不支持的请求格式，请使用表单提交', status: 415 };
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
@@ -110,22 +105,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     db.close();
   });
 
-  app.addContentTypeParser(
-    'multipart/form-data',
-    { parseAs: 'buffer', bodyLimit: MULTIPART_BODY_LIMIT },
-    (req, body, done) => {
-      try {
-        const form = parseMultipart(body as Buffer, req.headers['content-type'] ?? '', {
-          maxFields: 50,
-          maxFiles: 2,
-          maxFieldBytes: 256 * 1024,
-        });
-        done(null, form);
-      } catch (err) {
-        done(err as Error, undefined);
-      }
-    },
-  );
+  await registerMultipart(app);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
@@ -159,8 +139,12 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     if (await applyLeadingFaults(req.tastoraFaults, reply)) return reply;
   });
 
-  app.setErrorHandler((err, req, reply) => {
+  app.setErrorHandler(async (err, req, reply) => {
     const { code, message, status } = describeError(err);
+    if ((err as Partial<FastifyError>).code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      // The body is still arriving: read it off first so the client gets to read this answer.
+      if (await drainRequest(req.raw)) reply.removeHeader('connection');
+    }
     if (code === Code.SERVER) req.log.error(err);
     if (code === Code.SERVER && !opts.logger) console.error(err);
     if (isApi(req)) return sendEnvelope(req, reply, failure(code, message));
