@@ -21,6 +21,7 @@ import { registerGoodsRoutes } from './routes/goods';
 import { registerPageRoutes } from './routes/pages';
 import { registerUserRoutes } from './routes/user';
 import { type SmsLimits, SmsGuard } from './sms_guard';
+import { prepareUploads } from './uploads';
 
 export interface BuildOptions {
   dbFile: string;
@@ -38,6 +39,8 @@ export interface BuildOptions {
   /** The secret the control endpoints require; a random one when not given. */
   devSecret?: string;
   smsLimits?: Partial<SmsLimits>;
+  /** The most the uploads folder may hold. */
+  uploadsCapBytes?: number;
 }
 
 const FORM_BODY_LIMIT = 1024 * 1024;
@@ -67,10 +70,18 @@ function describeError(err: unknown): { code: number; message: string; status: n
 
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const db = openDb(opts.dbFile, opts.fresh ?? false);
+  const uploadsDir = path.join(opts.dataDir, 'uploads');
+  const avatars = db.prepare("SELECT avatar FROM users WHERE avatar LIKE '/uploads/%'").all() as {
+    avatar: string;
+  }[];
+  prepareUploads(uploadsDir, {
+    keep: new Set(avatars.map((a) => a.avatar.slice('/uploads/'.length))),
+    capBytes: opts.uploadsCapBytes,
+  });
   const state: AppState = {
     db,
     dataDir: opts.dataDir,
-    uploadsDir: path.join(opts.dataDir, 'uploads'),
+    uploadsDir,
     faults: new FaultState(),
     version: { ...DEFAULT_VERSION },
     signWords: opts.signWords ?? {

@@ -233,12 +233,13 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
 
   defineApi(app, state, 'v1/user_center/update_avatar', ({ form, requireUser, origin }) => {
     const uid = requireUser();
-    const stored = storeImage(form.file('file'), state.uploadsDir);
     const old = db.prepare('SELECT avatar FROM users WHERE id = ?').get(uid) as { avatar: string };
+    const oldName = old.avatar.startsWith('/uploads/')
+      ? old.avatar.slice('/uploads/'.length)
+      : undefined;
+    const stored = storeImage(form.file('file'), state.uploadsDir, { replaces: oldName });
     db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(`/uploads/${stored.name}`, uid);
-    if (old.avatar.startsWith('/uploads/')) {
-      removeStored(state.uploadsDir, old.avatar.slice('/uploads/'.length));
-    }
+    if (oldName !== undefined) removeStored(state.uploadsDir, oldName);
     return userRecord(state, uid, origin);
   });
 
