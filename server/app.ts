@@ -14,6 +14,7 @@ import { drainRequest } from './drain';
 import { ApiError, Code, failure } from './envelope';
 import { FaultError, FaultState, applyLeadingFaults } from './faults';
 import { ParsedForm, isQueryValid, parseQueryString } from './form';
+import { logSerializers } from './log';
 import { TOO_LARGE_MESSAGE, registerMultipart } from './multipart';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
@@ -36,6 +37,8 @@ export interface BuildOptions {
   now?: () => number;
   signWords?: { a: string; b: string };
   logger?: boolean;
+  /** Where the request log goes when `logger` is on; standard output by default. */
+  logStream?: { write(line: string): void };
   /** The secret the control endpoints require; a random one when not given. */
   devSecret?: string;
   smsLimits?: Partial<SmsLimits>;
@@ -96,7 +99,9 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const devSecret = opts.devSecret ?? devSecretFrom({});
 
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: opts.logger
+      ? { serializers: logSerializers, ...(opts.logStream ? { stream: opts.logStream } : {}) }
+      : false,
     bodyLimit: FORM_BODY_LIMIT,
     routerOptions: { querystringParser: parseQueryString, ignoreTrailingSlash: true },
     // A malformed path under /api/ still gets an envelope.
