@@ -93,3 +93,37 @@ test('the control secret is printed on start: the one given, else a new one', as
     fs.rmSync(other, { recursive: true, force: true });
   }
 }, 30000);
+
+test('a data folder that cannot be used is named in one line, with what is wrong', async () => {
+  const base = fs.mkdtempSync(path.join(os.tmpdir(), 'tastora-cli-'));
+  try {
+    const file = path.join(base, 'a-file');
+    fs.writeFileSync(file, 'x');
+    const dbIsFolder = path.join(base, 'db-is-folder');
+    fs.mkdirSync(path.join(dbIsFolder, 'tastora.db'), { recursive: true });
+    const cases: [string, string, RegExp][] = [
+      ['a file', file, /is not a folder/],
+      ['under a file', path.join(file, 'data'), /cannot be created: .*ENOTDIR/],
+      ['holding a folder named like the database', dbIsFolder, /tastora\.db is a folder/],
+    ];
+    if (process.getuid?.() !== 0) {
+      // Root writes anywhere, so a read-only folder only shows as such for other users.
+      const readOnly = path.join(base, 'read-only');
+      fs.mkdirSync(readOnly, { mode: 0o555 });
+      cases.push(['read-only', readOnly, /is not writable: .*EACCES/]);
+    }
+    const runs = await Promise.all(
+      cases.map(([, dir]) => runCli(['--port', '0', '--data', dir], {})),
+    );
+    runs.forEach((run, i) => {
+      const [name, dir, reason] = cases[i];
+      const lines = run.stderr.trim().split('\n');
+      expect({ name, code: run.code, lines: lines.length }).toEqual({ name, code: 1, lines: 1 });
+      expect(lines[0]).toContain(dir);
+      expect(lines[0]).toMatch(reason);
+      expect(run.stderr).not.toMatch(/\bat \S+ \(|SqliteError|node_modules/);
+    });
+  } finally {
+    fs.rmSync(base, { recursive: true, force: true });
+  }
+}, 30000);
