@@ -83,6 +83,15 @@ describe('reading a multipart form', () => {
     expect((await post(type, body)).json).toEqual({ fields: {}, files: [] });
   });
 
+  test.each([
+    ['with a boundary', MULTIPART_TYPE],
+    ['without a boundary', 'multipart/form-data'],
+  ])('megabytes of blank lines %s are refused, not gathered', async (_name, type) => {
+    const { status, json } = await post(type, '\r\n'.repeat(2 * 1024 * 1024));
+    expect(status).toBe(400);
+    expect(json.code).toBe(400);
+  });
+
   test('a body whose header lost its boundary is read by its first line', async () => {
     const body = multipartBody([{ name: 'token', value: 'abc' }]);
     expect(

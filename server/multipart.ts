@@ -189,8 +189,11 @@ export async function readMultipartForm(
   };
   try {
     if (declared > bodyLimit) throw tooLarge();
-    const peeked = await peek(raw, (head) =>
-      given === undefined ? firstLine(head) !== 'incomplete' : !isBlank(head),
+    const peeked = await peek(
+      raw,
+      (head) =>
+        head.length > PEEK_MAX ||
+        (given === undefined ? firstLine(head) !== 'incomplete' : !isBlank(head)),
     );
     if (peeked.ended && isBlank(peeked.head)) return form;
     if (peeked.ended) throw malformed();
