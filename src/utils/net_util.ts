@@ -8,12 +8,8 @@ import {
   type LosslessNumber,
 } from './json';
 import type { FileField, FormValue } from './form_value';
-import {
-  createLogsInterceptors,
-  type LoggedAnswer,
-  type LogsInterceptors,
-  type TransportErrorKind,
-} from './log_interceptor';
+import type { LoggedAnswer, LogsInterceptors, TransportErrorKind } from './log_interceptor';
+import { defaultInterceptors } from './request_log';
 
 export type { FileField, FormValue };
 
@@ -219,7 +215,7 @@ export class NetUtil {
   private interceptors: LogsInterceptors | null;
 
   private constructor() {
-    this.interceptors = createLogsInterceptors();
+    this.interceptors = defaultInterceptors();
   }
 
   static getInstance(): NetUtil {
