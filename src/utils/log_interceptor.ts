@@ -29,7 +29,7 @@ export interface LoggedAnswer {
   /** The final request address (after redirects). */
   readonly url: string;
   readonly status: number;
-  /** The body as received. */
+  /** The body, decoded as UTF-8. */
   readonly body: string;
 }
 

@@ -217,7 +217,10 @@ describe('answer size', () => {
           res.write('{"code":200,"data":"');
           const chunk = Buffer.alloc(16 * 1024, 0x78);
           const pump = () => {
-            while (!res.destroyed && res.write(chunk)) written += chunk.length;
+            while (!res.destroyed) {
+              written += chunk.length;
+              if (!res.write(chunk)) break;
+            }
             if (!res.destroyed) res.once('drain', pump);
           };
           res.on('close', () => closed(written));
@@ -229,10 +232,14 @@ describe('answer size', () => {
       expect(result).toEqual(failed('响应数据过大'));
       // Without the limit it would read until the 5 s receive timeout ("响应超时").
       expect(Date.now() - started).toBeLessThan(2000);
-      // The client hung up: the server stops writing, having put out little more than the
-      // limit and what the loopback socket buffers hold.
-      const total = await gone;
-      expect(total).toBeLessThan(LIMIT + 32 * 1024 * 1024);
+      // The client hung up at once: the server's writes stop, having put out the limit and what
+      // the loopback socket buffers hold (a few MiB), not what 5 s of reading would take in.
+      const total = await Promise.race([
+        gone,
+        new Promise<number>((resolve) => setTimeout(() => resolve(-1), 2000)),
+      ]);
+      expect(total).toBeGreaterThan(LIMIT);
+      expect(total).toBeLessThan(LIMIT + 16 * 1024 * 1024);
     });
   });
 
