@@ -63,8 +63,9 @@ export const DEFAULT_TIMEOUTS: Readonly<Timeouts> = Object.freeze({
 });
 
 /**
- * The largest answer the client reads. A page of goods is a few KiB and the largest real answer
- * well under 1 MiB; past this a hostile or broken server could only fill the phone's memory.
+ * The largest answer the client reads. A page of goods is about 4 KiB and the largest answer of
+ * the dev server (a ranking) 8 KiB; past this a hostile or broken server could only fill the
+ * phone's memory.
  */
 export const DEFAULT_MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
