@@ -69,7 +69,7 @@ export const RankingCard = memo(function RankingCard({ ranking }: { ranking: Ran
 });
 
 const styles = StyleSheet.create({
-  card: { margin: 12, marginBottom: 0, borderRadius: 4, overflow: 'hidden', paddingBottom: 12 },
+  card: { margin: 12, borderRadius: 4, overflow: 'hidden', paddingBottom: 12 },
   pressed: { opacity: 0.85 },
   name: {
     marginVertical: 12,

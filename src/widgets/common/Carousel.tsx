@@ -208,7 +208,8 @@ export function Carousel({ slides, height, radius = 6, onPressSlide, testID }: P
           );
         })}
       </Animated.View>
-      {count > 1 && (
+      {/* One dot per slide, a lone slide included: the row tells how many there are. */}
+      {count > 0 && (
         <View style={styles.dots} pointerEvents="none">
           {slides.map((slide, i) => (
             <View

@@ -16,7 +16,8 @@ export function WidgetHomeTopbar() {
         onPress={() => NavigatorUtil.pushPage('UcNotificationPage')}
         accessibilityRole="button"
         accessibilityLabel={homeHeaderTexts.message}
-        hitSlop={8}
+        // The icon sits near the top edge; the slop keeps a full touch area around it.
+        hitSlop={{ top: 2, bottom: 12, left: 12, right: 14 }}
         testID="home-message"
       >
         <MessageIcon size={16} />
@@ -34,6 +35,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   logo: { margin: 12 },
-  message: { marginTop: 2, marginRight: 14, alignItems: 'center', paddingTop: 12 },
+  message: { marginTop: 2, marginRight: 14, alignItems: 'center' },
   messageText: { fontSize: 10, color: '#333333', marginTop: 2 },
 });
