@@ -105,6 +105,7 @@ describe('label upload', () => {
 
     await screen.findByText('拉菲Lafite');
     expect(fakeImagePicker.calls).toEqual(['camera']);
+    expect(fakeImagePicker.options).toEqual([{ quality: 0.5 }]);
     const [upload] = server.requests;
     expect(upload.method).toBe('POST');
     expect(upload.url).toBe('/api/v1/ai/wine_classify');
