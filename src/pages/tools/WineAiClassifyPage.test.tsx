@@ -294,6 +294,9 @@ describe('recognition result', () => {
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(screen.getByLabelText('国家 法国')).toBeTruthy();
     expect(screen.queryByText('产区')).toBeNull();
+    // The country was recognised, so the page does not claim that nothing was.
+    expect(screen.getByTestId('classify-no-name')).toHaveTextContent(resultTexts.nameNotRecognised);
+    expect(screen.queryByTestId('classify-not-recognised')).toBeNull();
     await waitFor(() => expect(screen.queryByText(resultTexts.matchesLoading)).toBeNull());
     expect(screen.queryByTestId('goods-item')).toBeNull();
   });
