@@ -19,6 +19,12 @@ jest.mock('../src/platform/imagePicker', () => ({
 jest.mock('../src/platform/wechat', () => ({
   wechat: jest.requireActual('./fakes/platform_services').fakeWechat,
 }));
+jest.mock('../src/platform/shareSheet', () => ({
+  shareSheet: jest.requireActual('./fakes/platform_services').fakeShareSheet,
+}));
+jest.mock('../src/platform/clipboard', () => ({
+  clipboard: jest.requireActual('./fakes/platform_services').fakeClipboard,
+}));
 jest.mock('../src/platform/appLauncher', () => ({
   appLauncher: jest.requireActual('./fakes/platform_services').fakeAppLauncher,
 }));

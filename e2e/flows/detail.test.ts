@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, withPhone } from '../harness';
+import { baseUrl, devFetch, launchBrowser, withPhone } from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -46,11 +46,7 @@ async function settled(page: Page, testId: string) {
 }
 
 async function loginAs(page: Page, mobile: string) {
-  const answer = await fetch(`${baseUrl()}__dev/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile }),
-  });
+  const answer = await devFetch('__dev/login', { mobile });
   const { token } = (await answer.json()) as { token: string };
   assert.ok(token, 'the dev server hands out a token');
   await page.addInitScript((value) => localStorage.setItem('user_token', value), token);

@@ -10,6 +10,7 @@ import { HomeFeedCard } from './home/HomeFeedCard';
 import { HomeHeader } from './home/HomeHeader';
 import { homeTexts } from './home/texts';
 import { useHomeFeed } from './home/useHomeFeed';
+import { colors, spacing } from '../theme';
 
 // The cells carry half the gap between columns; the list pads the rest, and the header
 // reaches back over that padding to span the whole width.
@@ -69,8 +70,8 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
-  content: { paddingHorizontal: 3, paddingBottom: 10 },
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 3, paddingBottom: spacing.lg },
   header: { marginHorizontal: -3 },
-  cell: { paddingHorizontal: 5, paddingBottom: 10 },
+  cell: { paddingHorizontal: 5, paddingBottom: spacing.lg },
 });

@@ -36,4 +36,6 @@ export function WikiV2Page() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#F5F5F5' } });
+const PAGE_GREY = '#F5F5F5';
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: PAGE_GREY } });

@@ -14,6 +14,8 @@ import { drawLabel } from '../../server/png';
 import { smsSignature } from '../../server/routes/user';
 
 const SIGN_WORDS = { a: 'vino', b: 'tastora' };
+const DEV_SECRET = 'fuzz-samples-dev-secret';
+const DEV_HEADERS = { 'x-tastora-dev-secret': DEV_SECRET };
 
 export interface Sample {
   /** Path after "/api/", query text included. */
@@ -102,6 +104,7 @@ export async function startDevServer(): Promise<DevServer> {
     fresh: true,
     logCodes: () => {},
     signWords: SIGN_WORDS,
+    devSecret: DEV_SECRET,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };
@@ -113,10 +116,13 @@ export async function startDevServer(): Promise<DevServer> {
       fs.rmSync(dir, { recursive: true, force: true });
     },
     async login(mobile = '13800000001') {
-      const answer = await send(origin, 'POST', '/__dev/login', {
-        type: 'application/json',
-        bytes: Buffer.from(JSON.stringify({ mobile })),
-      });
+      const answer = await send(
+        origin,
+        'POST',
+        '/__dev/login',
+        { type: 'application/json', bytes: Buffer.from(JSON.stringify({ mobile })) },
+        DEV_HEADERS,
+      );
       return (JSON.parse(answer.body) as { token: string }).token;
     },
     api: (endpoint, parts, headers) =>
@@ -205,7 +211,15 @@ async function record(): Promise<Sample[]> {
       { name: 'token', value: sign },
     ]);
     const code = JSON.parse(
-      (await send(server.origin, 'GET', '/__dev/sms_code?mobile=13800000002')).body,
+      (
+        await send(
+          server.origin,
+          'GET',
+          '/__dev/sms_code?mobile=13800000002',
+          undefined,
+          DEV_HEADERS,
+        )
+      ).body,
     ) as { code: string };
     await call('v1/user/code_auth', [
       { name: 'mobile', value: '13800000002' },

@@ -7,7 +7,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { shareWebPage } from '../../platform/share';
 import { webPageSharePayload } from '../../services/share_payloads';
 import { type CancelJump, GoService } from '../../services/go_service';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { BackArrow } from '../../widgets/common/BackArrow';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import type { RootStackParamList } from '../../utils/route_types';
@@ -127,19 +127,27 @@ export function WebViewPage() {
   );
 }
 
+const PROGRESS_GREY = '#CCCCCC';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   header: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 24,
-    paddingRight: 12,
-    backgroundColor: colors.white,
+    paddingLeft: spacing.x5l,
+    paddingRight: spacing.xl,
+    backgroundColor: colors.surface,
   },
-  back: { marginLeft: -12, marginRight: 8, width: 32, height: 32, justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.text },
+  back: {
+    marginLeft: -12,
+    marginRight: spacing.md,
+    width: 32,
+    height: 32,
+    justifyContent: 'center',
+  },
+  title: { flex: 1, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
   share: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  track: { height: 2, backgroundColor: '#EEEEEE' },
-  fill: { height: 2, backgroundColor: '#CCCCCC' },
+  track: { height: 2, backgroundColor: colors.divider },
+  fill: { height: 2, backgroundColor: PROGRESS_GREY },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GoodsDetailStore, useGoodsDetail } from '../../models/goods_detail';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import type { RootStackParamList } from '../../utils/route_types';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
@@ -80,10 +80,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   scroll: { flex: 1 },
-  content: { paddingBottom: 12 },
+  content: { paddingBottom: spacing.xl },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ImageSource } from '../../platform/types';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { MenuIcon } from './icons';
 import { ucenterTexts as t } from './texts';
 
@@ -49,7 +49,7 @@ export function AvatarSheet({ visible, onClose, onPick }: Props) {
             accessibilityRole="menuitem"
             accessibilityLabel={row.label}
           >
-            <MenuIcon name={row.icon} color="#555555" />
+            <MenuIcon name={row.icon} color={colors.icon} />
             <Text style={styles.label}>{row.label}</Text>
           </Pressable>
         ))}
@@ -59,9 +59,9 @@ export function AvatarSheet({ visible, onClose, onPick }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: colors.white },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
+  sheet: { backgroundColor: colors.sheet },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 40 },
-  pressed: { backgroundColor: '#F2F2F2' },
-  label: { marginLeft: 12, fontSize: 15, color: colors.text },
+  pressed: { backgroundColor: colors.pressed },
+  label: { marginLeft: spacing.xl, fontSize: fontSizes.medium, color: colors.text },
 });

@@ -3,6 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { BackArrow } from './BackArrow';
 import { BACK_LABEL } from './TitleBar';
+import { colors } from '../../theme';
+
+/** Dark enough to read over most pictures, light enough to let them show. */
+const DISC = 'rgba(0,0,0,0.35)';
 
 interface Props {
   /** Distance from the top of the parent; pages drawn under the status bar add its inset. */
@@ -14,12 +18,7 @@ interface Props {
 }
 
 /** A round back button floating over pages that have no title bar. */
-export function FloatingBackButton({
-  top,
-  label = BACK_LABEL,
-  backdrop = 'rgba(0,0,0,0.35)',
-  testID,
-}: Props) {
+export function FloatingBackButton({ top, label = BACK_LABEL, backdrop = DISC, testID }: Props) {
   return (
     <Pressable
       onPress={NavigatorUtil.goBack}
@@ -29,7 +28,7 @@ export function FloatingBackButton({
       hitSlop={8}
       testID={testID}
     >
-      <BackArrow size={20} color="#FFFFFF" strokeWidth={2.2} />
+      <BackArrow size={20} color={colors.white} strokeWidth={2.2} />
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import { MyRefreshFooter } from './MyRefreshFooter';
 import { MyRefreshHeader } from './MyRefreshHeader';
 import { listTexts, refreshHeaderTexts } from './texts';
 import { WidgetListViewGetMore } from './WidgetListViewGetMore';
+import { colors, fontSizes, spacing } from '../../theme';
 
 interface Props<T> {
   list: PagedListModel<T>;
@@ -97,8 +98,8 @@ export function PagedList<T>({
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
-  thinDivider: { height: 0.6, backgroundColor: '#F7F7F7' },
-  retryRow: { margin: 10, alignItems: 'center' },
-  retryText: { color: '#999999', fontSize: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  thinDivider: { height: 0.6, backgroundColor: colors.dividerLight },
+  retryRow: { margin: spacing.lg, alignItems: 'center' },
+  retryText: { color: colors.textMuted, fontSize: fontSizes.small },
 });

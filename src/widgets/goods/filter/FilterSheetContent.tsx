@@ -7,6 +7,7 @@ import { offeredOptions, type FilterAction, type FilterState } from './filter_st
 import { SearchableDropdown } from './SearchableDropdown';
 import { filterTexts } from './texts';
 import type { FilterNames } from './useFilterNames';
+import { colors, fontSizes, radii, spacing } from '../../../theme';
 
 interface Props {
   state: FilterState;
@@ -123,28 +124,43 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
   },
-  action: { paddingHorizontal: 14, height: 32, justifyContent: 'center', borderRadius: 4 },
+  action: {
+    paddingHorizontal: spacing.x2l,
+    height: 32,
+    justifyContent: 'center',
+    borderRadius: radii.md,
+  },
   clear: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: colors.border,
   },
-  clearText: { color: '#333333', fontSize: 13 },
-  confirm: { backgroundColor: '#333333', paddingHorizontal: 22 },
-  chosenType: { flexShrink: 1, marginHorizontal: 8, fontSize: 13, color: '#333333' },
-  confirmText: { color: '#FFFFFF', fontSize: 13 },
+  clearText: { color: colors.text, fontSize: fontSizes.caption },
+  confirm: { backgroundColor: colors.text, paddingHorizontal: 22 },
+  chosenType: {
+    flexShrink: 1,
+    marginHorizontal: spacing.md,
+    fontSize: fontSizes.caption,
+    color: colors.text,
+  },
+  confirmText: { color: colors.white, fontSize: fontSizes.caption },
   tabs: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.divider,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 6 },
-  tabLabel: { marginTop: 2, fontSize: 12, color: '#666666' },
-  tabLabelCurrent: { fontWeight: '700', color: '#333333' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm },
+  tabLabel: { marginTop: spacing.xxs, fontSize: fontSizes.small, color: colors.textSecondary },
+  tabLabelCurrent: { fontWeight: '700', color: colors.text },
   panel: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, paddingTop: 4 },
-  cell: { width: '33.333%', aspectRatio: 2, padding: 6 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: spacing.sm,
+    paddingTop: spacing.xs,
+  },
+  cell: { width: '33.333%', aspectRatio: 2, padding: spacing.sm },
 });
