@@ -34,7 +34,8 @@ export function LoginPage() {
             onChangeText={setMobile}
             placeholder={loginTexts.mobileHint}
             placeholderTextColor={colors.faint}
-            keyboardType="phone-pad"
+            // The ordinary keyboard: the check before sending says what a number must look like.
+            keyboardType="default"
             textContentType="telephoneNumber"
             autoComplete="tel"
             accessibilityLabel={loginTexts.mobileHint}
@@ -49,7 +50,7 @@ export function LoginPage() {
             onChangeText={setCode}
             placeholder={loginTexts.codeHint}
             placeholderTextColor={colors.faint}
-            keyboardType="number-pad"
+            keyboardType="default"
             textContentType="oneTimeCode"
             autoComplete="sms-otp"
             accessibilityLabel={loginTexts.codeHint}

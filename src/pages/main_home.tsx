@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { checkAppVersion } from '../services/upgrade_service';
 import { EmptyState } from '../widgets/common/EmptyState';
@@ -51,6 +51,7 @@ export function HomePage() {
         numColumns={2}
         keyExtractor={(_, index) => String(index)}
         ListHeaderComponent={Header}
+        // The feed comes in one answer when the tab opens; only a failed one is asked for again.
         ListEmptyComponent={
           feed.status === 'failed' ? (
             <EmptyState
@@ -62,7 +63,6 @@ export function HomePage() {
         }
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator
-        refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={feed.refresh} />}
         testID="home-feed"
       />
     </View>

@@ -35,6 +35,7 @@ export function ShopSimplePage() {
           list={list}
           renderItem={renderGoods}
           keyOf={goodsKey}
+          divider="thin"
           header={Platform.OS === 'web' ? <WebRefreshRow list={list} /> : null}
           testID="goods-list"
         />

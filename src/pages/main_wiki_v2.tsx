@@ -23,6 +23,7 @@ export function WikiV2Page() {
         list={list}
         renderItem={renderEntry}
         footer="indicator"
+        divider="thin"
         header={
           <View>
             <WidgetWikiTop onSearch={updateWikiHomeData} />

@@ -14,6 +14,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const picker = jest.mocked(ImagePicker);
+const HALF = { quality: 0.5 };
 const granted = { granted: true } as ImagePicker.CameraPermissionResponse;
 const denied = { granted: false } as ImagePicker.CameraPermissionResponse;
 
@@ -33,7 +34,7 @@ describe('native image picker', () => {
     picker.launchCameraAsync.mockResolvedValue(
       picked({ uri: 'file:///cache/A1.jpg', fileName: 'A1.jpg', mimeType: 'image/jpeg' }),
     );
-    await expect(pickImage('camera')).resolves.toEqual({
+    await expect(pickImage('camera', HALF)).resolves.toEqual({
       uri: 'file:///cache/A1.jpg',
       name: 'A1.jpg',
       type: 'image/jpeg',
@@ -42,6 +43,18 @@ describe('native image picker', () => {
       expect.objectContaining({ mediaTypes: 'images', quality: 0.5, cameraType: 'back' }),
     );
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['camera', 1],
+    ['library', 1],
+    ['library', 0.5],
+  ] as const)('asks the %s picker for the quality %s it is given', async (source, quality) => {
+    picker.launchCameraAsync.mockResolvedValue(picked({}));
+    picker.launchImageLibraryAsync.mockResolvedValue(picked({}));
+    await pickImage(source, { quality });
+    const launch = source === 'camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync;
+    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ quality, mediaTypes: 'images' }));
   });
 
   it.each<[string, Partial<ImagePicker.ImagePickerAsset>, PickImageResult]>([
@@ -62,12 +75,12 @@ describe('native image picker', () => {
     ],
   ])('fills in %s', async (_case, asset, expected) => {
     picker.launchImageLibraryAsync.mockResolvedValue(picked(asset));
-    await expect(pickImage('library')).resolves.toEqual(expected);
+    await expect(pickImage('library', HALF)).resolves.toEqual(expected);
   });
 
   it('answers null when the user cancels', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
-    await expect(pickImage('library')).resolves.toBeNull();
+    await expect(pickImage('library', HALF)).resolves.toBeNull();
   });
 
   it.each([
@@ -78,7 +91,7 @@ describe('native image picker', () => {
     async (source, error) => {
       picker.requestCameraPermissionsAsync.mockResolvedValue(denied);
       picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(denied);
-      await expect(pickImage(source)).resolves.toEqual({ error });
+      await expect(pickImage(source, HALF)).resolves.toEqual({ error });
       expect(picker.launchCameraAsync).not.toHaveBeenCalled();
       expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
     },
@@ -86,16 +99,18 @@ describe('native image picker', () => {
 
   it('turns a picker that throws into a failure, and can be used again afterwards', async () => {
     picker.launchCameraAsync.mockRejectedValueOnce(new Error('no camera'));
-    await expect(pickImage('camera')).resolves.toEqual({ error: '无法打开图片选择，请稍后重试' });
+    await expect(pickImage('camera', HALF)).resolves.toEqual({
+      error: '无法打开图片选择，请稍后重试',
+    });
     picker.launchCameraAsync.mockResolvedValue(picked({ uri: 'file:///b.jpg' }));
-    await expect(pickImage('camera')).resolves.toMatchObject({ name: 'b.jpg' });
+    await expect(pickImage('camera', HALF)).resolves.toMatchObject({ name: 'b.jpg' });
   });
 
   it('opens one system picker for a double tap', async () => {
     let finish: (result: ImagePicker.ImagePickerResult) => void = () => {};
     picker.launchCameraAsync.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    const first = pickImage('camera');
-    const second = pickImage('camera');
+    const first = pickImage('camera', HALF);
+    const second = pickImage('camera', HALF);
     await expect(second).resolves.toBeNull();
     finish(picked({ uri: 'file:///c.jpg' }));
     await expect(first).resolves.toMatchObject({ name: 'c.jpg' });

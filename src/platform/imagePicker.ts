@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { ImageSource, PickImageResult } from './types';
+import type { ImageSource, PickImageResult, PickOptions } from './types';
 
 const pickerTexts = {
   cameraDenied: '无法使用相机，请在系统设置中允许访问相机',
@@ -8,10 +8,8 @@ const pickerTexts = {
   failed: '无法打开图片选择，请稍后重试',
 } as const;
 
-// The upload only needs a readable photo; 0.5 keeps label photos small enough to send quickly.
-const options: ImagePicker.ImagePickerOptions = {
+const baseOptions: ImagePicker.ImagePickerOptions = {
   mediaTypes: 'images',
-  quality: 0.5,
   allowsMultipleSelection: false,
   cameraType: ImagePicker.CameraType.back,
 };
@@ -39,17 +37,23 @@ let active = false;
  * Asks for the permission, then lets the user take or choose one photo. Never rejects. A call
  * while the system picker is already up (a double tap) answers null: one picker, one photo.
  */
-export async function pickImage(source: ImageSource): Promise<PickImageResult> {
+export async function pickImage(
+  source: ImageSource,
+  { quality }: PickOptions,
+): Promise<PickImageResult> {
   if (active) return null;
   active = true;
   try {
-    return await launch(source);
+    return await launch(source, { ...baseOptions, quality });
   } finally {
     active = false;
   }
 }
 
-async function launch(source: ImageSource): Promise<PickImageResult> {
+async function launch(
+  source: ImageSource,
+  options: ImagePicker.ImagePickerOptions,
+): Promise<PickImageResult> {
   try {
     const permission =
       source === 'camera'

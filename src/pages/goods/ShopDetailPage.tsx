@@ -1,7 +1,7 @@
 import { type RouteProp, useIsFocused, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GoodsDetailStore, useGoodsDetail } from '../../models/goods_detail';
@@ -17,14 +17,14 @@ import { WidgetGoodsDetailToolbar } from '../../widgets/goods/toolbar';
 import { goodsPageTexts } from './texts';
 import { type GoodsDetailData, useGoodsDetailData } from './useGoodsDetailData';
 
-function DetailBody({ store, data }: { store: GoodsDetailStore; data: GoodsDetailData }) {
+/** The record loads once per opening of the page; it is not reloaded while the page is open. */
+function DetailBody({ store }: { store: GoodsDetailStore }) {
   const { record } = useGoodsDetail(store);
   return (
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={styles.content}
       testID="goods-detail-scroll"
-      refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={data.reload} />}
     >
       <WidgetGoodsDetailBaseInfo store={store} />
       <WidgetGoodsDetailAttribute goodsDetail={record} />
@@ -40,7 +40,7 @@ function Waiting({ data }: { data: GoodsDetailData }) {
       <EmptyState
         text={data.message || goodsPageTexts.loadFailed}
         actionLabel={goodsPageTexts.retry}
-        onAction={data.reload}
+        onAction={data.retry}
       />
     );
   }
@@ -65,7 +65,7 @@ export function ShopDetailPage() {
     <View style={styles.page} testID="goods-detail-page">
       {focused && <StatusBar style={loaded ? 'light' : 'dark'} />}
       <View style={[styles.body, !loaded && { paddingTop: insets.top }]}>
-        {loaded ? <DetailBody store={store} data={data} /> : <Waiting data={data} />}
+        {loaded ? <DetailBody store={store} /> : <Waiting data={data} />}
       </View>
       {/* The page has no title bar, so a round back button floats over the cover. */}
       <FloatingBackButton top={insets.top + 8} label={goodsPageTexts.back} />

@@ -76,7 +76,6 @@ const STRIP_GREY = '#F2F2F2';
 const styles = StyleSheet.create({
   card: {
     margin: spacing.xl,
-    marginBottom: 0,
     borderRadius: radii.md,
     overflow: 'hidden',
     paddingBottom: spacing.xl,

@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ImageSource } from '../../platform/types';
 import { colors, fontSizes, spacing } from '../../theme';
@@ -11,6 +13,8 @@ interface Props {
   onPick: (source: ImageSource) => void;
 }
 
+const SHEET_HEIGHT = 100;
+
 const rows: { source: ImageSource; label: string; icon: 'camera' | 'album' }[] = [
   { source: 'camera', label: t.takePhoto, icon: 'camera' },
   { source: 'library', label: t.choosePhoto, icon: 'album' },
@@ -18,6 +22,8 @@ const rows: { source: ImageSource; label: string; icon: 'camera' | 'album' }[] =
 
 /** The sheet from the bottom with the two picture sources; a tap outside closes it. */
 export function AvatarSheet({ visible, onClose, onPick }: Props) {
+  // Two 50-high rows, kept clear of the home indicator below them.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable
@@ -27,7 +33,11 @@ export function AvatarSheet({ visible, onClose, onPick }: Props) {
         accessibilityLabel={t.cancel}
         testID="avatar-sheet-backdrop"
       />
-      <View style={styles.sheet} accessibilityRole="menu">
+      <View
+        style={[styles.sheet, { height: SHEET_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
+        accessibilityRole="menu"
+        testID="avatar-sheet"
+      >
         {rows.map((row) => (
           <Pressable
             key={row.source}
@@ -50,7 +60,7 @@ export function AvatarSheet({ visible, onClose, onPick }: Props) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
-  sheet: { backgroundColor: colors.sheet, paddingBottom: spacing.md },
+  sheet: { backgroundColor: colors.sheet },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 40 },
   pressed: { backgroundColor: colors.pressed },
   label: { marginLeft: spacing.xl, fontSize: fontSizes.medium, color: colors.text },

@@ -211,7 +211,8 @@ export function Carousel({ slides, height, radius = radii.lg, onPressSlide, test
           );
         })}
       </Animated.View>
-      {count > 1 && (
+      {/* One dot per slide, a lone slide included: the row tells how many there are. */}
+      {count > 0 && (
         <View style={styles.dots} pointerEvents="none">
           {slides.map((slide, i) => (
             <View

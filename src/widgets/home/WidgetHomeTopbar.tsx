@@ -17,7 +17,8 @@ export function WidgetHomeTopbar() {
         onPress={() => NavigatorUtil.pushPage('UcNotificationPage')}
         accessibilityRole="button"
         accessibilityLabel={homeHeaderTexts.message}
-        hitSlop={8}
+        // The icon sits near the top edge; the slop keeps a full touch area around it.
+        hitSlop={{ top: 2, bottom: 12, left: 12, right: 14 }}
         testID="home-message"
       >
         <MessageIcon size={16} />
@@ -35,11 +36,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   logo: { margin: spacing.xl },
-  message: {
-    marginTop: spacing.xxs,
-    marginRight: spacing.x2l,
-    alignItems: 'center',
-    paddingTop: spacing.xl,
-  },
+  message: { marginTop: spacing.xxs, marginRight: spacing.x2l, alignItems: 'center' },
   messageText: { fontSize: fontSizes.micro, color: colors.text, marginTop: spacing.xxs },
 });

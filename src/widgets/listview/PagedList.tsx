@@ -17,10 +17,13 @@ interface Props<T> {
   footer?: 'end-row' | 'indicator';
   header?: ReactElement | null;
   keyOf?: (record: T, index: number) => string;
+  /** "thin": the light 0.6 line of goods and entry lists; "plain": the standard hairline. */
+  divider?: 'thin' | 'plain';
   testID?: string;
 }
 
-const divider = () => <View style={styles.divider} />;
+const plainDivider = () => <View style={styles.divider} />;
+const thinDivider = () => <View style={styles.thinDivider} />;
 
 /**
  * A paged list: pull down to refresh, reach the end to load the next page. When the very
@@ -32,6 +35,7 @@ export function PagedList<T>({
   footer = 'end-row',
   header,
   keyOf,
+  divider = 'plain',
   testID,
 }: Props<T>) {
   const firstLoadFailed = list.settled && list.error !== null && list.records.length === 0;
@@ -59,7 +63,7 @@ export function PagedList<T>({
       data={list.records}
       renderItem={renderItem}
       keyExtractor={keyOf ?? ((_, index) => String(index))}
-      ItemSeparatorComponent={divider}
+      ItemSeparatorComponent={divider === 'thin' ? thinDivider : plainDivider}
       ListHeaderComponent={
         footer === 'indicator' ? (
           <>
@@ -95,6 +99,7 @@ export function PagedList<T>({
 
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  thinDivider: { height: 0.6, backgroundColor: colors.dividerLight },
   retryRow: { margin: spacing.lg, alignItems: 'center' },
   retryText: { color: colors.textMuted, fontSize: fontSizes.small },
 });
