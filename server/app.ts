@@ -12,6 +12,8 @@ import { ApiError, Code, failure } from './envelope';
 import { FaultError, FaultState, applyLeadingFaults } from './faults';
 import { ParsedForm, isQueryValid, parseQueryString } from './form';
 import { parseMultipart } from './multipart';
+import type { OcrReader } from './recognition';
+import { registerClassifyRoutes } from './routes/classify';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerGoodsRoutes } from './routes/goods';
@@ -32,6 +34,10 @@ export interface BuildOptions {
   now?: () => number;
   signWords?: { a: string; b: string };
   logger?: boolean;
+  /** Start the label reader with the server instead of on the first photo. */
+  warmUpRecognition?: boolean;
+  /** The text reader of label photos; the OCR worker unless a stand-in is given. */
+  labelReader?: OcrReader;
 }
 
 /**
@@ -172,6 +178,10 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   registerGoodsRoutes(app, state);
   registerContentRoutes(app, state);
   registerUserRoutes(app, state);
+  registerClassifyRoutes(app, state, {
+    warmUp: opts.warmUpRecognition,
+    reader: opts.labelReader,
+  });
   registerDevRoutes(app, state);
   const serveStatic = registerPageRoutes(app, state, opts.webDir);
 

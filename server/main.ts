@@ -80,6 +80,7 @@ async function main(): Promise<void> {
     webDir: args.web ? path.resolve(args.web) : undefined,
     fresh: args.fresh,
     logger: args.log,
+    warmUpRecognition: true,
   });
   await app.listen({ port: args.port, host: args.host });
   const address = app.server.address();
