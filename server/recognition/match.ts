@@ -57,6 +57,7 @@ function phrasesOf(p: Product): Phrase[] {
     { text: p.titleEn, weight: 1.5, producer: false },
     { text: p.region, weight: 0.5, producer: false },
     { text: regionEn.get(p.region) ?? '', weight: 0.5, producer: false },
+    { text: p.country, weight: 0.25, producer: false },
     { text: countryEn.get(p.country) ?? '', weight: 0.25, producer: false },
   ];
   if (p.vintage !== undefined) list.push({ text: String(p.vintage), weight: 0.5, producer: false });
