@@ -17,6 +17,13 @@ const COUPON_GOODS = '朔方酒庄 马瑟兰干红葡萄酒 2017 750ml';
 /** The seeded goods item with 37 published comments; it heads the unfiltered goods list. */
 const COMMENTED_GOODS = '白石河岸城堡 波尔多干红葡萄酒 2020 750ml';
 
+/** "MM-DD" of the day `days` before today on the users' (China) calendar. */
+function daysAgoLabel(days: number): string {
+  const d = new Date(Date.now() + 8 * 3600 * 1000 - days * 24 * 3600 * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
 async function openShopTab(page: Page) {
   await page.goto(baseUrl());
   await page.getByRole('tab', { name: '选酒' }).click({ timeout: 10000 });
@@ -86,7 +93,11 @@ test('a goods row opens its detail page with price, coupon, chart, attributes an
     const chart = page.getByTestId('price-history-chart');
     await chart.locator('path').first().waitFor();
     const dateLabels = await chart.locator('text').allTextContents();
-    assert.ok(dateLabels.includes('04-16') && dateLabels.includes('200'), dateLabels.join(','));
+    // Ten weekly points up to today: the first is nine weeks back.
+    assert.ok(
+      dateLabels.includes(daysAgoLabel(63)) && dateLabels.includes('200'),
+      dateLabels.join(','),
+    );
     assert.equal(await chart.locator('circle').count(), 10);
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('price-history-sheet').waitFor({ state: 'detached' });
