@@ -29,8 +29,29 @@ export const appSettings = {
 
 export type AppSettings = typeof appSettings;
 
-/** The installed build number the version check compares with the server's. */
-const BUILD_NUMBER = 1;
+/**
+ * The installed build number the version check compares with the server's: Android's
+ * versionCode and iOS's build number both come from here (TASTORA_BUILD_NUMBER).
+ */
+function buildNumberSetting(): number {
+  const text = setting('TASTORA_BUILD_NUMBER', '1').trim();
+  const value = Number(text);
+  // Android takes a versionCode up to 2100000000; a build number must also count up on iOS.
+  if (!/^[1-9][0-9]*$/.test(text) || value > 2100000000) {
+    throw new Error(
+      `TASTORA_BUILD_NUMBER must be a whole number from 1 to 2100000000, not "${text}"`,
+    );
+  }
+  return value;
+}
+
+const BUILD_NUMBER = buildNumberSetting();
+
+/** What the system asks before the app may use the camera or the photos, and why. */
+const permissionTexts = {
+  camera: '拍摄酒标照片以识别酒款，或拍摄新的头像',
+  photos: '从相册选择酒标照片以识别酒款，或选择新的头像',
+};
 
 const config: ExpoConfig = {
   name: 'Tastora',
@@ -41,10 +62,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.tastora.app',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
-    // The mall apps are looked for by their link schemes before a buy link is handed over.
+    // The mall apps are looked for by their link schemes before a buy link is handed over; the
+    // messaging app's schemes come with its module's plugin.
     infoPlist: {
-      LSApplicationQueriesSchemes: ['openapp.jdmobile', 'taobao', 'weixin', 'weixinULAPI'],
+      LSApplicationQueriesSchemes: ['openapp.jdmobile', 'taobao'],
     },
   },
   android: {
@@ -63,7 +86,34 @@ const config: ExpoConfig = {
     name: '醇享',
     favicon: './src/assets/images/favicon.png',
   },
-  plugins: ['expo-image', 'expo-secure-store', './plugins/withAppQueries.js'],
+  plugins: [
+    'expo-image',
+    // The token store never asks for Face ID, so no (English) Face ID prompt is declared.
+    ['expo-secure-store', { faceIDPermission: false }],
+    // Photos only: the app never records, so no microphone on either platform.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: permissionTexts.camera,
+        photosPermission: permissionTexts.photos,
+        microphonePermission: false,
+      },
+    ],
+    './plugins/withAppQueries.js',
+    [
+      './modules/tastora-wechat/app.plugin.js',
+      { appId: appSettings.wechatAppId, universalLink: appSettings.wechatUniversalLink },
+    ],
+    [
+      './modules/tastora-push/app.plugin.js',
+      {
+        appId: appSettings.pushAppId,
+        appKey: appSettings.pushAppKey,
+        appSecret: appSettings.pushAppSecret,
+        apsEnvironment: appSettings.releaseBuild ? 'production' : 'development',
+      },
+    ],
+  ],
   // A web build has no platform section in its manifest, so its build number rides along here.
   extra: { settings: appSettings, buildNumber: String(BUILD_NUMBER) },
 };

@@ -1,4 +1,8 @@
-/** Two projects: the app under the React Native preset, the dev server and API-client transport under plain Node. */
+/**
+ * Three projects: the app under the React Native preset, the dev server and API-client
+ * transport under plain Node, and the native configuration (Expo CLI, autolinking, prebuild)
+ * under plain Node.
+ */
 module.exports = {
   testTimeout: 20000,
   projects: [
@@ -6,6 +10,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/native/'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       // d3-shape and d3-path ship only as ES modules (.mjs).
       transform: { '\\.mjs$': 'babel-jest' },
@@ -17,6 +22,12 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '^.+\\.tsx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/native/**/*.test.ts'],
       transform: { '^.+\\.tsx?$': 'babel-jest' },
     },
   ],

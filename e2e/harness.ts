@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,14 +12,21 @@ export const ARTIFACTS = join(__dirname, 'artifacts');
 /** Where Chromium is: a setting first, then the Debian path. */
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
+/** The environment variable the dev server takes its control secret from. */
+export const DEV_SECRET_ENV = 'TASTORA_DEV_SECRET';
+const DEV_SECRET_HEADER = 'x-tastora-dev-secret';
+
 export interface DemoServer {
   url: string;
+  /** What the control endpoints (`/__dev/*`) require in the x-tastora-dev-secret header. */
+  devSecret: string;
   stop(): Promise<void>;
 }
 
 /** Starts the dev server with a fresh database on a free port, serving the web build. */
 export async function startDemoServer(): Promise<DemoServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tastora-e2e-'));
+  const devSecret = randomBytes(24).toString('hex');
   const child: ChildProcess = spawn(
     process.execPath,
     [
@@ -33,7 +41,11 @@ export async function startDemoServer(): Promise<DemoServer> {
       '--web',
       process.env.TASTORA_DIST ?? 'dist',
     ],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, [DEV_SECRET_ENV]: devSecret },
+    },
   );
   const url = await new Promise<string>((resolve, reject) => {
     let seen = '';
@@ -52,6 +64,7 @@ export async function startDemoServer(): Promise<DemoServer> {
   });
   return {
     url,
+    devSecret,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -125,6 +138,25 @@ export function baseUrl(): string {
   return url;
 }
 
+/** The control secret of the server the flows run against; the runner hands it down. */
+export function devSecret(): string {
+  const secret = process.env.TASTORA_DEV_SECRET;
+  if (!secret) throw new Error(`${DEV_SECRET_ENV} is not set: run the flows through e2e/run.ts`);
+  return secret;
+}
+
+/** Calls a control endpoint (`__dev/…`) of the dev server: a GET, or a POST of a JSON body. */
+export function devFetch(pathAndQuery: string, body?: unknown): Promise<Response> {
+  const headers: Record<string, string> = { [DEV_SECRET_HEADER]: devSecret() };
+  if (body === undefined) return fetch(`${baseUrl()}${pathAndQuery}`, { headers });
+  headers['content-type'] = 'application/json';
+  return fetch(`${baseUrl()}${pathAndQuery}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
+}
+
 /** Sends every API request of the page with a fault switched on for it. */
 export async function injectFault(page: Page, fault: string, pathPart = '/api/'): Promise<void> {
   await page.route(
@@ -140,11 +172,7 @@ export async function clearFaults(page: Page): Promise<void> {
 
 /** Logs the page in as a test user before the app starts: a token from the dev server. */
 export async function devLogin(page: Page, mobile = '13800000001'): Promise<string> {
-  const response = await fetch(`${baseUrl()}__dev/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile }),
-  });
+  const response = await devFetch('__dev/login', { mobile });
   const { token } = (await response.json()) as { token: string };
   if (!token) throw new Error('dev login gave no token');
   // Init scripts also run in frames such as about:blank, where storage is off limits.

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CHROMIUM, ROOT, startDemoServer } from './harness';
+import { CHROMIUM, DEV_SECRET_ENV, ROOT, startDemoServer } from './harness';
 
 async function main(): Promise<number> {
   if (!existsSync(CHROMIUM)) {
@@ -34,7 +34,11 @@ async function main(): Promise<number> {
     const result = spawnSync(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],
-      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: server.url } },
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: { ...process.env, E2E_BASE_URL: server.url, [DEV_SECRET_ENV]: server.devSecret },
+      },
     );
     return result.status ?? 1;
   } finally {

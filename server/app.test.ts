@@ -10,9 +10,9 @@ import type { FastifyInstance } from 'fastify';
 import { LosslessNumber, parse } from 'lossless-json';
 
 import { buildApp } from './app';
+import { DEV_SECRET_HEADER } from './dev_guard';
 import { stringify, num, scramble } from './json';
-import { parseMultipart } from './multipart';
-import { PNG_SIGNATURE, drawLabel, encodePng } from './png';
+import { PNG_SIGNATURE, encodePng } from './png';
 import { escapeHtml } from './routes/pages';
 
 /* ------------------------------------------------------------------ harness */
@@ -42,9 +42,13 @@ async function listening(server: FastifyInstance): Promise<number> {
   return (server.server.address() as { port: number }).port;
 }
 
+/** The control secret every app of this file is built with; the harness sends it the same way. */
+const DEV_SECRET = 'app-test-dev-secret';
+
 async function inject(server: FastifyInstance, opts: InjectOptions): Promise<InjectResult> {
   const port = await listening(server);
   const headers: Record<string, string> = { ...opts.headers };
+  if (opts.url.startsWith('/__dev/')) headers[DEV_SECRET_HEADER] ??= DEV_SECRET;
   let body: Buffer | undefined;
   if (Buffer.isBuffer(opts.payload)) body = opts.payload;
   else if (typeof opts.payload === 'string') body = Buffer.from(opts.payload);
@@ -101,6 +105,7 @@ beforeAll(async () => {
     dataDir: dir,
     logCodes: (mobile, code) => sentCodes.push([mobile, code]),
     now: () => clock,
+    devSecret: DEV_SECRET,
   });
   db = new Database(path.join(dir, 'tastora.db'), { readonly: true });
   db.defaultSafeIntegers(true);
@@ -1265,78 +1270,6 @@ describe('image uploads', () => {
       expect(got.statusCode).toBe(404);
     },
   );
-
-  test('a catalogue label is recognised and its goods found', async () => {
-    const label = await inject(app, { method: 'GET', url: '/images/labels/1.png' });
-    expect(label.headers['content-type']).toBe('image/png');
-    expect(label.rawPayload.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
-    const data = success(
-      await api('v1/ai/wine_classify', {
-        files: [{ name: 'file', filename: 'photo.png', data: label.rawPayload }],
-      }),
-    ) as Record<string, unknown>;
-    expect(n(data.hasdetail)).toBe(1);
-    expect(data.wineNameCn).toBe('云岭酒庄珍藏赤霞珠干红葡萄酒');
-    expect(data.countryCn).toBe('中国');
-    expect(data.grapeEn).toBe('Cabernet Sauvignon');
-
-    // The recognition page sends these fields on to the search.
-    const matches = success(
-      await api('v1/goods/search', {
-        fields: {
-          goods_name: `${String(data.wineNameCn)}${String(data.wineNameEn)}`,
-          country_cn: String(data.countryCn),
-          winery_cn: String(data.wineryCn),
-          region_cn: String(data.regionCn),
-          grape_cn: String(data.grapeCn),
-          country_en: String(data.countryEn),
-          winery_en: String(data.wineryEn),
-          region_en: String(data.regionEn),
-          grape_en: String(data.grapeEn),
-        },
-      }),
-    ) as Record<string, unknown>[];
-    expect(matches.length).toBeGreaterThanOrEqual(3);
-    matches.forEach((m, i) => {
-      expectShape(m, GOODS_RECORD, `match[${i}]`);
-      expect(String(m.name)).toContain('云岭酒庄');
-    });
-  });
-
-  test.each([2, 17, 50])('label %i names its own wine', async (i) => {
-    const label = await inject(app, { method: 'GET', url: `/images/labels/${i}.png` });
-    const data = success(
-      await api('v1/ai/wine_classify', {
-        files: [{ name: 'file', filename: 'p.png', data: label.rawPayload }],
-      }),
-    ) as Record<string, string>;
-    const product = db.prepare('SELECT name_cn FROM products WHERE id = ?').get(i) as {
-      name_cn: string;
-    };
-    expect(data.wineNameCn).toBe(product.name_cn);
-  });
-
-  test('an unknown picture is a success with empty names', async () => {
-    const changed = Buffer.from(drawLabel(1));
-    changed[changed.length - 20] ^= 1; // one bit off: a different photo
-    for (const data of [png(11), changed]) {
-      const result = success(
-        await api('v1/ai/wine_classify', { files: [{ name: 'file', filename: 'p.png', data }] }),
-      ) as Record<string, unknown>;
-      expect(n(result.hasdetail)).toBe(0);
-      for (const key of [
-        'wineNameCn',
-        'wineNameEn',
-        'countryCn',
-        'regionCn',
-        'grapeCn',
-        'wineryCn',
-      ]) {
-        expect(result[key]).toBe('');
-      }
-    }
-    expect(success(await api('v1/goods/search', { fields: { goods_name: '' } }))).toEqual([]);
-  });
 });
 
 /* ------------------------------------------------------------------ account */
@@ -1710,28 +1643,32 @@ describe('malformed requests get an envelope, never a crash', () => {
     expect(JSON.parse(res.body).data.mobile).toBe('13500135002');
   });
 
-  test('multipart details: quoted boundary, UTF-8 names, first value wins', () => {
-    const utf8 = Buffer.from(
-      '--q b\r\nContent-Disposition: form-data; name="昵称"\r\n\r\n醇享\r\n' +
-        '--q b\r\nContent-Disposition: form-data; name="昵称"\r\n\r\nsecond\r\n' +
-        '--q b\r\nContent-Disposition: form-data; name="file"; filename*=UTF-8\'\'%E9%85%92.png\r\nContent-Type: image/png\r\n\r\nPNG\r\n' +
-        '--q b--',
-      'utf8',
-    );
-    const form = parseMultipart(utf8, 'multipart/form-data; boundary="q b"', {
-      maxFields: 5,
-      maxFiles: 1,
-      maxFieldBytes: 100,
-    });
-    expect(form.text('昵称')).toBe('醇享');
-    expect(form.file('file')?.filename).toBe('酒.png');
-    expect(() =>
-      parseMultipart(utf8, 'multipart/form-data; boundary="q b"', {
-        maxFields: 1,
-        maxFiles: 1,
-        maxFieldBytes: 100,
-      }),
-    ).toThrow();
+  test('multipart details: quoted boundary, UTF-8 names, first value wins', async () => {
+    const avatarToken = await login('13500135003');
+    const photo = png(3).toString('latin1');
+    const body = (nickname: string) =>
+      Buffer.from(
+        `--q b\r\nContent-Disposition: form-data; name="token"\r\n\r\n${avatarToken}\r\n` +
+          `--q b\r\nContent-Disposition: form-data; name="nickname"\r\n\r\n${nickname}\r\n` +
+          '--q b\r\nContent-Disposition: form-data; name="nickname"\r\n\r\nsecond\r\n' +
+          `--q b\r\nContent-Disposition: form-data; name="file"; filename*=UTF-8''%E9%85%92.png\r\nContent-Type: image/png\r\n\r\n`,
+        'utf8',
+      );
+    const send = (endpoint: string, nickname: string) =>
+      api(endpoint, {
+        headers: { 'content-type': 'multipart/form-data; boundary="q b"' },
+        body: Buffer.concat([body(nickname), Buffer.from(`${photo}\r\n--q b--`, 'latin1')]),
+      });
+    const named = success(await send('v1/user_center/update_nickname', '醇享')) as Record<
+      string,
+      unknown
+    >;
+    expect(named.nickname).toBe('醇享');
+    const avatar = success(await send('v1/user_center/update_avatar', '醇享')) as Record<
+      string,
+      unknown
+    >;
+    expect(String(avatar.avatar)).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
   });
 
   test('a prototype-named field is only a field', async () => {
@@ -2071,20 +2008,20 @@ describe('web pages, images and files', () => {
     );
   });
 
-  test('CORS preflight allows the app headers from any origin', async () => {
+  test('CORS preflight allows the app headers from the web dev server on this machine', async () => {
     const res = await inject(app, {
       method: 'OPTIONS',
       url: '/api/v1/goods?page=1',
       headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
     });
     expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     const allowed = String(res.headers['access-control-allow-headers']).toLowerCase();
     for (const h of ['productid', 'application', 'appversion', 'content-type', 'x-tastora-fault']) {
       expect(allowed).toContain(h);
     }
     const answer = await api('v1/tags', { headers: { origin: 'http://localhost:8081' } });
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
 
   test('a web build is served with its shell for client routes', async () => {
@@ -2128,7 +2065,7 @@ describe('web pages, images and files', () => {
     const other = fs.mkdtempSync(path.join(os.tmpdir(), 'tastora-test-'));
     const file = path.join(other, 'db');
     try {
-      let a = await buildApp({ dbFile: file, dataDir: other });
+      let a = await buildApp({ dbFile: file, dataDir: other, devSecret: DEV_SECRET });
       const res = await inject(a, {
         method: 'POST',
         url: '/__dev/login',

@@ -7,17 +7,24 @@ import Fastify, {
 import path from 'node:path';
 
 import { type AppState, DEFAULT_VERSION, sendEnvelope } from './context';
+import { corsHeaders } from './cors';
 import { openDb } from './db';
+import { devGuard, devSecretFrom } from './dev_guard';
+import { drainRequest } from './drain';
 import { ApiError, Code, failure } from './envelope';
 import { FaultError, FaultState, applyLeadingFaults } from './faults';
 import { ParsedForm, isQueryValid, parseQueryString } from './form';
-import { parseMultipart } from './multipart';
+import { logSerializers } from './log';
+import { TOO_LARGE_MESSAGE, registerMultipart } from './multipart';
+import type { OcrReader } from './recognition';
+import { registerClassifyRoutes } from './routes/classify';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerGoodsRoutes } from './routes/goods';
 import { registerPageRoutes } from './routes/pages';
 import { registerUserRoutes } from './routes/user';
-import { MAX_UPLOAD_BYTES } from './uploads';
+import { type SmsLimits, SmsGuard } from './sms_guard';
+import { prepareUploads } from './uploads';
 
 export interface BuildOptions {
   dbFile: string;
@@ -32,22 +39,20 @@ export interface BuildOptions {
   now?: () => number;
   signWords?: { a: string; b: string };
   logger?: boolean;
+  /** Where the request log goes when `logger` is on; standard output by default. */
+  logStream?: { write(line: string): void };
+  /** The secret the control endpoints require; a random one when not given. */
+  devSecret?: string;
+  smsLimits?: Partial<SmsLimits>;
+  /** The most the uploads folder may hold. */
+  uploadsCapBytes?: number;
+  /** Start the label reader with the server instead of on the first photo. */
+  warmUpRecognition?: boolean;
+  /** The text reader of label photos; the OCR worker unless a stand-in is given. */
+  labelReader?: OcrReader;
 }
 
-/**
- * Multipart bodies may be bigger than an upload is allowed to be, so an oversize photo still
- * reaches the handler and gets a clear answer instead of a cut connection.
- */
-const MULTIPART_BODY_LIMIT = 2 * MAX_UPLOAD_BYTES + 1024 * 1024;
 const FORM_BODY_LIMIT = 1024 * 1024;
-
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'POST, GET, OPTIONS',
-  'access-control-allow-headers':
-    'productId, application, appVersion, content-type, x-tastora-fault',
-  'access-control-max-age': '600',
-};
 
 const isApi = (req: FastifyRequest): boolean => req.url.startsWith('/api/');
 const isDev = (req: FastifyRequest): boolean => req.url.startsWith('/__dev/');
@@ -58,7 +63,7 @@ function describeError(err: unknown): { code: number; message: string; status: n
   const e = err as Partial<FastifyError>;
   switch (e.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return { code: Code.TOO_LARGE, message: '上传内容过大，图片不能超过5MB', status: 413 };
+      return { code: Code.TOO_LARGE, message: TOO_LARGE_MESSAGE, status: 413 };
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return { code: Code.UNSUPPORTED, message: '不支持的请求格式，请使用表单提交', status: 415 };
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
@@ -74,10 +79,18 @@ function describeError(err: unknown): { code: number; message: string; status: n
 
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const db = openDb(opts.dbFile, opts.fresh ?? false);
+  const uploadsDir = path.join(opts.dataDir, 'uploads');
+  const avatars = db.prepare("SELECT avatar FROM users WHERE avatar LIKE '/uploads/%'").all() as {
+    avatar: string;
+  }[];
+  prepareUploads(uploadsDir, {
+    keep: new Set(avatars.map((a) => a.avatar.slice('/uploads/'.length))),
+    capBytes: opts.uploadsCapBytes,
+  });
   const state: AppState = {
     db,
     dataDir: opts.dataDir,
-    uploadsDir: path.join(opts.dataDir, 'uploads'),
+    uploadsDir,
     faults: new FaultState(),
     version: { ...DEFAULT_VERSION },
     signWords: opts.signWords ?? {
@@ -86,11 +99,15 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     },
     logCodes: opts.logCodes ?? ((mobile, code) => console.log(`[sms] ${mobile} -> ${code}`)),
     usedSignatures: new Map(),
+    sms: new SmsGuard(opts.smsLimits),
     now: opts.now ?? Date.now,
   };
+  const devSecret = opts.devSecret ?? devSecretFrom({});
 
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: opts.logger
+      ? { serializers: logSerializers, ...(opts.logStream ? { stream: opts.logStream } : {}) }
+      : false,
     bodyLimit: FORM_BODY_LIMIT,
     routerOptions: { querystringParser: parseQueryString, ignoreTrailingSlash: true },
     // A malformed path under /api/ still gets an envelope.
@@ -99,7 +116,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       const reply = genericReply as unknown as FastifyReply;
       reply.header('x-content-type-options', 'nosniff');
       if (isApi(req)) {
-        reply.headers(CORS_HEADERS);
+        reply.headers(corsHeaders(req.headers.origin));
         return sendEnvelope(req, reply, failure(Code.BAD_REQUEST, '请求地址格式错误'));
       }
       return reply.code(400).type('text/plain; charset=utf-8').send('bad request');
@@ -110,22 +127,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     db.close();
   });
 
-  app.addContentTypeParser(
-    'multipart/form-data',
-    { parseAs: 'buffer', bodyLimit: MULTIPART_BODY_LIMIT },
-    (req, body, done) => {
-      try {
-        const form = parseMultipart(body as Buffer, req.headers['content-type'] ?? '', {
-          maxFields: 50,
-          maxFiles: 2,
-          maxFieldBytes: 256 * 1024,
-        });
-        done(null, form);
-      } catch (err) {
-        done(err as Error, undefined);
-      }
-    },
-  );
+  await registerMultipart(app);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
@@ -143,13 +145,12 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
 
   app.addHook('onRequest', async (req, reply) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (!isApi(req) && !isDev(req)) return;
-    reply.headers(CORS_HEADERS);
+    if (!isApi(req)) return;
+    reply.headers(corsHeaders(req.headers.origin));
     if (req.method === 'OPTIONS') {
       reply.code(204).send();
       return reply;
     }
-    if (!isApi(req)) return;
     try {
       req.tastoraFaults = state.faults.forRequest(req.url, req.headers['x-tastora-fault']);
     } catch (err) {
@@ -160,8 +161,12 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     if (await applyLeadingFaults(req.tastoraFaults, reply)) return reply;
   });
 
-  app.setErrorHandler((err, req, reply) => {
+  app.setErrorHandler(async (err, req, reply) => {
     const { code, message, status } = describeError(err);
+    if ((err as Partial<FastifyError>).code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      // The body is still arriving: read it off first so the client gets to read this answer.
+      if (await drainRequest(req.raw)) reply.removeHeader('connection');
+    }
     if (code === Code.SERVER) req.log.error(err);
     if (code === Code.SERVER && !opts.logger) console.error(err);
     if (isApi(req)) return sendEnvelope(req, reply, failure(code, message));
@@ -172,11 +177,18 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   registerGoodsRoutes(app, state);
   registerContentRoutes(app, state);
   registerUserRoutes(app, state);
-  registerDevRoutes(app, state);
+  registerClassifyRoutes(app, state, {
+    warmUp: opts.warmUpRecognition,
+    reader: opts.labelReader,
+  });
+  // Encapsulated, so the guard runs for these routes however their address is spelt.
+  await app.register(async (dev) => {
+    dev.addHook('onRequest', devGuard(devSecret));
+    registerDevRoutes(dev, state);
+  });
   const serveStatic = registerPageRoutes(app, state, opts.webDir);
 
   app.options('/api/*', (_req, reply) => reply.code(204).send());
-  app.options('/__dev/*', (_req, reply) => reply.code(204).send());
 
   app.setNotFoundHandler((req, reply) => {
     if (isApi(req)) {

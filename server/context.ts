@@ -4,6 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { ApiError, Code, type Envelope, failure, loginRequired, ok } from './envelope';
 import { FaultState, faultsOf } from './faults';
+import { readMultipartForm } from './multipart';
+import type { SmsGuard } from './sms_guard';
 import { ParsedForm, type Query, assertQueryValid } from './form';
 import { type JsonObject, type JsonValue, scramble, stringify } from './json';
 
@@ -37,6 +39,7 @@ export interface AppState {
   logCodes: (mobile: string, code: string) => void;
   /** Signatures already used, with the time they stop mattering, so a request is not replayed. */
   usedSignatures: Map<string, number>;
+  sms: SmsGuard;
   now: () => number;
 }
 
@@ -132,25 +135,25 @@ export function defineApi(
   handler: ApiHandler,
 ): void {
   app.post(`/api/${endpoint}`, async (req, reply) => {
-    const form = formOf(req);
-    let cachedUser: bigint | null | undefined;
-    const ctx: ApiContext = {
-      req,
-      state,
-      form,
-      query: assertQueryValid(req.query),
-      origin: originOf(req),
-      userId: () => {
-        if (cachedUser === undefined) cachedUser = sessionUser(state, form.text('token'));
-        return cachedUser;
-      },
-      requireUser: () => {
-        const id = ctx.userId();
-        if (id === null) throw loginRequired();
-        return id;
-      },
-    };
     try {
+      const form = req.isMultipart() ? await readMultipartForm(req) : formOf(req);
+      let cachedUser: bigint | null | undefined;
+      const ctx: ApiContext = {
+        req,
+        state,
+        form,
+        query: assertQueryValid(req.query),
+        origin: originOf(req),
+        userId: () => {
+          if (cachedUser === undefined) cachedUser = sessionUser(state, form.text('token'));
+          return cachedUser;
+        },
+        requireUser: () => {
+          const id = ctx.userId();
+          if (id === null) throw loginRequired();
+          return id;
+        },
+      };
       return sendEnvelope(req, reply, ok(await handler(ctx)));
     } catch (err) {
       if (err instanceof ApiError) return sendEnvelope(req, reply, failure(err.code, err.message));

@@ -1,11 +1,21 @@
 import path from 'node:path';
 
 import { buildApp } from './app';
+import { dataDirProblem, reasonOf } from './data_dir';
+import { devSecretFrom } from './dev_guard';
 
 /**
  * tsx server/main.ts [--port N] [--host 127.0.0.1] [--fresh] [--data server/data] [--web dist]
- * Port 0 picks a free port; the line printed names the port really in use.
+ * Port 0 picks a free port; the line printed names the port really in use. The control
+ * endpoints need the secret printed as "dev secret: …" (from TASTORA_DEV_SECRET when set).
  */
+
+const DB_NAME = 'tastora.db';
+
+function fail(line: string): never {
+  console.error(`Tastora dev server: ${line}`);
+  process.exit(1);
+}
 
 interface Args {
   port: number;
@@ -74,18 +84,26 @@ function parseArgs(argv: string[]): Args {
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   const dataDir = path.resolve(args.data);
+  const problem = dataDirProblem(dataDir, DB_NAME);
+  if (problem) fail(problem);
+  const devSecret = devSecretFrom(process.env);
+  const dbFile = path.join(dataDir, DB_NAME);
   const app = await buildApp({
-    dbFile: path.join(dataDir, 'tastora.db'),
+    dbFile,
     dataDir,
     webDir: args.web ? path.resolve(args.web) : undefined,
     fresh: args.fresh,
     logger: args.log,
-  });
+    devSecret,
+    warmUpRecognition: true,
+  }).catch((err: unknown) => fail(`cannot open the database ${dbFile}: ${reasonOf(err)}`));
   await app.listen({ port: args.port, host: args.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : args.port;
   const shownHost = args.host === '0.0.0.0' || args.host === '::' ? '127.0.0.1' : args.host;
   const hostText = shownHost.includes(':') ? `[${shownHost}]` : shownHost;
+  // Before the address line: whoever waits for the address has the secret by then.
+  console.log(`dev secret: ${devSecret}`);
   console.log(`Tastora dev server: http://${hostText}:${port}/`);
 
   const stop = (): void => {

@@ -1,132 +1,223 @@
+import multipart, { type Multipart } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Readable } from 'node:stream';
+
+import { drainRequest } from './drain';
 import { ApiError, Code, badRequest } from './envelope';
 import { ParsedForm } from './form';
+import { MAX_UPLOAD_BYTES } from './uploads';
 
 /**
- * A buffered multipart/form-data reader.
+ * multipart/form-data through @fastify/multipart, with limits on every kind of part: a part
+ * without a name is still a part and still counts.
  *
  * The app labels every request "multipart/form-data", also when it has no body, and a client
- * that sets the header by hand loses the boundary parameter. Both must still work, so the
- * boundary is taken from the header when present and otherwise read off the body's first line.
+ * that sets the header by hand loses the boundary parameter. Both must still work, so a body
+ * that is empty (or blank) is an empty form, and a missing boundary is read off the body's
+ * first line before the parser sees it.
  */
 
-export interface MultipartLimits {
-  maxFields: number;
-  maxFiles: number;
-  maxFieldBytes: number;
+export const MULTIPART_LIMITS = {
+  fieldNameSize: 100,
+  fieldSize: 256 * 1024,
+  fields: 50,
+  fileSize: MAX_UPLOAD_BYTES,
+  files: 2,
+  parts: 60,
+  headerPairs: 20,
+  headerSize: 16 * 1024,
+};
+
+/** Two photos and the fields around them; anything bigger is refused as a whole. */
+export const MULTIPART_BODY_LIMIT = 2 * MAX_UPLOAD_BYTES + 1024 * 1024;
+
+export const TOO_LARGE_MESSAGE = '上传内容过大，图片不能超过5MB';
+
+export async function registerMultipart(app: FastifyInstance): Promise<void> {
+  await app.register(multipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: true });
 }
 
-const CRLF = Buffer.from('\r\n');
-const HEADER_END = Buffer.from('\r\n\r\n');
-const MAX_HEADER_BYTES = 16 * 1024;
-
 const malformed = (): ApiError => badRequest('表单数据格式错误');
+const tooLarge = (): ApiError => new ApiError(Code.TOO_LARGE, TOO_LARGE_MESSAGE);
+
+const isBlank = (bytes: Buffer): boolean => bytes.toString('latin1').trim() === '';
 
 function boundaryFromHeader(contentType: string): string | undefined {
   const match = /;\s*boundary=(?:"([^"]{1,70})"|([^\s;"]{1,70}))/i.exec(contentType);
   return match ? (match[1] ?? match[2]) : undefined;
 }
 
-function boundaryFromBody(body: Buffer): string {
+const PEEK_MAX = 8 * 1024;
+const BOUNDARY_CHARS = /^[0-9A-Za-z'()+_,\-./:=? ]{0,69}[0-9A-Za-z'()+_,\-./:=?]$/;
+
+type FirstLine = { boundary: string } | 'incomplete' | 'bad';
+
+/** The boundary named by a body's first line (after blank lines), as far as it has arrived. */
+function firstLine(head: Buffer): FirstLine {
   let start = 0;
-  while (body.subarray(start, start + 2).equals(CRLF)) start += 2;
-  if (body[start] !== 0x2d || body[start + 1] !== 0x2d) throw malformed();
-  const end = body.indexOf(CRLF, start);
-  if (end === -1) throw malformed();
-  const boundary = body
+  while (head[start] === 0x0d && head[start + 1] === 0x0a) start += 2;
+  if (head.length - start < 2) return head.length > PEEK_MAX ? 'bad' : 'incomplete';
+  if (head[start] !== 0x2d || head[start + 1] !== 0x2d) return 'bad';
+  const end = head.indexOf('\r\n', start);
+  if (end === -1) return head.length - start > 100 ? 'bad' : 'incomplete';
+  const boundary = head
     .subarray(start + 2, end)
     .toString('latin1')
     .trimEnd();
-  if (boundary.length < 1 || boundary.length > 70) throw malformed();
-  return boundary;
+  return BOUNDARY_CHARS.test(boundary) ? { boundary } : 'bad';
 }
 
-/** Parameters of a header value such as `form-data; name="a"; filename*=UTF-8''%E5%9B%BE.png`. */
-function headerParams(value: string): Map<string, string> {
-  const params = new Map<string, string>();
-  const re = /;\s*([^=\s;]+)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;]*))/g;
-  let m: RegExpExecArray | null;
-  while ((m = re.exec(value)) !== null) {
-    const key = m[1].toLowerCase();
-    let v = m[2] !== undefined ? m[2].replace(/\\(.)/g, '$1') : m[3].trim();
-    if (key.endsWith('*')) {
-      const ext = /^([\w-]+)'[^']*'(.*)$/.exec(v);
-      if (ext) {
-        try {
-          v = decodeURIComponent(ext[2]);
-        } catch {
-          throw malformed();
+interface Peeked {
+  head: Buffer;
+  /** The body ended within `head`: nothing was put back. */
+  ended: boolean;
+}
+
+/** Reads the start of a body until `enough` says so, and puts it back for the real reader. */
+function peek(raw: Readable, enough: (head: Buffer) => boolean): Promise<Peeked> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const done = (): void => {
+      raw.off('readable', onReadable);
+      raw.off('end', onEnd);
+      raw.off('error', onError);
+    };
+    const onReadable = (): void => {
+      let chunk: Buffer | null;
+      while ((chunk = raw.read() as Buffer | null) !== null) {
+        chunks.push(chunk);
+        const head = Buffer.concat(chunks);
+        if (enough(head)) {
+          done();
+          raw.unshift(head);
+          resolve({ head, ended: false });
+          return;
         }
       }
-      params.set(key.slice(0, -1), v);
-    } else if (!params.has(key)) {
-      params.set(key, v);
-    }
-  }
-  return params;
+    };
+    const onEnd = (): void => {
+      done();
+      resolve({ head: Buffer.concat(chunks), ended: true });
+    };
+    const onError = (err: Error): void => {
+      done();
+      reject(err);
+    };
+    raw.on('readable', onReadable);
+    raw.once('end', onEnd);
+    raw.once('error', onError);
+  });
 }
 
-export function parseMultipart(
-  body: Buffer,
-  contentType: string,
-  limits: MultipartLimits,
-): ParsedForm {
-  const form = new ParsedForm();
-  if (body.length === 0 || body.toString('latin1').trim() === '') return form;
-
-  const boundary = boundaryFromHeader(contentType) ?? boundaryFromBody(body);
-  const delimiter = Buffer.from(`--${boundary}`);
-  const nextDelimiter = Buffer.from(`\r\n--${boundary}`);
-
-  let pos = body.indexOf(delimiter);
-  if (pos === -1) throw malformed();
-  let fields = 0;
-  let files = 0;
-
-  for (;;) {
-    pos += delimiter.length;
-    if (body[pos] === 0x2d && body[pos + 1] === 0x2d) break; // closing delimiter
-    // Transport padding after a delimiter is allowed before its line break.
-    while (body[pos] === 0x20 || body[pos] === 0x09) pos++;
-    if (!body.subarray(pos, pos + 2).equals(CRLF)) throw malformed();
-    pos += 2;
-
-    const headerEnd = body.indexOf(HEADER_END, pos);
-    if (headerEnd === -1 || headerEnd - pos > MAX_HEADER_BYTES) throw malformed();
-    const headers = new Map<string, string>();
-    for (const line of body.subarray(pos, headerEnd).toString('utf8').split('\r\n')) {
-      const colon = line.indexOf(':');
-      if (colon <= 0) continue;
-      headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
-    }
-    const dataStart = headerEnd + 4;
-    const dataEnd = body.indexOf(nextDelimiter, dataStart);
-    if (dataEnd === -1) throw badRequest('表单数据不完整');
-    const data = body.subarray(dataStart, dataEnd);
-    pos = dataEnd + 2;
-
-    const disposition = headers.get('content-disposition') ?? '';
-    if (!/^form-data\b/i.test(disposition)) continue;
-    const params = headerParams(disposition);
-    const name = params.get('name');
-    if (name === undefined || name === '') continue;
-
-    if (params.has('filename')) {
-      const filename = params.get('filename') ?? '';
-      if (filename === '' && data.length === 0) continue; // an empty file input
-      if (++files > limits.maxFiles) throw badRequest('上传文件数量过多');
-      form.addFile({
-        field: name,
-        filename,
-        contentType: headers.get('content-type') ?? 'application/octet-stream',
-        data: Buffer.from(data),
-      });
-    } else {
-      if (++fields > limits.maxFields) throw badRequest('表单字段过多');
-      if (data.length > limits.maxFieldBytes) {
-        throw new ApiError(Code.TOO_LARGE, `参数 ${name} 过长`);
-      }
-      form.addField(name, data.toString('utf8'));
-    }
+/** What the parser's own errors mean to the app. */
+function describe(err: unknown): ApiError {
+  if (err instanceof ApiError) return err;
+  switch ((err as { code?: unknown }).code) {
+    case 'FST_PARTS_LIMIT':
+      return badRequest('表单内容过多');
+    case 'FST_FIELDS_LIMIT':
+      return badRequest('表单字段过多');
+    case 'FST_FILES_LIMIT':
+      return badRequest('上传文件数量过多');
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return new ApiError(Code.TOO_LARGE, '图片大小不能超过5MB');
+    case 'FST_MP_PREMATURE_CLOSE':
+      return badRequest('表单数据不完整');
   }
-  return form;
+  const message = err instanceof Error ? err.message : '';
+  if (/unexpected end|terminated early/i.test(message)) return badRequest('表单数据不完整');
+  return malformed();
+}
+
+/**
+ * A field named like a member of Object.prototype is not handed over by the parser, which then
+ * reports it once the body has ended; every other part has been read by then. No endpoint reads
+ * such a name, so the form stands without it.
+ */
+const isPrototypeName = (err: unknown): boolean =>
+  (err as { code?: unknown }).code === 'FST_PROTO_VIOLATION';
+
+async function collect(
+  parts: AsyncIterableIterator<Multipart>,
+  first: Promise<IteratorResult<Multipart>>,
+  form: ParsedForm,
+): Promise<void> {
+  try {
+    for (let step = await first; !step.done; step = await parts.next()) {
+      const part = step.value;
+      // The parser types the name as a text; a part without one arrives with none.
+      const name = part.fieldname as string | undefined;
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (!name) continue;
+        if (part.filename === '' && data.length === 0) continue; // an empty file input
+        form.addFile({ field: name, filename: part.filename, contentType: part.mimetype, data });
+      } else {
+        if (!name) continue;
+        if (part.valueTruncated) throw new ApiError(Code.TOO_LARGE, `参数 ${name} 过长`);
+        // A part labelled as JSON arrives decoded; the API's fields are texts.
+        if (typeof part.value !== 'string') throw badRequest(`参数 ${name} 格式错误`);
+        form.addField(name, part.value);
+      }
+    }
+  } catch (err) {
+    if (!isPrototypeName(err)) throw err;
+  }
+}
+
+/** Reads a multipart request into a form, or refuses it with an envelope error. */
+export async function readMultipartForm(
+  req: FastifyRequest,
+  bodyLimit = MULTIPART_BODY_LIMIT,
+): Promise<ParsedForm> {
+  const raw = req.raw;
+  const form = new ParsedForm();
+  const declared = Number(raw.headers['content-length']);
+  if (declared === 0) return form;
+
+  const contentType = raw.headers['content-type'] ?? '';
+  const given = boundaryFromHeader(contentType);
+  let received = 0;
+  let refuse: (err: ApiError) => void = () => {};
+  const refused = new Promise<never>((_resolve, reject) => {
+    refuse = reject;
+  });
+  refused.catch(() => {});
+  const onData = (chunk: Buffer): void => {
+    received += chunk.length;
+    if (received > bodyLimit) refuse(tooLarge());
+  };
+  try {
+    if (declared > bodyLimit) throw tooLarge();
+    const peeked = await peek(
+      raw,
+      (head) =>
+        head.length > PEEK_MAX ||
+        (given === undefined ? firstLine(head) !== 'incomplete' : !isBlank(head)),
+    );
+    if (peeked.ended && isBlank(peeked.head)) return form;
+    if (peeked.ended) throw malformed();
+    if (given === undefined) {
+      const line = firstLine(peeked.head);
+      if (line === 'bad' || line === 'incomplete') throw malformed();
+      raw.headers['content-type'] = `multipart/form-data; boundary="${line.boundary}"`;
+    }
+    const parts = req.parts();
+    // Starting the iterator is what connects the body to the parser; the byte count listens
+    // from then on, beside it.
+    const first = parts.next();
+    raw.on('data', onData);
+    const reading = collect(parts, first, form);
+    // Once refused, the reader may never settle; its late failure must not go unhandled.
+    reading.catch(() => {});
+    await Promise.race([reading, refused]);
+    return form;
+  } catch (err) {
+    raw.off('data', onData);
+    // Answered only once the body is in, so the client is not cut off mid-upload.
+    await drainRequest(raw);
+    throw describe(err);
+  } finally {
+    raw.off('data', onData);
+  }
 }

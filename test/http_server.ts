@@ -1,16 +1,25 @@
 /**
  * Real HTTP for API-client tests: a loopback `node:http` server that records what it gets,
- * two XMLHttpRequest implementations that talk to it over real sockets, and listeners that
- * provoke connection failures without leaving the machine.
+ * the app's own fetch transport over Node's fetch, two XMLHttpRequest implementations that talk
+ * to it over real sockets, and listeners that provoke connection failures without leaving the
+ * machine.
  */
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import net from 'node:net';
+import vm from 'node:vm';
 import { Worker } from 'node:worker_threads';
 
 import { JSDOM, VirtualConsole } from 'jsdom';
 
-import { appendWebFile, type HttpTransport, type XhrLike } from '../src/utils/net_util';
+import type { FetchFunction } from '../src/utils/fetch_request';
+import {
+  fetchTransport,
+  readFileWith,
+  type HttpTransport,
+  type ProgressLike,
+  type XhrLike,
+} from '../src/utils/transport';
 
 export interface MultipartField {
   name: string;
@@ -206,25 +215,39 @@ export interface ClosableTransport extends HttpTransport {
 }
 
 /**
- * jsdom's XMLHttpRequest: a full, independent XHR doing real HTTP from Node. Its window sits on
- * `origin`, so requests to that server are same-origin and need no CORS. It reports upload
- * progress only when the answer's headers arrive.
+ * Node's own fetch (undici), taken from the process's main realm: the test environment
+ * replaces the global one with a stand-in for Expo's native fetch. Its buffers and streams
+ * come from that realm, which the client must cope with as it copes with any runtime's.
+ */
+export const nodeFetch = (vm.runInThisContext('globalThis') as typeof globalThis)
+  .fetch as unknown as FetchFunction;
+
+/** The transport the app ships, over a real fetch that does real HTTP. */
+export function realFetchTransport(): ClosableTransport {
+  return { ...fetchTransport(nodeFetch), close: () => {} };
+}
+
+/**
+ * jsdom's XMLHttpRequest: a full, independent XHR doing real HTTP from Node, following
+ * redirects as browsers' XHR does. Its window sits on `origin`, so requests to that server are
+ * same-origin and need no CORS. It reports upload progress only when the answer's headers
+ * arrive.
  */
 export function jsdomTransport(origin: string): ClosableTransport {
   const virtualConsole = new VirtualConsole();
   // jsdom reports every network failure to its console; the tests look at results instead.
   virtualConsole.on('jsdomError', () => {});
   const dom = new JSDOM('', { url: `${origin}/`, virtualConsole });
-  const { XMLHttpRequest: DomXhr, FormData: DomFormData } = dom.window;
+  const { XMLHttpRequest: DomXhr } = dom.window;
   return {
-    createRequest: () => new DomXhr(),
-    createForm: () => new DomFormData(),
-    appendFile: appendWebFile,
+    // jsdom's XHR covers the members the client uses; its typings are the DOM's own.
+    createRequest: () => new DomXhr() as unknown as XhrLike,
+    readFile: (uri) => readFileWith(nodeFetch, uri),
     close: () => dom.window.close(),
   };
 }
 
-type Listener = (event: ProgressEvent) => void;
+type Listener = (event: ProgressLike) => void;
 
 class Listeners {
   private readonly map = new Map<string, Listener[]>();
@@ -232,43 +255,22 @@ class Listeners {
     this.map.set(type, [...(this.map.get(type) ?? []), listener]);
   }
   emit(type: string, progress: { loaded: number; total: number } = { loaded: 0, total: 0 }) {
-    // Listeners read only these fields of the event.
-    const event = { type, lengthComputable: progress.total > 0, ...progress } as ProgressEvent;
+    const event: ProgressLike = { lengthComputable: progress.total > 0, ...progress };
     for (const listener of this.map.get(type) ?? []) listener(event);
   }
-}
-
-async function encodeForm(form: FormData): Promise<{ body: Buffer; contentType: string }> {
-  const boundary = `----tastora-test-${Math.random().toString(16).slice(2)}`;
-  const parts: Buffer[] = [];
-  for (const [name, value] of form.entries()) {
-    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${name}"`;
-    let bytes: Buffer;
-    if (typeof value === 'string') {
-      bytes = Buffer.from(value, 'utf8');
-      head += '\r\n\r\n';
-    } else {
-      bytes = Buffer.from(await value.arrayBuffer());
-      head += `; filename="${value.name}"\r\nContent-Type: ${value.type}\r\n\r\n`;
-    }
-    parts.push(Buffer.from(head, 'utf8'), bytes, Buffer.from('\r\n'));
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return { body: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 const UPLOAD_CHUNK = 64 * 1024;
 
 /**
- * An XMLHttpRequest over `node:http` that reports upload progress the way phones and browsers
- * do: only for bytes the socket has taken (so never before the connection is up), and upload
- * `load` once the whole body is out. jsdom cannot show a send phase; this one can. It covers
- * only the members the API client uses.
+ * An XMLHttpRequest over `node:http` that reports upload progress the way phones' and
+ * browsers' XHR does: only for bytes the socket has taken (so never before the connection is
+ * up), and upload `load` once the whole body is out. jsdom cannot show a send phase; this one
+ * can. It follows no redirect, and covers only the members the API client uses.
  */
 class NodeXhr implements XhrLike {
   readyState = 0;
   status = 0;
-  responseText = '';
   responseURL = '';
   responseType: XMLHttpRequestResponseType = '';
   response: unknown = null;
@@ -277,6 +279,7 @@ class NodeXhr implements XhrLike {
   private method = 'GET';
   private url = '';
   private readonly headers: Record<string, string> = {};
+  private responseHeaders: http.IncomingHttpHeaders = {};
   private request: http.ClientRequest | null = null;
   private done = false;
 
@@ -290,12 +293,17 @@ class NodeXhr implements XhrLike {
     this.headers[name] = value;
   }
 
-  addEventListener(type: string, listener: () => void) {
+  getResponseHeader(name: string): string | null {
+    const value = this.responseHeaders[name.toLowerCase()];
+    return value === undefined ? null : String(value);
+  }
+
+  addEventListener(type: string, listener: Listener) {
     this.events.addEventListener(type, listener);
   }
 
-  send(body?: FormData | null) {
-    void this.start(body ?? null);
+  send(body?: Uint8Array | null) {
+    this.start(body ? Buffer.from(body) : null);
   }
 
   abort() {
@@ -312,38 +320,44 @@ class NodeXhr implements XhrLike {
     this.events.emit(type);
   }
 
-  private async start(form: FormData | null) {
-    const encoded = form ? await encodeForm(form) : null;
-    if (this.done) return;
+  private start(body: Buffer | null) {
     const headers: Record<string, string | number> = { ...this.headers };
-    if (encoded) {
-      // As in browsers, a content type the caller set wins over the one with the boundary.
-      const own = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
-      if (!own) headers['content-type'] = encoded.contentType;
-      headers['content-length'] = encoded.body.length;
-    }
+    if (body) headers['content-length'] = body.length;
     const request = http.request(this.url, { method: this.method, headers, agent: false });
     this.request = request;
     request.on('error', () => this.finish('error'));
     request.on('response', (res) => {
       this.status = res.statusCode ?? 0;
       this.responseURL = this.url;
+      this.responseHeaders = res.headers;
       this.readyState = 2;
       this.events.emit('readystatechange');
+      const total = Number(res.headers['content-length'] ?? 0) || 0;
       const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      let loaded = 0;
+      res.on('data', (chunk: Buffer) => {
+        if (this.done) return;
+        chunks.push(chunk);
+        loaded += chunk.length;
+        this.readyState = 3;
+        this.events.emit('progress', { loaded, total });
+      });
       res.on('end', () => {
-        this.responseText = Buffer.concat(chunks).toString('utf8');
-        this.response = this.responseText;
+        if (this.done) return;
+        const bytes = Buffer.concat(chunks);
+        this.response =
+          this.responseType === 'arraybuffer'
+            ? bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length)
+            : bytes.toString('utf8');
         this.finish('load');
       });
       res.on('error', () => this.finish('error'));
     });
-    if (!encoded) {
+    if (!body) {
       request.end();
       return;
     }
-    const total = encoded.body.length;
+    const total = body.length;
     let sent = 0;
     const writeNext = () => {
       if (this.done) return;
@@ -355,7 +369,7 @@ class NodeXhr implements XhrLike {
         });
         return;
       }
-      const chunk = encoded.body.subarray(sent, sent + UPLOAD_CHUNK);
+      const chunk = body.subarray(sent, sent + UPLOAD_CHUNK);
       request.write(chunk, (error) => {
         if (error || this.done) return;
         sent += chunk.length;
@@ -367,14 +381,11 @@ class NodeXhr implements XhrLike {
   }
 }
 
-/** The node:http XHR above, with the runtime's own FormData; text fields only. */
+/** The node:http XHR above. */
 export function nodeTransport(): ClosableTransport {
   return {
     createRequest: () => new NodeXhr(),
-    createForm: () => new FormData(),
-    appendFile: async () => {
-      throw new Error('file parts are exercised through the jsdom transport');
-    },
+    readFile: (uri) => readFileWith(nodeFetch, uri),
     close: () => {},
   };
 }

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectSeen } from '../expect_seen';
-import { baseUrl, injectFault, launchBrowser, withPhone } from '../harness';
+import { baseUrl, devFetch, injectFault, launchBrowser, withPhone } from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -17,6 +17,13 @@ after(async () => {
 const COUPON_GOODS = '朔方酒庄 马瑟兰干红葡萄酒 2017 750ml';
 /** The seeded goods item with 37 published comments; it heads the unfiltered goods list. */
 const COMMENTED_GOODS = '白石河岸城堡 波尔多干红葡萄酒 2020 750ml';
+
+/** "MM-DD" of the day `days` before today on the users' (China) calendar. */
+function daysAgoLabel(days: number): string {
+  const d = new Date(Date.now() + 8 * 3600 * 1000 - days * 24 * 3600 * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
 
 async function openShopTab(page: Page) {
   await page.goto(baseUrl());
@@ -47,11 +54,7 @@ async function settled(page: Page, testId: string) {
 }
 
 async function loginAs(page: Page, mobile: string): Promise<string> {
-  const answer = await fetch(`${baseUrl()}__dev/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile }),
-  });
+  const answer = await devFetch('__dev/login', { mobile });
   const { token } = (await answer.json()) as { token: string };
   assert.ok(token, 'the dev server hands out a token');
   await page.addInitScript((value) => localStorage.setItem('user_token', value), token);
@@ -101,7 +104,11 @@ test('a goods row opens its detail page with price, coupon, chart, attributes an
     const chart = page.getByTestId('price-history-chart');
     await chart.locator('path').first().waitFor();
     const dateLabels = await chart.locator('text').allTextContents();
-    assert.ok(dateLabels.includes('04-16') && dateLabels.includes('200'), dateLabels.join(','));
+    // Ten weekly points up to today: the first is nine weeks back.
+    assert.ok(
+      dateLabels.includes(daysAgoLabel(63)) && dateLabels.includes('200'),
+      dateLabels.join(','),
+    );
     assert.equal(await chart.locator('circle').count(), 10);
     const close = page.getByRole('button', { name: '关闭', exact: true });
     await expectSeen(close);

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectSeen } from '../expect_seen';
-import { baseUrl, devLogin, launchBrowser, withPhone } from '../harness';
+import { baseUrl, devFetch, devLogin, launchBrowser, withPhone } from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -148,11 +148,7 @@ test('a JD link in a web page goes to the shop in a new page; the web page stays
 });
 
 async function offerVersion(body: Record<string, unknown>) {
-  const answer = await fetch(`${baseUrl()}__dev/version`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const answer = await devFetch('__dev/version', body);
   assert.equal(answer.status, 200, await answer.text());
 }
 

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectSeen } from '../expect_seen';
 import { encodePng } from '../../server/png';
-import { baseUrl, devLogin, launchBrowser, withPhone } from '../harness';
+import { baseUrl, devFetch, devLogin, launchBrowser, withPhone } from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -39,7 +39,7 @@ async function openUserCentre(page: Page) {
 }
 
 async function smsCodeOf(mobile: string): Promise<string> {
-  const answer = await fetch(`${baseUrl()}__dev/sms_code?mobile=${mobile}`);
+  const answer = await devFetch(`__dev/sms_code?mobile=${mobile}`);
   assert.equal(answer.status, 200, 'the server sent a code');
   const { code } = (await answer.json()) as { code: string };
   return code;
@@ -245,11 +245,7 @@ test('an avatar chosen from the album is uploaded and shown', async () => {
 test('an expired login sends the user tab to the login page', async () => {
   await withPhone(browser, 'ucenter-expired', async ({ page, errors }) => {
     const token = await devLogin(page, mobiles.expired);
-    await fetch(`${baseUrl()}__dev/expire_token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ token }),
-    });
+    await devFetch('__dev/expire_token', { token });
     await startApp(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('Hi，等你很久了').waitFor();

@@ -37,6 +37,7 @@ export function registerDevRoutes(app: FastifyInstance, state: AppState): void {
     state.faults.reset();
     state.version = { ...DEFAULT_VERSION };
     state.usedSignatures.clear();
+    state.sms.reset();
     state.db.prepare('DELETE FROM sms_codes').run();
     if (body.reseed === true) reseed(state.db);
     return { ok: true, reseeded: body.reseed === true };

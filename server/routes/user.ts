@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify';
 import { type AppState, createSession, defineApi, userRecord } from '../context';
 import { ApiError, Code, badRequest } from '../envelope';
 import { optionalText, parsePage, requiredText } from '../form';
-import { productForDigest } from '../labels';
 import { type JsonObject } from '../json';
 import { removeStored, storeImage } from '../uploads';
 import { type GoodsRow, PAGE_SIZE, goodsListRecord } from './goods';
@@ -67,7 +66,7 @@ const URL_IN_TEXT = /https?:\/\/[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]+/i;
 export function registerUserRoutes(app: FastifyInstance, state: AppState): void {
   const { db } = state;
 
-  defineApi(app, state, 'v1/user/send_code', ({ form }) => {
+  defineApi(app, state, 'v1/user/send_code', ({ form, req }) => {
     const mobile = form.text('mobile') ?? '';
     const unix = form.text('unix') ?? '';
     const signature = (form.text('token') ?? '').toLowerCase();
@@ -87,13 +86,18 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     }
     if (state.usedSignatures.has(signature)) throw refuse('请求已失效，请重新获取验证码');
 
+    const locked = state.sms.lockedText(mobile, now);
+    if (locked) throw refuse(locked);
     const last = db.prepare('SELECT sent_at FROM sms_codes WHERE mobile = ?').get(mobile) as
       { sent_at: bigint } | undefined;
     if (last && now - Number(last.sent_at) < RESEND_INTERVAL_MS) {
       const wait = Math.ceil((RESEND_INTERVAL_MS - (now - Number(last.sent_at))) / 1000);
       throw refuse(`验证码发送过于频繁，请${wait}秒后再试`);
     }
+    const limited = state.sms.sendRefusal(mobile, req.socket.remoteAddress, now);
+    if (limited) throw refuse(limited);
     state.usedSignatures.set(signature, now + 2 * CLOCK_SKEW_MS);
+    state.sms.recordSend(mobile, req.socket.remoteAddress, now);
     const code = String(randomInt(0, 1000000)).padStart(6, '0');
     db.prepare(
       `INSERT INTO sms_codes (mobile, code, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
@@ -104,31 +108,44 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     return { expire_seconds: CODE_TTL_MS / 1000, resend_seconds: RESEND_INTERVAL_MS / 1000 };
   });
 
-  defineApi(app, state, 'v1/user/code_auth', ({ form, origin }) => {
+  /** Spends the code of a number but keeps its send time, which the resend interval reads. */
+  const burnCode = (mobile: string): void => {
+    db.prepare("UPDATE sms_codes SET code = '', expires_at = 0 WHERE mobile = ?").run(mobile);
+  };
+
+  defineApi(app, state, 'v1/user/code_auth', ({ form, origin, req }) => {
     const mobile = form.text('mobile') ?? '';
     const code = (form.text('code') ?? '').trim();
     checkClient(form.text('client'));
     if (!MOBILE_FORMAT.test(mobile)) throw refuse('请输入正确的手机号码');
     if (code === '') throw wrongCode('请输入短信验证码');
+    const now = state.now();
+    const limited = state.sms.guessRefusal(mobile, req.socket.remoteAddress, now);
+    if (limited) throw refuse(limited);
     const row = db
       .prepare('SELECT code, expires_at, attempts FROM sms_codes WHERE mobile = ?')
       .get(mobile) as { code: string; expires_at: bigint; attempts: bigint } | undefined;
-    if (!row) throw wrongCode('请先获取短信验证码');
-    if (Number(row.expires_at) <= state.now()) {
-      db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile);
+    if (!row || row.code === '') throw wrongCode('请先获取短信验证码');
+    if (Number(row.expires_at) <= now) {
+      burnCode(mobile);
       throw wrongCode('验证码已过期，请重新获取');
     }
     if (code !== row.code) {
+      if (state.sms.recordFailure(mobile, now)) {
+        burnCode(mobile);
+        throw refuse(state.sms.lockedText(mobile, now) ?? '验证码错误次数过多，请稍后再试');
+      }
       // The code is burnt after a few misses so six digits cannot be guessed.
       if (Number(row.attempts) + 1 >= MAX_CODE_ATTEMPTS) {
-        db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile);
+        burnCode(mobile);
         throw refuse('验证码错误次数过多，请重新获取');
       }
       db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
       throw wrongCode('验证码错误，请重新输入');
     }
-    // One code, one login. The send time is kept so the resend interval still holds.
-    db.prepare('UPDATE sms_codes SET code = ?, expires_at = 0 WHERE mobile = ?').run('', mobile);
+    // One code, one login.
+    burnCode(mobile);
+    state.sms.recordSuccess(mobile);
     const userId = userForMobile(state, mobile);
     const token = createSession(state, userId);
     return { ...userRecord(state, userId, origin), token };
@@ -215,45 +232,13 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
 
   defineApi(app, state, 'v1/user_center/update_avatar', ({ form, requireUser, origin }) => {
     const uid = requireUser();
-    const stored = storeImage(form.file('file'), state.uploadsDir);
     const old = db.prepare('SELECT avatar FROM users WHERE id = ?').get(uid) as { avatar: string };
+    const oldName = old.avatar.startsWith('/uploads/')
+      ? old.avatar.slice('/uploads/'.length)
+      : undefined;
+    const stored = storeImage(form.file('file'), state.uploadsDir, { replaces: oldName });
     db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(`/uploads/${stored.name}`, uid);
-    if (old.avatar.startsWith('/uploads/')) {
-      removeStored(state.uploadsDir, old.avatar.slice('/uploads/'.length));
-    }
+    if (oldName !== undefined) removeStored(state.uploadsDir, oldName);
     return userRecord(state, uid, origin);
-  });
-
-  defineApi(app, state, 'v1/ai/wine_classify', ({ form }) => {
-    const stored = storeImage(form.file('file'), state.uploadsDir);
-    const productId = productForDigest(stored.sha256);
-    const p =
-      productId === null
-        ? undefined
-        : (db.prepare('SELECT * FROM products WHERE id = ?').get(productId) as
-            Record<string, string> | undefined);
-    // An unknown label is still a successful answer with empty names: the app's screen explains
-    // that an empty result means the wine was not recognised.
-    const text = (key: string): string => p?.[key] ?? '';
-    return {
-      hasdetail: p ? 1 : 0,
-      wineNameCn: text('name_cn'),
-      wineNameEn: text('name_en'),
-      countryCn: text('country_cn'),
-      countryEn: text('country_en'),
-      regionCn: text('region_cn'),
-      regionEn: text('region_en'),
-      subRegionCn: text('sub_region_cn'),
-      subRegionEn: text('sub_region_en'),
-      wineryCn: text('winery_cn'),
-      wineryEn: text('winery_en'),
-      grapeCn: text('grape_cn'),
-      grapeEn: text('grape_en'),
-      classifyByColor: text('classify_color'),
-      classifyBySugar: text('classify_sugar'),
-      color: text('color'),
-      tasteTemperature: text('temperature'),
-      description: text('description'),
-    };
   });
 }

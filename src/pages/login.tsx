@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { PrimaryButton } from '../widgets/common/PrimaryButton';
 import { AgreementRow } from './login/AgreementRow';
 import { loginTexts } from './login/texts';
@@ -33,8 +33,9 @@ export function LoginPage() {
             value={mobile}
             onChangeText={setMobile}
             placeholder={loginTexts.mobileHint}
-            placeholderTextColor="#BBBBBB"
-            keyboardType="phone-pad"
+            placeholderTextColor={colors.faint}
+            // The ordinary keyboard: the check before sending says what a number must look like.
+            keyboardType="default"
             textContentType="telephoneNumber"
             autoComplete="tel"
             accessibilityLabel={loginTexts.mobileHint}
@@ -48,8 +49,8 @@ export function LoginPage() {
             value={code}
             onChangeText={setCode}
             placeholder={loginTexts.codeHint}
-            placeholderTextColor="#BBBBBB"
-            keyboardType="number-pad"
+            placeholderTextColor={colors.faint}
+            keyboardType="default"
             textContentType="oneTimeCode"
             autoComplete="sms-otp"
             accessibilityLabel={loginTexts.codeHint}
@@ -81,32 +82,40 @@ export function LoginPage() {
   );
 }
 
+const GREETING_BLACK = '#222222';
+const SEND_GREY = '#F0F0F0';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { paddingHorizontal: 30, paddingTop: 60, paddingBottom: 30 },
-  greeting: { fontSize: 26, fontWeight: 'bold', color: '#222222' },
-  subtitle: { marginTop: 10, marginBottom: 30, fontSize: 14, color: '#666666' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  body: { paddingHorizontal: spacing.x6l, paddingTop: 60, paddingBottom: spacing.x6l },
+  greeting: { fontSize: fontSizes.hero, fontWeight: 'bold', color: GREETING_BLACK },
+  subtitle: {
+    marginTop: spacing.lg,
+    marginBottom: spacing.x6l,
+    fontSize: fontSizes.body,
+    color: colors.textSecondary,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 46,
-    marginBottom: 16,
-    paddingLeft: 20,
-    paddingRight: 6,
+    marginBottom: spacing.x3l,
+    paddingLeft: spacing.x4l,
+    paddingRight: spacing.sm,
     borderRadius: 23,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: colors.border,
   },
-  input: { flex: 1, height: 44, fontSize: 15, color: colors.text },
+  input: { flex: 1, height: 44, fontSize: fontSizes.medium, color: colors.text },
   sendButton: {
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 7,
     borderRadius: 16,
-    backgroundColor: '#F0F0F0',
+    backgroundColor: SEND_GREY,
     minWidth: 84,
     alignItems: 'center',
   },
-  sendText: { fontSize: 12, color: '#666666' },
+  sendText: { fontSize: fontSizes.small, color: colors.textSecondary },
   // A little taller than elsewhere, to match the input pills above it.
-  loginButton: { marginTop: 14, height: 46, borderRadius: 23 },
+  loginButton: { marginTop: spacing.x2l, height: 46, borderRadius: 23 },
 });

@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabIcon } from '../assets/icons/TabIcons';
-import { colors } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { tabs } from './main/tabs';
 import { useShellStartup } from './main/useShellStartup';
+
+const TAB_IDLE = '#8A8A8A';
 
 /**
  * The four-tab shell. Only the tab on screen exists: choosing another tab builds its page
@@ -30,7 +32,7 @@ export function MainPage() {
       <View style={styles.bar} accessibilityRole="tablist">
         {tabs.map((tab, index) => {
           const active = index === selected;
-          const color = active ? colors.primary : '#8A8A8A';
+          const color = active ? colors.primary : TAB_IDLE;
           return (
             <Pressable
               key={tab.label}
@@ -52,14 +54,14 @@ export function MainPage() {
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: colors.white },
+  shell: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, backgroundColor: colors.background },
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 4 },
-  label: { fontSize: 12, marginTop: 2 },
+  item: { flex: 1, alignItems: 'center', paddingTop: spacing.sm, paddingBottom: spacing.xs },
+  label: { fontSize: fontSizes.small, marginTop: spacing.xxs },
 });

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { checkAppVersion } from '../services/upgrade_service';
 import { EmptyState } from '../widgets/common/EmptyState';
@@ -9,6 +9,7 @@ import { HomeFeedCard } from './home/HomeFeedCard';
 import { HomeHeader } from './home/HomeHeader';
 import { homeTexts } from './home/texts';
 import { useHomeFeed } from './home/useHomeFeed';
+import { colors, spacing } from '../theme';
 import { FocusedStatusBar } from '../widgets/common/FocusedStatusBar';
 
 // The cells carry half the gap between columns; the list pads the rest, and the header
@@ -50,6 +51,7 @@ export function HomePage() {
         numColumns={2}
         keyExtractor={(_, index) => String(index)}
         ListHeaderComponent={Header}
+        // The feed comes in one answer when the tab opens; only a failed one is asked for again.
         ListEmptyComponent={
           feed.status === 'failed' ? (
             <EmptyState
@@ -61,7 +63,6 @@ export function HomePage() {
         }
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator
-        refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={feed.refresh} />}
         testID="home-feed"
       />
     </View>
@@ -69,8 +70,8 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
-  content: { paddingHorizontal: 3, paddingBottom: 10 },
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 3, paddingBottom: spacing.lg },
   header: { marginHorizontal: -3 },
-  cell: { paddingHorizontal: 5, paddingBottom: 10 },
+  cell: { paddingHorizontal: 5, paddingBottom: spacing.lg },
 });

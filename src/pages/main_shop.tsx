@@ -10,6 +10,7 @@ import { WidgetGoodsListViewItem } from '../widgets/goods/WidgetGoodsListViewIte
 import { PagedList } from '../widgets/listview';
 import { shopTexts } from './shop/texts';
 import { useGoodsList } from './shop/useGoodsList';
+import { colors, fontSizes, spacing } from '../theme';
 
 const renderGoods = ({ item }: { item: GoodsRow }) => <WidgetGoodsListViewItem goods={item} />;
 const goodsKey = (goods: GoodsRow, index: number) => `${index}:${goods.goodsId}`;
@@ -34,6 +35,7 @@ export function ShopSimplePage() {
           list={list}
           renderItem={renderGoods}
           keyOf={goodsKey}
+          divider="thin"
           header={Platform.OS === 'web' ? <WebRefreshRow list={list} /> : null}
           testID="goods-list"
         />
@@ -67,8 +69,8 @@ function WebRefreshRow({ list }: { list: PagedListModel<GoodsRow> }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1 },
-  refreshRow: { alignItems: 'center', paddingVertical: 8 },
-  refreshText: { fontSize: 12, color: '#999999' },
+  refreshRow: { alignItems: 'center', paddingVertical: spacing.md },
+  refreshText: { fontSize: fontSizes.small, color: colors.textMuted },
 });

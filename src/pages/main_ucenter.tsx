@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSharedUser, useUser } from '../models/user_context';
 import { checkAppVersion } from '../services/upgrade_service';
-import { colors } from '../theme';
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { NavigatorUtil } from '../utils/navigator_util';
 import { useSingleFlight } from '../utils/useSingleFlight';
 import { Avatar } from './ucenter/Avatar';
@@ -114,28 +114,30 @@ export function UCenterPage() {
   );
 }
 
+const NICKNAME_GREY = '#3A3A3A';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   base: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 24,
-    backgroundColor: colors.white,
+    paddingHorizontal: spacing.x4l,
+    paddingVertical: spacing.x5l,
+    backgroundColor: colors.surface,
   },
-  nickname: { flex: 1, marginLeft: 16, fontSize: 18, color: '#3A3A3A' },
+  nickname: { flex: 1, marginLeft: spacing.x3l, fontSize: fontSizes.heading, color: NICKNAME_GREY },
   card: {
     flexDirection: 'row',
-    marginHorizontal: 12,
-    marginTop: 12,
-    paddingVertical: 14,
-    borderRadius: 8,
-    backgroundColor: colors.white,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xl,
+    paddingVertical: spacing.x2l,
+    borderRadius: radii.xl,
+    backgroundColor: colors.surface,
   },
   column: { flex: 1, alignItems: 'center' },
-  count: { fontSize: 18, color: '#333333' },
-  countLabel: { marginTop: 4, fontSize: 12, color: '#A0A0A0' },
-  group20: { marginTop: 20 },
-  group16: { marginTop: 16 },
-  version: { marginRight: 4, fontSize: 14, color: '#999999' },
+  count: { fontSize: fontSizes.heading, color: colors.text },
+  countLabel: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textLight },
+  group20: { marginTop: spacing.x4l },
+  group16: { marginTop: spacing.x3l },
+  version: { marginRight: spacing.xs, fontSize: fontSizes.body, color: colors.textMuted },
 });

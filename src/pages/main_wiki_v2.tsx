@@ -23,6 +23,7 @@ export function WikiV2Page() {
         list={list}
         renderItem={renderEntry}
         footer="indicator"
+        divider="thin"
         header={
           <View>
             <WidgetWikiTop onSearch={updateWikiHomeData} />
@@ -35,4 +36,6 @@ export function WikiV2Page() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#F5F5F5' } });
+const PAGE_GREY = '#F5F5F5';
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: PAGE_GREY } });

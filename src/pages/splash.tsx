@@ -5,6 +5,7 @@ import { Logo } from '../assets/images/Logo';
 import { settings } from '../config';
 import { NavigatorUtil } from '../utils/navigator_util';
 import { shellTexts } from './texts';
+import { colors, fontSizes, spacing } from '../theme';
 
 export const SPLASH_MS = 3000;
 
@@ -29,9 +30,9 @@ export function SplashPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   logo: { marginTop: 118, alignItems: 'center' },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
-  siteName: { fontSize: 16, color: '#333333', fontWeight: '600' },
-  domain: { marginTop: 4, fontSize: 12, color: '#999999' },
+  siteName: { fontSize: fontSizes.large, color: colors.text, fontWeight: '600' },
+  domain: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textMuted },
 });

@@ -25,6 +25,11 @@ export interface PickedImage {
 
 export type ImageSource = 'camera' | 'library';
 
+export interface PickOptions {
+  /** The picker's compression from 0 to 1; 1 asks for none: the picture as it was taken. */
+  quality: number;
+}
+
 /**
  * What `pickImage` resolves to: the photo, `null` when the user cancelled, or `{ error }` with a
  * Chinese text the caller can show as is (permission denied, picker failure). It never rejects.
@@ -44,11 +49,31 @@ export interface WebPageShare {
   thumbUrl: string;
 }
 
+/**
+ * How a share to the messaging app went: handed over; not possible in this build or on this
+ * device (no native module, no registration, the app not installed); refused by the SDK.
+ */
+export type WechatShareOutcome = 'sent' | 'unavailable' | 'failed';
+
 export interface WechatPort {
   /** Resolves with the SDK's answer; false when the SDK is absent. Never rejects. */
   register(appId: string, universalLink: string): Promise<boolean>;
-  /** Fire and forget: a failed or cancelled share is not reported. */
-  shareWebPage(share: WebPageShare): Promise<void>;
+  /** Hands the page to the messaging app; what the user does there is not reported. Never rejects. */
+  shareWebPage(share: WebPageShare): Promise<WechatShareOutcome>;
+}
+
+export interface ShareSheetPort {
+  /**
+   * Opens the platform's share sheet with the page's title and link. True once the sheet was
+   * shown, whatever the user picked there or if they closed it; false where no sheet could be
+   * shown. Never rejects.
+   */
+  share(share: WebPageShare): Promise<boolean>;
+}
+
+export interface ClipboardPort {
+  /** True when the text is on the clipboard. Never rejects. */
+  copyText(text: string): Promise<boolean>;
 }
 
 export interface AppLauncherPort {

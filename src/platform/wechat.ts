@@ -1,19 +1,26 @@
 import { SCENE_SESSION, TastoraWechat } from '../../modules/tastora-wechat';
-import type { WechatPort } from './types';
+import type { WechatPort, WechatShareOutcome } from './types';
+
+/** The native answer in the port's terms; anything unknown counts as a refusal. */
+function outcomeOf(status: unknown): WechatShareOutcome {
+  if (status === 'sent') return 'sent';
+  if (status === 'notInstalled' || status === 'notRegistered') return 'unavailable';
+  return 'failed';
+}
 
 export const wechat: WechatPort = {
   async register(appId, universalLink) {
     if (!TastoraWechat) return false;
     try {
-      return await TastoraWechat.registerApp(appId, universalLink);
+      return (await TastoraWechat.registerApp(appId, universalLink)) === true;
     } catch {
       return false;
     }
   },
   async shareWebPage(share) {
-    if (!TastoraWechat) return;
+    if (!TastoraWechat) return 'unavailable';
     try {
-      await TastoraWechat.shareWebPage({
+      const status = await TastoraWechat.shareWebPage({
         webpageUrl: share.url,
         title: share.title,
         description: share.description,
@@ -21,8 +28,9 @@ export const wechat: WechatPort = {
         scene: SCENE_SESSION,
         compressThumbnail: true,
       });
+      return outcomeOf(status);
     } catch {
-      // A failed or cancelled share is not reported to the user.
+      return 'failed';
     }
   },
 };

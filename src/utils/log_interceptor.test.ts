@@ -8,7 +8,9 @@ import {
 import { LosslessNumber } from './json';
 import {
   bodyText,
+  capLine,
   createLogsInterceptors,
+  DEFAULT_MAX_LOG_LINE_CHARS,
   formatLogTime,
   formText,
   LogsInterceptors,
@@ -123,6 +125,41 @@ describe('answer block', () => {
       `|返回时间: ${AT_TEXT}`,
       '\n',
     ]);
+  });
+});
+
+describe('long lines', () => {
+  it.each<[string, string, number, string]>([
+    ['a line of exactly the limit', 'x'.repeat(10), 10, 'x'.repeat(10)],
+    ['a line one over the limit', 'x'.repeat(11), 10, `${'x'.repeat(10)}…（截去 1 字符）`],
+    ['a line far over the limit', `ab${'y'.repeat(99_998)}`, 4, 'abyy…（截去 99996 字符）'],
+    // Never half a pair: the high surrogate goes with its partner.
+    ['a cut inside an emoji', 'abc🍷def', 4, 'abc…（截去 5 字符）'],
+    ['a cut right after an emoji', 'ab🍷def', 4, 'ab🍷…（截去 3 字符）'],
+    ['Chinese text', '醇香浓郁回味悠长', 3, '醇香浓…（截去 5 字符）'],
+  ])('%s', (_case, line, max, printed) => {
+    expect(capLine(line, max)).toBe(printed);
+  });
+
+  it('an answer of a few MiB prints as one capped line that says how much was cut', () => {
+    const { lines, hooks } = capture();
+    const names = Array.from({ length: 60_000 }, (_, i) => `"酒${i}"`).join(',');
+    const body = `{"code":200,"data":[${names}],"token":"s3cr3t"}`;
+    hooks.onResponse({ url: 'http://h/api/v1/goods', status: 200, body });
+    const data = lines.find((line) => line.startsWith('|data = '));
+    const full = `|data = ${bodyText(body)}`;
+    expect(full.length).toBeGreaterThan(500_000);
+    expect(data).toBe(
+      `${full.slice(0, DEFAULT_MAX_LOG_LINE_CHARS)}…（截去 ${full.length - DEFAULT_MAX_LOG_LINE_CHARS} 字符）`,
+    );
+    expect(lines.every((line) => line.length <= DEFAULT_MAX_LOG_LINE_CHARS + 20)).toBe(true);
+  });
+
+  it('the limit is a setting of the hooks', () => {
+    const lines: string[] = [];
+    const hooks = new LogsInterceptors({ print: (line) => lines.push(line), maxLineChars: 20 });
+    hooks.onError({ kind: 'other', message: 'm'.repeat(50), answer: null });
+    expect(lines).toContain(`|message = ${'m'.repeat(9)}…（截去 41 字符）`);
   });
 });
 
@@ -248,7 +285,9 @@ describe('builds', () => {
     function clientFor(releaseBuild: boolean): NetUtilClass {
       let client!: NetUtilClass;
       jest.isolateModules(() => {
-        jest.doMock('../config', () => ({ settings: { releaseBuild } }));
+        jest.doMock('../config', () => ({
+          settings: { releaseBuild, apiBaseUrl: `${server.origin}/api/` },
+        }));
         const { NetUtil } = jest.requireActual<typeof import('./net_util')>('./net_util');
         client = NetUtil.getInstance();
       });

@@ -29,12 +29,20 @@ export interface LoggedAnswer {
   /** The final request address (after redirects). */
   readonly url: string;
   readonly status: number;
-  /** The body as received. */
+  /** The body, decoded as UTF-8. */
   readonly body: string;
+  /** The answer's "content-type" header; empty when it had none. */
+  readonly contentType?: string;
 }
 
 export type TransportErrorKind =
-  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'cancelled' | 'other';
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badStatus'
+  | 'cancelled'
+  | 'tooLarge'
+  | 'other';
 
 export interface LoggedError {
   readonly kind: TransportErrorKind;
@@ -50,6 +58,22 @@ export type Clock = () => number;
 export interface LogsInterceptorsOptions {
   print?: LinePrinter;
   now?: Clock;
+  /** Longer lines are cut to this many characters and say how many were left out. */
+  maxLineChars?: number;
+}
+
+/**
+ * A request block's lines are short but for the answer body; a console (and Android's log)
+ * becomes unreadable, and slow, long before a whole answer of a few MiB fits on one line.
+ */
+export const DEFAULT_MAX_LOG_LINE_CHARS = 2000;
+
+/** The line cut to `max` characters (never inside a surrogate pair), with the count cut. */
+export function capLine(line: string, max: number): string {
+  if (line.length <= max) return line;
+  let kept = line.slice(0, max);
+  if (/[\ud800-\udbff]$/.test(kept)) kept = kept.slice(0, -1);
+  return `${kept}…（截去 ${line.length - kept.length} 字符）`;
 }
 
 const REQUEST_BANNER = '\n================== 请求数据 ==========================';
@@ -186,10 +210,12 @@ export function pathOf(url: string): string {
 export class LogsInterceptors {
   private readonly print: LinePrinter;
   private readonly now: Clock;
+  private readonly maxLineChars: number;
 
   constructor(options: LogsInterceptorsOptions = {}) {
     this.print = options.print ?? ((line) => console.log(line));
     this.now = options.now ?? defaultClock;
+    this.maxLineChars = options.maxLineChars ?? DEFAULT_MAX_LOG_LINE_CHARS;
   }
 
   onRequest(request: LoggedRequest): LoggedRequest {
@@ -231,7 +257,7 @@ export class LogsInterceptors {
   }
 
   private printAll(lines: readonly string[]) {
-    for (const line of lines) this.print(line);
+    for (const line of lines) this.print(capLine(line, this.maxLineChars));
   }
 }
 

@@ -9,6 +9,10 @@ export class LogUtil {
   }
 
   static e(text: string): void {
-    if (LogUtil.debug) console.log(`${LogUtil.tag} | ${text}`);
+    // The build inlines the flag: a release bundle keeps no console line here, whatever the
+    // switch says.
+    if (process.env.TASTORA_RELEASE !== 'true' && LogUtil.debug) {
+      console.log(`${LogUtil.tag} | ${text}`);
+    }
   }
 }

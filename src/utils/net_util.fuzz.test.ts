@@ -19,12 +19,17 @@ import { createTally } from '../../test/fuzz/summary';
 import {
   jsdomTransport,
   nodeTransport,
+  realFetchTransport,
   startHttpServer,
   type ClosableTransport,
   type TestServer,
 } from '../../test/http_server';
 import { isJsonObject, parseJson, safeIntOf, stringifyJson, type JsonValue } from './json';
+import { settings } from '../config';
 import { NetMessages, NetUtil, readEnvelope, type ResponseInfo } from './net_util';
+
+// The client sends only to the API's origin: the loopback server's, set below.
+jest.mock('../config', () => ({ settings: { ...jest.requireActual('../config').settings } }));
 
 const FIXED_MESSAGES = new Set<string>(Object.values(NetMessages));
 const tally = createTally('api-client');
@@ -175,7 +180,9 @@ describe('end to end over a real HTTP server', () => {
 
   beforeAll(async () => {
     server = await startHttpServer();
-    transports.push(jsdomTransport(server.origin), nodeTransport());
+    (settings as { apiBaseUrl: string }).apiBaseUrl = `${server.origin}/api/`;
+    // The app's own fetch transport, then two XMLHttpRequest implementations.
+    transports.push(realFetchTransport(), jsdomTransport(server.origin), nodeTransport());
   });
 
   afterAll(async () => {
@@ -205,11 +212,12 @@ describe('end to end over a real HTTP server', () => {
       ),
       delivery,
       fc.constantFrom(400, 401, 404, 429, 500, 502, 503, 504),
-      fc.integer({ min: 0, max: 1 }),
+      fc.integer({ min: 0, max: 2 }),
     );
     // jsdom's XHR does not notice a connection cut mid-answer and waits for the timeout;
-    // browsers and phones report it at once, as the node:http one does.
-    const transportFor = (how: Delivery, index: number) => transports[how === 'cut' ? 1 : index];
+    // browsers and phones report it at once, as fetch and the node:http XHR do.
+    const transportFor = (how: Delivery, index: number) =>
+      transports[how === 'cut' && index === 1 ? 2 : index];
     await fc.assert(
       fc.asyncProperty(cases, async ([{ fuzzed, endpoint }, how, status, transportIndex]) => {
         tally.count(`http:${how}`, fuzzed.faults.length + 1);
@@ -253,8 +261,16 @@ describe('end to end over a real HTTP server', () => {
         }
         try {
           assertResult(info, expected(fuzzed.body).object?.message);
-          if (how === 'json' || how === 'html') {
-            // The HTTP stack drops a leading byte-order mark, as browsers and phones do.
+          if (how === 'html') {
+            // A body not labelled as JSON is never decoded, whatever it holds.
+            expect(info).toEqual({
+              success: false,
+              code: 503,
+              message: NetMessages.badFormat,
+              data: null,
+            });
+          } else if (how === 'json') {
+            // The client decodes UTF-8 and drops a leading byte-order mark.
             const direct = readEnvelope(fuzzed.body.replace(/^\ufeff/, ''));
             expect({ ...info, data: textOfTree(info.data) }).toEqual({
               ...direct,

@@ -4,6 +4,7 @@ import {
   closedPort,
   jsdomTransport,
   nodeTransport,
+  realFetchTransport,
   sendJson,
   startHttpServer,
   startSilentListener,
@@ -12,16 +13,17 @@ import {
   type TestServer,
 } from '../../test/http_server';
 import { fakePackageInfo } from '../../test/fakes/platform';
+import { settings } from '../config';
 import type { PlatformId } from '../platform/types';
 import { LosslessNumber, parseJson, textOf, type JsonObject } from './json';
 import { LogsInterceptors } from './log_interceptor';
-import {
-  appendNativeFile,
-  NetUtil,
-  type FormValue,
-  type HttpTransport,
-  type ResponseInfo,
-} from './net_util';
+import { NetUtil, type FormValue, type HttpTransport, type ResponseInfo } from './net_util';
+
+// The client trusts only the API's origin; each test points it at the server it talks to.
+jest.mock('../config', () => ({ settings: { ...jest.requireActual('../config').settings } }));
+const apiAt = (origin: string) => {
+  (settings as { apiBaseUrl: string }).apiBaseUrl = `${origin}/api/`;
+};
 
 const net = NetUtil.getInstance();
 const platformInfo = fakePackageInfo as { platform: PlatformId; version: string };
@@ -41,7 +43,8 @@ function transportFor(origin: string): ClosableTransport {
 
 beforeAll(async () => {
   server = await startHttpServer();
-  transport = jsdomTransport(server.origin);
+  // The transport the app ships, over Node's fetch.
+  transport = realFetchTransport();
 });
 
 afterAll(async () => {
@@ -53,6 +56,7 @@ afterAll(async () => {
 beforeEach(() => {
   platformInfo.platform = 'android';
   platformInfo.version = '1.0.0';
+  apiAt(server.origin);
   net.configure({ ...RELAXED, transport, interceptors: null });
 });
 
@@ -109,15 +113,24 @@ describe('successful answers', () => {
     expect(textOf(data.score)).toBe('99.50');
   });
 
-  it('decodes a JSON body whatever its content type says', async () => {
+  it.each([
+    ['application/json', true],
+    ['Application/JSON; charset=UTF-8', true],
+    ['application/problem+json', true],
+    ['text/plain', false],
+    ['text/html; charset=utf-8', false],
+    ['text/json', false],
+    ['application/jsonp', false],
+    [null, false],
+  ])('decodes a JSON body only when it is labelled as JSON (%s)', async (type, decoded) => {
     server.handle((_request, res) => {
-      res.writeHead(200, { 'content-type': 'text/plain' });
+      res.writeHead(200, type === null ? {} : { 'content-type': type });
       res.end('{"code":200,"data":"中文"}');
     });
-    await expect(net.postRequest(api('v1/tags'))).resolves.toMatchObject({
-      success: true,
-      data: '中文',
-    });
+    const info = await net.postRequest(api('v1/tags'));
+    if (decoded) expect(info).toMatchObject({ success: true, data: '中文' });
+    else
+      expect(info).toEqual({ success: false, code: 503, message: '数据格式无法识别', data: null });
   });
 });
 
@@ -185,14 +198,16 @@ describe('transport failures', () => {
 
   it('a refused connection gives "网络请求异常"', async () => {
     const origin = `http://127.0.0.1:${await closedPort()}`;
-    net.configure({ transport: transportFor(origin) });
+    apiAt(origin);
     await expect(net.postRequest(`${origin}/api/v1/goods`)).resolves.toEqual(
       failed('网络请求异常'),
     );
   });
 
-  it('an address the runtime cannot open gives "网络请求异常"', async () => {
+  it('an address that does not parse gives "网络请求异常" and sends nothing', async () => {
+    answerWith('{"code":200}');
     await expect(net.postRequest('http://[::1')).resolves.toEqual(failed('网络请求异常'));
+    expect(server.requests).toHaveLength(0);
   });
 
   it('a file that cannot be read gives "未知错误" and sends nothing', async () => {
@@ -222,15 +237,17 @@ describe('timeouts', () => {
   }
 
   const transports: [string, (origin: string) => ClosableTransport][] = [
-    ['jsdom', transportFor],
-    ['node:http', () => nodeTransport()],
+    ['fetch', () => transport],
+    ['jsdom XHR', transportFor],
+    ['node:http XHR', () => nodeTransport()],
   ];
 
-  describe.each(transports)('over the %s XHR', (_name, make) => {
+  describe.each(transports)('over %s', (_name, make) => {
     it.each<[string, Record<string, FormValue> | undefined]>([
       ['without a body', undefined],
       ['with a body', { token: 't', page: 1 }],
     ])('a handshake that never completes gives "连接超时" %s', async (_case, form) => {
+      apiAt(listener.origin);
       net.configure({
         transport: make(listener.origin),
         connectTimeoutMs: SHORT,
@@ -315,6 +332,35 @@ describe('timeouts', () => {
     expect(result).toEqual(failed('请求超时'));
     expect(paused).not.toBeNull();
     expect(elapsed).toBeLessThan(2000);
+  });
+
+  describe('over fetch, which shows no upload', () => {
+    const photo = 'x'.repeat(200 * 1024);
+
+    it('a large body without an answer gives "请求超时" after the connect and send timeouts', async () => {
+      server.handleRaw((req) => req.resume());
+      net.configure({ connectTimeoutMs: SHORT, sendTimeoutMs: SHORT, receiveTimeoutMs: 5000 });
+      const { result, elapsed } = await timed(() =>
+        net.postRequest(api('v1/user/avatar'), { token: 't', file_text: photo }),
+      );
+      expect(result).toEqual(failed('请求超时'));
+      // Not the connect timeout alone: the upload may still have been under way.
+      expect(elapsed).toBeGreaterThanOrEqual(SHORT * 2 - 20);
+      expect(elapsed).toBeLessThan(2000);
+    });
+
+    it('a large body answered slowly but within the connect and send timeouts succeeds', async () => {
+      server.handleRaw((req, res) => {
+        req.resume();
+        req.on('end', () =>
+          setTimeout(() => sendJson(res, '{"code":200,"data":"ok"}'), SHORT * 1.5),
+        );
+      });
+      net.configure({ connectTimeoutMs: SHORT, sendTimeoutMs: SHORT * 2, receiveTimeoutMs: 5000 });
+      await expect(
+        net.postRequest(api('v1/user/avatar'), { token: 't', file_text: photo }),
+      ).resolves.toMatchObject({ success: true, data: 'ok' });
+    });
   });
 });
 
@@ -402,8 +448,9 @@ describe('what is sent', () => {
   });
 
   it.each<[string, (origin: string) => ClosableTransport]>([
-    ['jsdom', () => transport],
-    ['node:http', () => nodeTransport()],
+    ['fetch', () => transport],
+    ['jsdom XHR', transportFor],
+    ['node:http XHR', () => nodeTransport()],
   ])(
     'sends form fields as multipart parts, in order, with their text forms (%s)',
     async (_name, make) => {
@@ -452,13 +499,31 @@ describe('what is sent', () => {
     expect(Buffer.compare(part.bytes, bytes)).toBe(0);
   });
 
-  it('hands React Native its own file shape', async () => {
-    const appended: [string, unknown][] = [];
-    const form = { append: (name: string, value: unknown) => appended.push([name, value]) };
-    const file = { uri: 'file:///tmp/p.jpg', name: 'p.jpg', type: 'image/jpeg' };
-    await appendNativeFile(form as unknown as FormData, 'file', file);
-    expect(appended).toEqual([['file', file]]);
-    expect(appended[0][1]).not.toBe(file);
+  it('sends the bytes the platform reads for a phone file as a file part', async () => {
+    // A phone hands a file: address; the transport reads it (over fetch) and the client sends
+    // exactly those bytes under the picked name and type.
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x0d, 0x0a, 0x2d, 0x2d]);
+    const asked: string[] = [];
+    net.configure({
+      transport: {
+        createRequest: transport.createRequest,
+        readFile: async (uri) => {
+          asked.push(uri);
+          return bytes;
+        },
+      },
+    });
+    const file = { uri: 'file:///data/cache/p.jpg', name: 'p "1".jpg', type: 'image/jpeg' };
+    await net.postRequest(api('v1/user/avatar'), { token: 't', file });
+    expect(asked).toEqual(['file:///data/cache/p.jpg']);
+    const [token, part] = server.requests[0].fields;
+    expect(token).toMatchObject({ name: 'token', value: 't' });
+    expect(part).toMatchObject({
+      name: 'file',
+      filename: 'p %221%22.jpg',
+      contentType: 'image/jpeg',
+    });
+    expect(Buffer.compare(part.bytes, Buffer.from(bytes))).toBe(0);
   });
 
   it('keeps parallel requests apart', async () => {
@@ -524,8 +589,7 @@ describe('a transport that throws', () => {
       createRequest: () => {
         throw new Error('no XHR here');
       },
-      createForm: () => transport.createForm(),
-      appendFile: transport.appendFile,
+      readFile: transport.readFile,
     };
     net.configure({ transport: broken });
     await expect(net.postRequest(api('v1/goods'))).resolves.toEqual(failed('网络请求异常'));

@@ -1,24 +1,32 @@
 import type {
   AppLauncherPort,
+  ClipboardPort,
   DownloadPort,
   DownloadProgress,
   InstallerPort,
   PushHandlers,
   PushPort,
+  ShareSheetPort,
   WebPageShare,
   WechatPort,
+  WechatShareOutcome,
 } from '../../src/platform/types';
 
-/** Records every share and registration; `registerAnswer` is what the SDK says. */
+/**
+ * Records every share and registration; `registerAnswer` is what the SDK says, `shareAnswer`
+ * how a share goes (an Error makes the call reject, which the real adapter never does).
+ */
 class FakeWechat implements WechatPort {
   shares: WebPageShare[] = [];
   registrations: { appId: string; universalLink: string }[] = [];
   registerAnswer: boolean | Error = true;
+  shareAnswer: WechatShareOutcome | Error = 'sent';
 
   reset() {
     this.shares = [];
     this.registrations = [];
     this.registerAnswer = true;
+    this.shareAnswer = 'sent';
   }
 
   register = async (appId: string, universalLink: string) => {
@@ -29,6 +37,41 @@ class FakeWechat implements WechatPort {
 
   shareWebPage = async (share: WebPageShare) => {
     this.shares.push(share);
+    if (this.shareAnswer instanceof Error) throw this.shareAnswer;
+    return this.shareAnswer;
+  };
+}
+
+/** The system share sheet: what it was opened with, and whether the platform has one. */
+class FakeShareSheet implements ShareSheetPort {
+  opened: WebPageShare[] = [];
+  available = true;
+
+  reset() {
+    this.opened = [];
+    this.available = true;
+  }
+
+  share = async (share: WebPageShare) => {
+    if (!this.available) return false;
+    this.opened.push(share);
+    return true;
+  };
+}
+
+class FakeClipboard implements ClipboardPort {
+  copied: string[] = [];
+  works = true;
+
+  reset() {
+    this.copied = [];
+    this.works = true;
+  }
+
+  copyText = async (text: string) => {
+    if (!this.works) return false;
+    this.copied.push(text);
+    return true;
   };
 }
 
@@ -163,6 +206,8 @@ class FakePush implements PushPort {
 }
 
 export const fakeWechat = new FakeWechat();
+export const fakeShareSheet = new FakeShareSheet();
+export const fakeClipboard = new FakeClipboard();
 export const fakeAppLauncher = new FakeAppLauncher();
 export const fakeDownload = new FakeDownload();
 export const fakeInstaller = new FakeInstaller();
@@ -170,6 +215,8 @@ export const fakePush = new FakePush();
 
 export function resetPlatformServiceFakes() {
   fakeWechat.reset();
+  fakeShareSheet.reset();
+  fakeClipboard.reset();
   fakeAppLauncher.reset();
   fakeDownload.reset();
   fakeInstaller.reset();

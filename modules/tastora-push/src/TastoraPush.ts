@@ -1,24 +1,8 @@
 import { type EventSubscription, requireOptionalNativeModule } from 'expo-modules-core';
 
-/** The events the native side sends; each carries one value under "arg". */
-export const PUSH_EVENTS = [
-  'onReceiveClientId',
-  'onReceiveMessageData',
-  'onNotificationMessageArrived',
-  'onNotificationMessageClicked',
-  'onTransmitUserMessageReceive',
-  'onRegisterDeviceToken',
-  'onReceivePayload',
-  'onReceiveNotificationResponse',
-  'onAppLinkPayload',
-  'onPushModeResult',
-  'onSetTagResult',
-  'onAliasResult',
-  'onQueryTagResult',
-  'onWillPresentNotification',
-  'onOpenSettingsForNotification',
-  'onGrantAuthorization',
-] as const;
+import { PUSH_EVENTS } from './events';
+
+export { PUSH_EVENTS };
 
 export type PushNativeEvent = (typeof PUSH_EVENTS)[number];
 

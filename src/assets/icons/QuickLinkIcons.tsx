@@ -1,5 +1,7 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { colors } from '../../theme';
+
 /**
  * Our own shortcut icons, drawn on a 40-unit grid: a coloured disc with a white mark. They
  * are decoration next to a text label, so screen readers skip them.
@@ -30,6 +32,8 @@ const discColour: Record<QuickLinkIconName, string> = {
 };
 
 const W = '#FFFFFF';
+/** The wine red of the product mark. */
+const WINE = '#8C1C2B';
 
 function Mark({ name }: { name: QuickLinkIconName }) {
   switch (name) {
@@ -155,7 +159,7 @@ export function QuickLinkIcon({ name, size = 40 }: { name: QuickLinkIconName; si
 }
 
 /** The envelope of the top bar's messages link. */
-export function MessageIcon({ size = 16, color = '#333333' }: { size?: number; color?: string }) {
+export function MessageIcon({ size = 16, color = colors.text }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16" accessibilityElementsHidden>
       <Rect
@@ -174,7 +178,7 @@ export function MessageIcon({ size = 16, color = '#333333' }: { size?: number; c
 }
 
 /** The magnifier of a search field. */
-export function SearchIcon({ size = 18, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export function SearchIcon({ size = 18, color = colors.white }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 18 18" accessibilityElementsHidden>
       <Circle cx={7.5} cy={7.5} r={5.5} stroke={color} strokeWidth={1.8} fill="none" />
@@ -188,9 +192,9 @@ export function TopLogo({ width = 160 }: { width?: number }) {
   const height = (width * 36) / 160;
   return (
     <Svg width={width} height={height} viewBox="0 0 160 36" accessibilityLabel="醇享网">
-      <Circle cx={18} cy={18} r={16} fill="#8C1C2B" />
+      <Circle cx={18} cy={18} r={16} fill={WINE} />
       <Path d="M12 9h12c0 7-2.5 10.5-5.5 11v6h3.5v2h-8v-2h3.5v-6C14.5 19.5 12 16 12 9z" fill={W} />
-      <SvgText x={42} y={26} fontSize={21} fontWeight="bold" fill="#8C1C2B">
+      <SvgText x={42} y={26} fontSize={21} fontWeight="bold" fill={WINE}>
         醇享网
       </SvgText>
     </Svg>

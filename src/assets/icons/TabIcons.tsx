@@ -1,5 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { colors } from '../../theme';
+
 /** Our own tab icons, drawn on a 24-unit grid; `filled` marks the selected tab. */
 export type TabIconName = 'home' | 'shop' | 'wiki' | 'ucenter';
 
@@ -47,7 +49,7 @@ export function TabIcon({ name, filled, color, size = 22 }: Props) {
             strokeWidth={1.8}
             fill="none"
           />
-          <Rect x={8} y={7} width={7} height={1.6} fill={filled ? '#FFFFFF' : color} />
+          <Rect x={8} y={7} width={7} height={1.6} fill={filled ? colors.surface : color} />
         </>
       )}
       {name === 'ucenter' && (

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { userApi } from '../../api/user';
 import { toast } from '../../platform/toast';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { useAlive } from '../../utils/useAlive';
 import { useLoadingOverlay } from '../../utils/useLoadingOverlay';
 import { useSingleFlight } from '../../utils/useSingleFlight';
@@ -52,7 +52,7 @@ export function BaoliaoSubmitPage() {
             value={url}
             onChangeText={setUrl}
             placeholder={t.urlHint}
-            placeholderTextColor="#C0C0C0"
+            placeholderTextColor={colors.hint}
             multiline
             numberOfLines={3}
             keyboardType="url"
@@ -73,7 +73,7 @@ export function BaoliaoSubmitPage() {
             value={reason}
             onChangeText={setReason}
             placeholder={t.reasonHint}
-            placeholderTextColor="#C0C0C0"
+            placeholderTextColor={colors.hint}
             multiline
             numberOfLines={5}
             accessibilityLabel={t.reasonHint}
@@ -93,16 +93,16 @@ export function BaoliaoSubmitPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingVertical: 10 },
+  body: { paddingVertical: spacing.lg },
   box: {
-    marginBottom: 10,
+    marginBottom: spacing.lg,
     paddingHorizontal: 15,
-    paddingVertical: 8,
-    backgroundColor: colors.white,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.surface,
   },
-  input: { fontSize: 14, color: colors.text, textAlignVertical: 'top' },
+  input: { fontSize: fontSizes.body, color: colors.text, textAlignVertical: 'top' },
   urlInput: { minHeight: 64 },
-  note: { marginTop: 6, fontSize: 12, lineHeight: 17, color: '#666666' },
+  note: { marginTop: 6, fontSize: 12, lineHeight: 17, color: colors.textSecondary },
   reasonInput: { minHeight: 104 },
-  button: { marginHorizontal: 15, marginTop: 20 },
+  button: { marginHorizontal: 15, marginTop: spacing.x4l },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type Comment, commentApi } from '../../api/comment';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { usePagedList } from '../../utils/request';
 import { commentTexts } from '../../widgets/comment/texts';
 import { WidgetCommentListViewItem } from '../../widgets/comment/WidgetCommentListViewItem';
@@ -54,7 +54,7 @@ export function CommentListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
-  row: { paddingHorizontal: 14 },
+  row: { paddingHorizontal: spacing.x2l },
 });

@@ -7,7 +7,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { shareWebPage } from '../../platform/share';
 import { webPageSharePayload } from '../../services/share_payloads';
 import { type CancelJump, GoService } from '../../services/go_service';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { BackArrow } from '../../widgets/common/BackArrow';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import type { RootStackParamList } from '../../utils/route_types';
@@ -15,7 +15,7 @@ import { decideNavigation } from './decide_navigation';
 import { webPageTexts } from './texts';
 import { useWebPageBack } from './useWebPageBack';
 import { WebFrame } from './web_frame';
-import type { WebFrameHandle } from './web_frame_types';
+import type { NavigationFrame, WebFrameHandle } from './web_frame_types';
 import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
 
 function ShareGlyph() {
@@ -29,13 +29,16 @@ function ShareGlyph() {
   );
 }
 
-/** JD links leave the page for the JD jump; a jump still waiting for the browser dies with the page. */
-function useJdJump() {
+/**
+ * Shop links leave the page for the mall jump; a jump still waiting for the browser dies with
+ * the page, and a newer one replaces it.
+ */
+function useMallJump() {
   const pending = useRef<CancelJump | null>(null);
   useEffect(() => () => pending.current?.(), []);
-  return useCallback((url: string) => {
+  return useCallback((start: () => CancelJump) => {
     pending.current?.();
-    pending.current = GoService.gotoJD(url);
+    pending.current = start();
   }, []);
 }
 
@@ -46,16 +49,19 @@ export function WebViewPage() {
   const frame = useRef<WebFrameHandle | null>(null);
   const [progress, setProgress] = useState(0);
   const { back, onHistoryChange } = useWebPageBack(frame);
-  const jumpToJd = useJdJump();
-  const loadable = decideNavigation(pageUrl) !== 'cancel';
+  const jumpToMall = useMallJump();
+  // The first address is the caller's: a JD page given to it loads here like any web page.
+  const first = decideNavigation(pageUrl);
+  const loadable = first === 'allow' || first === 'jd';
 
   const shouldNavigate = useCallback(
-    (url: string) => {
-      const decision = decideNavigation(url);
-      if (decision === 'jd') jumpToJd(url);
+    (url: string, frame?: NavigationFrame) => {
+      const decision = decideNavigation(url, frame);
+      if (decision === 'jd') jumpToMall(() => GoService.gotoJD(url));
+      if (decision === 'app') jumpToMall(() => GoService.openAppLink(url));
       return decision === 'allow';
     },
-    [jumpToJd],
+    [jumpToMall],
   );
 
   const onShare = () => {
@@ -124,19 +130,27 @@ export function WebViewPage() {
   );
 }
 
+const PROGRESS_GREY = '#CCCCCC';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   header: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 24,
-    paddingRight: 12,
-    backgroundColor: colors.white,
+    paddingLeft: spacing.x5l,
+    paddingRight: spacing.xl,
+    backgroundColor: colors.surface,
   },
-  back: { marginLeft: -12, marginRight: 8, width: 32, height: 32, justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.text },
+  back: {
+    marginLeft: -12,
+    marginRight: spacing.md,
+    width: 32,
+    height: 32,
+    justifyContent: 'center',
+  },
+  title: { flex: 1, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
   share: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  track: { height: 2, backgroundColor: '#EEEEEE' },
-  fill: { height: 2, backgroundColor: '#CCCCCC' },
+  track: { height: 2, backgroundColor: colors.divider },
+  fill: { height: 2, backgroundColor: PROGRESS_GREY },
 });

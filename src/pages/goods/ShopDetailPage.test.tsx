@@ -140,6 +140,22 @@ describe('ShopDetailPage', () => {
     expect(await screen.findByTestId('detail-price')).toHaveTextContent('￥4.0');
   });
 
+  it('loads the record once and offers no pull-to-refresh once it shows', async () => {
+    let loads = 0;
+    api.answer(
+      endpoints({
+        'v1/goods/detail': () => {
+          loads += 1;
+          return ok(DETAIL);
+        },
+      }),
+    );
+    openDetail();
+    await screen.findByTestId('detail-price');
+    expect(screen.getByTestId('goods-detail-scroll').props.refreshControl).toBeUndefined();
+    expect(loads).toBe(1);
+  });
+
   it('a related goods row opens that goods item', async () => {
     api.answer(endpoints());
     openDetail();

@@ -1,10 +1,10 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GoodsDetailStore, useGoodsDetail } from '../../models/goods_detail';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import type { RootStackParamList } from '../../utils/route_types';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
@@ -21,13 +21,12 @@ import { type GoodsDetailData, useGoodsDetailData } from './useGoodsDetailData';
 /** How far the body scrolls before the cover is gone from under the floating back button. */
 export const COMPACT_BAR_AFTER = 100;
 
+/** The record loads once per opening of the page; it is not reloaded while the page is open. */
 function DetailBody({
   store,
-  data,
   onScrolled,
 }: {
   store: GoodsDetailStore;
-  data: GoodsDetailData;
   onScrolled: (y: number) => void;
 }) {
   const { record } = useGoodsDetail(store);
@@ -38,7 +37,6 @@ function DetailBody({
       onScroll={(event) => onScrolled(event.nativeEvent.contentOffset.y)}
       scrollEventThrottle={32}
       testID="goods-detail-scroll"
-      refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={data.reload} />}
     >
       <WidgetGoodsDetailBaseInfo store={store} />
       <WidgetGoodsDetailAttribute goodsDetail={record} />
@@ -54,7 +52,7 @@ function Waiting({ data }: { data: GoodsDetailData }) {
       <EmptyState
         text={data.message || goodsPageTexts.loadFailed}
         actionLabel={goodsPageTexts.retry}
-        onAction={data.reload}
+        onAction={data.retry}
       />
     );
   }
@@ -81,11 +79,7 @@ export function ShopDetailPage() {
       <FocusedStatusBar style={loaded && !compact ? 'light' : 'dark'} />
       <View style={[styles.body, !loaded && { paddingTop: insets.top }]}>
         {loaded ? (
-          <DetailBody
-            store={store}
-            data={data}
-            onScrolled={(y) => setCompact(y > COMPACT_BAR_AFTER)}
-          />
+          <DetailBody store={store} onScrolled={(y) => setCompact(y > COMPACT_BAR_AFTER)} />
         ) : (
           <Waiting data={data} />
         )}
@@ -112,10 +106,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   scroll: { flex: 1 },
-  content: { paddingBottom: 12 },
+  content: { paddingBottom: spacing.xl },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FeedCard } from '../../api/home';
 import { canOpenCard, openFeedCard, pageTitleOf } from './feed_card';
 import { homeTexts } from './texts';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 
 /** One card of the home feed: a picture over a goods or article text block. */
 export const HomeFeedCard = memo(function HomeFeedCard({ card }: { card: FeedCard }) {
@@ -13,7 +14,7 @@ export const HomeFeedCard = memo(function HomeFeedCard({ card }: { card: FeedCar
     <Pressable
       onPress={() => openFeedCard(card)}
       disabled={!enabled}
-      android_ripple={{ color: '#EDEDED' }}
+      android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
       accessibilityRole={card.kind === 'goods' ? 'button' : 'link'}
       accessibilityLabel={card.kind === 'goods' ? card.title : card.title || pageTitleOf(card)}
@@ -68,32 +69,37 @@ export const HomeFeedCard = memo(function HomeFeedCard({ card }: { card: FeedCar
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 3, padding: 8 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.sm, padding: spacing.md },
   pressed: { opacity: 0.75 },
-  picture: { width: '100%', height: 164, borderRadius: 3, backgroundColor: '#F0F0F0' },
-  title: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#333333' },
-  goodsTitle: { color: '#3E3E3E' },
+  picture: {
+    width: '100%',
+    height: 164,
+    borderRadius: radii.sm,
+    backgroundColor: colors.imagePlaceholder,
+  },
+  title: { marginTop: spacing.md, fontSize: fontSizes.body, lineHeight: 20, color: colors.text },
+  goodsTitle: { color: colors.textSoft },
   bold: { fontWeight: 'bold' },
   tagChip: {
     alignSelf: 'flex-start',
     maxWidth: '100%',
-    marginVertical: 6,
-    padding: 4,
-    backgroundColor: '#F6F6F6',
+    marginVertical: spacing.sm,
+    padding: spacing.xs,
+    backgroundColor: colors.background,
   },
-  tagText: { fontSize: 12, color: '#838383' },
+  tagText: { fontSize: fontSizes.small, color: colors.tagText },
   originChip: {
     alignSelf: 'flex-start',
     maxWidth: '100%',
-    marginTop: 6,
-    padding: 4,
-    backgroundColor: '#F6F6F6',
+    marginTop: spacing.sm,
+    padding: spacing.xs,
+    backgroundColor: colors.background,
   },
-  originText: { fontSize: 10, color: '#838383' },
+  originText: { fontSize: fontSizes.micro, color: colors.tagText },
   price: {
-    paddingHorizontal: 4,
-    fontSize: 15,
+    paddingHorizontal: spacing.xs,
+    fontSize: fontSizes.medium,
     fontWeight: 'bold',
-    color: '#E45237',
+    color: colors.price,
   },
 });

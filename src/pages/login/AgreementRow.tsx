@@ -4,9 +4,10 @@ import Svg, { Circle } from 'react-native-svg';
 import { settings } from '../../config';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { loginTexts } from './texts';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const LINK = '#D25E21';
-const MARK = '#E02E24';
+const MARK = colors.action;
 
 function openPage(path: string, title: string) {
   NavigatorUtil.pushPage('WebViewPage', { pageUrl: settings.webBaseUrl + path, pageTitle: title });
@@ -29,7 +30,7 @@ export function AgreementRow({ agreed, onAgree }: { agreed: boolean; onAgree: ()
             cx={8}
             cy={8}
             r={7}
-            stroke={agreed ? MARK : '#BBBBBB'}
+            stroke={agreed ? MARK : colors.faint}
             strokeWidth={1.2}
             fill="none"
           />
@@ -59,7 +60,7 @@ export function AgreementRow({ agreed, onAgree }: { agreed: boolean; onAgree: ()
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  text: { marginLeft: 8, flex: 1, fontSize: 12, color: '#999999' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.x4l },
+  text: { marginLeft: spacing.md, flex: 1, fontSize: fontSizes.small, color: colors.textMuted },
   link: { color: LINK },
 });

@@ -6,6 +6,9 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import type { RankingCardModel } from '../../api/ranking';
 import { rankingTexts } from './texts';
+import { colors, fontSizes, radii, spacing } from '../../theme';
+
+const CARD_BEIGE = '#FAF1E8';
 
 /** The beige-to-white wash behind a card. */
 function CardBackground() {
@@ -13,8 +16,8 @@ function CardBackground() {
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id="rankingCard" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#FAF1E8" />
-          <Stop offset="1" stopColor="#FFFFFF" />
+          <Stop offset="0" stopColor={CARD_BEIGE} />
+          <Stop offset="1" stopColor={colors.surface} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill="url(#rankingCard)" />
@@ -68,27 +71,39 @@ export const RankingCard = memo(function RankingCard({ ranking }: { ranking: Ran
   );
 });
 
+const STRIP_GREY = '#F2F2F2';
+
 const styles = StyleSheet.create({
-  card: { margin: 12, marginBottom: 0, borderRadius: 4, overflow: 'hidden', paddingBottom: 12 },
+  card: {
+    margin: spacing.xl,
+    borderRadius: radii.md,
+    overflow: 'hidden',
+    paddingBottom: spacing.xl,
+  },
   pressed: { opacity: 0.85 },
   name: {
-    marginVertical: 12,
-    marginHorizontal: 12,
-    fontSize: 14,
+    marginVertical: spacing.xl,
+    marginHorizontal: spacing.xl,
+    fontSize: fontSizes.body,
     fontWeight: 'bold',
-    color: '#333333',
+    color: colors.text,
   },
-  goodsRow: { flexDirection: 'row', paddingHorizontal: 4 },
-  column: { flex: 1, padding: 8 },
+  goodsRow: { flexDirection: 'row', paddingHorizontal: spacing.xs },
+  column: { flex: 1, padding: spacing.md },
   picture: { width: '100%', aspectRatio: 1 },
-  goodsName: { marginTop: 6, fontSize: 12, lineHeight: 17, color: '#333333' },
+  goodsName: {
+    marginTop: spacing.sm,
+    fontSize: fontSizes.small,
+    lineHeight: 17,
+    color: colors.text,
+  },
   strip: {
-    marginHorizontal: 12,
-    marginTop: 4,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xs,
     paddingVertical: 7,
     borderRadius: 14,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: STRIP_GREY,
     alignItems: 'center',
   },
-  stripText: { fontSize: 12, color: '#666666' },
+  stripText: { fontSize: fontSizes.small, color: colors.textSecondary },
 });

@@ -12,6 +12,7 @@ import { EmptyState } from '../../widgets/common/EmptyState';
 import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
 import type { RootStackParamList } from '../../utils/route_types';
 import { rankingTexts } from './texts';
+import { colors, fontSizes } from '../../theme';
 import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
 
 const renderGoods = ({ item }: { item: GoodsRow }) => <WidgetGoodsListViewItem goods={item} />;
@@ -28,7 +29,7 @@ function RankingTitleBar({ title }: { title: string }) {
         accessibilityLabel={rankingTexts.back}
         hitSlop={10}
       >
-        <BackArrow size={20} color="#555555" />
+        <BackArrow size={20} color={colors.icon} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} testID="ranking-detail-title">
         {title}
@@ -75,10 +76,12 @@ export function RankingDetailPage() {
   );
 }
 
+const ROW_LINE = '#F0F0F0';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  bar: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   back: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#333333' },
-  divider: { height: 1, backgroundColor: '#F0F0F0' },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, color: colors.text },
+  divider: { height: 1, backgroundColor: ROW_LINE },
 });

@@ -2,12 +2,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { rankingApi } from '../../api/ranking';
-import { RankingBanner } from '../../assets/icons/RankingBanner';
+import { RANKING_RED, RankingBanner } from '../../assets/icons/RankingBanner';
 import { useRequest } from '../../utils/request';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
 import { RankingCard } from './RankingCard';
 import { rankingTexts } from './texts';
+import { spacing } from '../../theme';
 import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
 
 /** Every ranking as a card under the page's head picture, all scrolling as one. */
@@ -34,15 +35,18 @@ export function RankingPage() {
           )}
         </ScrollView>
         {/* No title bar here, yet the page must still be closable where there is no swipe back. */}
-        <FloatingBackButton top={8} label={rankingTexts.back} backdrop="rgba(0,0,0,0.18)" />
+        <FloatingBackButton top={8} label={rankingTexts.back} backdrop={BACK_DISC} />
       </View>
     </SafeAreaView>
   );
 }
 
+/** Light enough not to muddy the red around it. */
+const BACK_DISC = 'rgba(0,0,0,0.18)';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F94739' },
+  page: { flex: 1, backgroundColor: RANKING_RED },
   body: { flex: 1 },
-  content: { paddingBottom: 12 },
+  content: { paddingBottom: spacing.xl },
   banner: { alignItems: 'center' },
 });

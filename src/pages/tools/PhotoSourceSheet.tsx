@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageSource } from '../../platform/types';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { AlbumSmall, CameraSmall } from './icons';
 import { classifyTexts } from './texts';
 
@@ -75,9 +75,9 @@ function SheetRow({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { height: 100, backgroundColor: colors.white },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
+  sheet: { height: 100, backgroundColor: colors.sheet },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 40 },
-  rowPressed: { backgroundColor: '#F2F2F2' },
-  rowText: { marginLeft: 12, fontSize: 15, color: colors.text },
+  rowPressed: { backgroundColor: colors.pressed },
+  rowText: { marginLeft: spacing.xl, fontSize: fontSizes.medium, color: colors.text },
 });

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 import { StarRatingBar } from '../../widgets/goods/detail/StarRatingBar';
 import { ratingOf, ratingText } from '../../widgets/goods/detail/rating';
 import { BottomClipper } from '../../widgets/common/BottomClipper';
-import type { ClassifyRecord } from './classify_record';
+import { type ClassifyRecord, isRecognised } from './classify_record';
 import { resultTexts } from './texts';
 import { useCoverZoom } from './useCoverZoom';
 
@@ -26,7 +26,7 @@ export function WidgetClassifyGoodsDetailBaseInfo({ record, onRate }: Props) {
 
   const imageTop = (
     <View style={styles.top}>
-      <BottomClipper height={COVER_HEIGHT} backgroundColor={colors.white} testID="classify-cover">
+      <BottomClipper height={COVER_HEIGHT} backgroundColor={colors.surface} testID="classify-cover">
         <Animated.View
           style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}
           testID="classify-cover-zoom"
@@ -64,23 +64,27 @@ export function WidgetClassifyGoodsDetailBaseInfo({ record, onRate }: Props) {
     </View>
   );
 
-  const goodsBaseInfo = (
-    <View style={styles.nameBox}>
-      {name ? (
-        <Text style={styles.name} numberOfLines={3} testID="classify-name">
-          {name}
-        </Text>
-      ) : (
-        <Text
-          style={styles.notRecognised}
-          accessibilityRole="alert"
-          testID="classify-not-recognised"
-        >
-          {resultTexts.notRecognised}
-        </Text>
-      )}
-    </View>
+  // "Not recognised" only when nothing was: a wine known by its origin alone has no name, yet
+  // its origin rows and the goods on sale for it follow below.
+  let nameText = (
+    <Text style={styles.notRecognised} accessibilityRole="alert" testID="classify-not-recognised">
+      {resultTexts.notRecognised}
+    </Text>
   );
+  if (name.trim() !== '') {
+    nameText = (
+      <Text style={styles.name} numberOfLines={3} testID="classify-name">
+        {name}
+      </Text>
+    );
+  } else if (isRecognised(record)) {
+    nameText = (
+      <Text style={styles.notRecognised} testID="classify-no-name">
+        {resultTexts.nameNotRecognised}
+      </Text>
+    );
+  }
+  const goodsBaseInfo = <View style={styles.nameBox}>{nameText}</View>;
 
   return (
     <View>
@@ -91,28 +95,28 @@ export function WidgetClassifyGoodsDetailBaseInfo({ record, onRate }: Props) {
 }
 
 const styles = StyleSheet.create({
-  top: { height: HEADER_HEIGHT, backgroundColor: colors.white },
+  top: { height: HEADER_HEIGHT, backgroundColor: colors.surface },
   photo: {
     position: 'absolute',
     left: 14,
     bottom: 4,
     width: 140,
     height: 140,
-    borderRadius: 4,
+    borderRadius: radii.md,
     borderWidth: 2,
-    borderColor: colors.white,
-    backgroundColor: '#EDEDED',
+    borderColor: colors.surface,
+    backgroundColor: colors.photoPlaceholder,
   },
   score: { position: 'absolute', right: 20, bottom: 30, alignItems: 'flex-start' },
-  scoreText: { fontSize: 14, color: colors.text },
-  stars: { marginTop: 4 },
+  scoreText: { fontSize: fontSizes.body, color: colors.text },
+  stars: { marginTop: spacing.xs },
   nameBox: {
-    marginTop: 8,
-    marginHorizontal: 10,
-    padding: 8,
-    borderRadius: 2,
-    backgroundColor: colors.white,
+    marginTop: spacing.md,
+    marginHorizontal: spacing.lg,
+    padding: spacing.md,
+    borderRadius: radii.xs,
+    backgroundColor: colors.surface,
   },
-  name: { fontSize: 15, color: '#313131' },
-  notRecognised: { fontSize: 14, lineHeight: 20, color: '#A0A0A0' },
+  name: { fontSize: fontSizes.medium, color: colors.textStrong },
+  notRecognised: { fontSize: fontSizes.body, lineHeight: 20, color: colors.textLight },
 });

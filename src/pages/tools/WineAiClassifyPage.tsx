@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ImageSource } from '../../platform/types';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { TitleBar } from '../../widgets/common/TitleBar';
 import { CameraBig } from './icons';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
@@ -48,15 +48,15 @@ export function WineAiClassifyPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { alignItems: 'center', paddingBottom: 24 },
+  body: { alignItems: 'center', paddingBottom: spacing.x5l },
   camera: { marginTop: 28, width: 128, height: 128 },
-  hint: { marginTop: 14, fontSize: 14, color: colors.text },
+  hint: { marginTop: spacing.x2l, fontSize: fontSizes.body, color: colors.text },
   note: {
-    marginTop: 14,
-    marginHorizontal: 24,
-    fontSize: 13,
+    marginTop: spacing.x2l,
+    marginHorizontal: spacing.x5l,
+    fontSize: fontSizes.caption,
     lineHeight: 20,
-    color: '#C0C0C0',
+    color: colors.hint,
     alignSelf: 'stretch',
   },
 });

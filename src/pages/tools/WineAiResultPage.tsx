@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { attributeRows } from '../../widgets/goods/detail/attributes';
 import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
 import { WidgetGoodsDetailAttribute } from '../../widgets/goods/detail/WidgetGoodsDetailAttribute';
@@ -91,15 +91,20 @@ function MatchList({ matches }: { matches: MatchingGoods }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flexGrow: 1 },
-  status: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 20 },
-  statusText: { marginLeft: 8, fontSize: 13, color: colors.textMuted },
-  matches: { marginTop: 8, backgroundColor: colors.white },
+  status: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: spacing.x4l,
+  },
+  statusText: { marginLeft: spacing.md, fontSize: fontSizes.caption, color: colors.textMuted },
+  matches: { marginTop: spacing.md, backgroundColor: colors.surface },
   heading: {
-    fontSize: 15,
+    fontSize: fontSizes.medium,
     fontWeight: 'bold',
     color: colors.text,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
   },
-  divider: { height: 0.6, backgroundColor: '#F7F7F7' },
+  divider: { height: 0.6, backgroundColor: colors.dividerLight },
 });

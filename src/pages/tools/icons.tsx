@@ -1,21 +1,30 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { colors } from '../../theme';
+
+const BODY = '#A8244A';
+const BODY_TOP = '#8C1C3A';
+const LENS = '#5B0F24';
+const FLASH = '#F5D0DA';
+const SHINE = '#FFFFFF';
+const RIM = '#E3E3E3';
+
 /** The large camera the user taps to start: a rounded body, lens rings and a flash bump. */
 export function CameraBig({ size = 128 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 128 128">
-      <Circle cx={64} cy={64} r={62} fill="#FFFFFF" stroke="#E3E3E3" strokeWidth={2} />
-      <Path d="M46 38h36l6 10H40z" fill="#8C1C3A" />
-      <Rect x={24} y={46} width={80} height={52} rx={10} fill="#A8244A" />
-      <Circle cx={64} cy={72} r={19} fill="#FFFFFF" />
-      <Circle cx={64} cy={72} r={14} fill="#5B0F24" />
-      <Circle cx={59} cy={67} r={4} fill="#FFFFFF" opacity={0.7} />
-      <Rect x={88} y={53} width={9} height={6} rx={2} fill="#F5D0DA" />
+      <Circle cx={64} cy={64} r={62} fill={SHINE} stroke={RIM} strokeWidth={2} />
+      <Path d="M46 38h36l6 10H40z" fill={BODY_TOP} />
+      <Rect x={24} y={46} width={80} height={52} rx={10} fill={BODY} />
+      <Circle cx={64} cy={72} r={19} fill={SHINE} />
+      <Circle cx={64} cy={72} r={14} fill={LENS} />
+      <Circle cx={59} cy={67} r={4} fill={SHINE} opacity={0.7} />
+      <Rect x={88} y={53} width={9} height={6} rx={2} fill={FLASH} />
     </Svg>
   );
 }
 
-export function CameraSmall({ size = 22, color = '#333333' }: { size?: number; color?: string }) {
+export function CameraSmall({ size = 22, color = colors.text }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -30,7 +39,7 @@ export function CameraSmall({ size = 22, color = '#333333' }: { size?: number; c
   );
 }
 
-export function AlbumSmall({ size = 22, color = '#333333' }: { size?: number; color?: string }) {
+export function AlbumSmall({ size = 22, color = colors.text }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect

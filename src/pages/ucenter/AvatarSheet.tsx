@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ImageSource } from '../../platform/types';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { useLatest } from '../../utils/useLatest';
 import { MenuIcon } from './icons';
 import { ucenterTexts as t } from './texts';
@@ -13,6 +14,8 @@ interface Props {
   /** Called once the sheet is off the screen, never while it is still closing. */
   onPick: (source: ImageSource) => void;
 }
+
+const SHEET_HEIGHT = 100;
 
 const rows: { source: ImageSource; label: string; icon: 'camera' | 'album' }[] = [
   { source: 'camera', label: t.takePhoto, icon: 'camera' },
@@ -28,6 +31,8 @@ const rows: { source: ImageSource; label: string; icon: 'camera' | 'album' }[] =
 export function AvatarSheet({ visible, onClose, onPick }: Props) {
   const chosen = useRef<ImageSource | null>(null);
   const pick = useLatest(onPick);
+  // Two 50-high rows, kept clear of the home indicator below them.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   // Runs once the closed sheet has been taken off the screen.
   useEffect(() => {
@@ -48,7 +53,7 @@ export function AvatarSheet({ visible, onClose, onPick }: Props) {
 
   if (!visible) return null;
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="avatar-sheet">
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
@@ -56,7 +61,11 @@ export function AvatarSheet({ visible, onClose, onPick }: Props) {
         accessibilityLabel={t.cancel}
         testID="avatar-sheet-backdrop"
       />
-      <View style={styles.sheet} accessibilityRole="menu">
+      <View
+        style={[styles.sheet, { height: SHEET_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
+        accessibilityRole="menu"
+        testID="avatar-sheet"
+      >
         {rows.map((row) => (
           <Pressable
             key={row.source}
@@ -68,7 +77,7 @@ export function AvatarSheet({ visible, onClose, onPick }: Props) {
             accessibilityRole="menuitem"
             accessibilityLabel={row.label}
           >
-            <MenuIcon name={row.icon} color="#555555" />
+            <MenuIcon name={row.icon} color={colors.icon} />
             <Text style={styles.label}>{row.label}</Text>
           </Pressable>
         ))}
@@ -78,9 +87,9 @@ export function AvatarSheet({ visible, onClose, onPick }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: colors.white, paddingBottom: 8 },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
+  sheet: { backgroundColor: colors.sheet },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 40 },
-  pressed: { backgroundColor: '#F2F2F2' },
-  label: { marginLeft: 12, fontSize: 15, color: colors.text },
+  pressed: { backgroundColor: colors.pressed },
+  label: { marginLeft: spacing.xl, fontSize: fontSizes.medium, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { ArrowRight, MenuIcon, type MenuIconName } from './icons';
 
 interface Props {
@@ -39,11 +39,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
-    paddingHorizontal: 16,
-    backgroundColor: colors.white,
+    paddingHorizontal: spacing.x3l,
+    backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: '#F2F2F2' },
-  icon: { marginRight: 12 },
-  label: { flex: 1, fontSize: 14, color: '#333333' },
+  pressed: { backgroundColor: colors.pressed },
+  icon: { marginRight: spacing.xl },
+  label: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   right: { flexDirection: 'row', alignItems: 'center' },
 });

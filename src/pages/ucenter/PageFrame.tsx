@@ -26,6 +26,6 @@ export function PageFrame({
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: colors.white },
+  safe: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, backgroundColor: colors.background },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useUser } from '../../models/user_context';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { Avatar } from './Avatar';
 import { AvatarSheet } from './AvatarSheet';
@@ -55,14 +55,20 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 20,
-    paddingVertical: 20,
-    paddingLeft: 20,
-    paddingRight: 20,
-    backgroundColor: colors.white,
+    marginTop: spacing.x4l,
+    paddingVertical: spacing.x4l,
+    paddingLeft: spacing.x4l,
+    paddingRight: spacing.x4l,
+    backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: '#F2F2F2' },
-  label: { fontSize: 14, color: colors.text },
+  pressed: { backgroundColor: colors.pressed },
+  label: { fontSize: fontSizes.body, color: colors.text },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  value: { flexShrink: 1, marginLeft: 20, marginRight: 4, fontSize: 14, color: '#666666' },
+  value: {
+    flexShrink: 1,
+    marginLeft: spacing.x4l,
+    marginRight: spacing.xs,
+    fontSize: fontSizes.body,
+    color: colors.textSecondary,
+  },
 });

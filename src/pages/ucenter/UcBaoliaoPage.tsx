@@ -7,12 +7,16 @@ import { PagedList } from '../../widgets/listview';
 import { PageFrame } from './PageFrame';
 import { recordRowStyles as styles } from './record_row_styles';
 import { ucenterTexts as t } from './texts';
+import { colors, spacing } from '../../theme';
 
 /** `_getRejectReason`: only a rejected tip-off says why. */
 function RejectReason({ tipOff }: { tipOff: TipOff }) {
   if (tipOff.status !== t.rejected) return null;
   return (
-    <Text style={[styles.content, { marginTop: 6, color: '#A0A0A0' }]} numberOfLines={1}>
+    <Text
+      style={[styles.content, { marginTop: spacing.sm, color: colors.textLight }]}
+      numberOfLines={1}
+    >
       {t.rejectReason + tipOff.rejectReason}
     </Text>
   );

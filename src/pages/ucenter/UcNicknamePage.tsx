@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { userApi } from '../../api/user';
 import { useSharedUser } from '../../models/user_context';
 import { toast } from '../../platform/toast';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { useAlive } from '../../utils/useAlive';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { PrimaryButton } from '../../widgets/common/PrimaryButton';
@@ -43,7 +43,7 @@ export function UcNicknamePage() {
           value={nickname}
           onChangeText={setNickname}
           placeholder={t.nicknameHint}
-          placeholderTextColor="#C0C0C0"
+          placeholderTextColor={colors.hint}
           autoFocus
           returnKeyType="done"
           onSubmitEditing={() => updateNickName.run()}
@@ -63,14 +63,14 @@ export function UcNicknamePage() {
 }
 
 const styles = StyleSheet.create({
-  area: { marginTop: 2, padding: 15, backgroundColor: colors.white },
+  area: { marginTop: spacing.xxs, padding: 15, backgroundColor: colors.surface },
   input: {
     height: 44,
-    paddingHorizontal: 10,
-    fontSize: 15,
+    paddingHorizontal: spacing.lg,
+    fontSize: fontSizes.medium,
     color: colors.text,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  button: { marginTop: 20 },
+  button: { marginTop: spacing.x4l },
 });

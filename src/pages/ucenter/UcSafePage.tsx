@@ -13,6 +13,7 @@ import { PrimaryButton } from '../../widgets/common/PrimaryButton';
 import { MenuRow } from './MenuRow';
 import { PageFrame } from './PageFrame';
 import { ucenterTexts as t } from './texts';
+import { spacing } from '../../theme';
 
 /** The account web page for `path`, signed in with the stored token (encoded as a query value). */
 export async function accountPageUrl(path: string): Promise<string> {
@@ -69,6 +70,6 @@ export function UcSafePage() {
 }
 
 const styles = StyleSheet.create({
-  rows: { marginTop: 16 },
-  button: { marginTop: 30, marginHorizontal: 15 },
+  rows: { marginTop: spacing.x3l },
+  button: { marginTop: spacing.x6l, marginHorizontal: 15 },
 });

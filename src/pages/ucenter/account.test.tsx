@@ -71,6 +71,8 @@ describe('avatar change', () => {
     const { user } = renderPages('UcAccountPage', { UcAccountPage }, loggedInUser());
     await choose(t.choosePhoto);
     expect(fakeImagePicker.calls).toEqual(['library']);
+    // The avatar is asked for without compression.
+    expect(fakeImagePicker.options).toEqual([{ quality: 1 }]);
     await waitFor(() => expect(api.sent('v1/user_center/update_avatar')).toHaveLength(1));
     expect(loadingText()).toBe(t.avatarUploading);
 

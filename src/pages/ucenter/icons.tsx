@@ -1,9 +1,13 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { colors } from '../../theme';
+
 export type MenuIconName =
   'light' | 'like' | 'edit' | 'safe' | 'upgrade' | 'info' | 'camera' | 'album';
 
 const ACCENT = '#E45237';
+const AVATAR_GROUND = '#E6E6E6';
+const AVATAR_FIGURE = '#FFFFFF';
 
 const paths: Record<MenuIconName, (color: string) => React.ReactElement> = {
   light: (c) => (
@@ -122,7 +126,13 @@ export function MenuIcon({
 export function ArrowRight({ size = 18 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 5l7 7-7 7" stroke="#BBBBBB" strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Path
+        d="M9 5l7 7-7 7"
+        stroke={colors.faint}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -131,9 +141,9 @@ export function ArrowRight({ size = 18 }: { size?: number }) {
 export function AvatarPlaceholder({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 64 64">
-      <Circle cx={32} cy={32} r={32} fill="#E6E6E6" />
-      <Circle cx={32} cy={25} r={11} fill="#FFFFFF" />
-      <Path d="M12 54c3-10 11-15 20-15s17 5 20 15a32 32 0 0 1-40 0Z" fill="#FFFFFF" />
+      <Circle cx={32} cy={32} r={32} fill={AVATAR_GROUND} />
+      <Circle cx={32} cy={25} r={11} fill={AVATAR_FIGURE} />
+      <Path d="M12 54c3-10 11-15 20-15s17 5 20 15a32 32 0 0 1-40 0Z" fill={AVATAR_FIGURE} />
     </Svg>
   );
 }

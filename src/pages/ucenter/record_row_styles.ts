@@ -1,12 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 
 /** The row of the message and tip-off lists: a bold heading over a grey text box. */
 export const recordRowStyles = StyleSheet.create({
-  row: { paddingHorizontal: 15, paddingVertical: 12, backgroundColor: colors.white },
-  pressed: { backgroundColor: '#F2F2F2' },
-  title: { fontSize: 14, fontWeight: 'bold', color: '#333333', lineHeight: 20 },
-  box: { marginTop: 8, paddingHorizontal: 8, paddingVertical: 6, backgroundColor: '#F7F7F7' },
-  content: { fontSize: 12, color: '#666666' },
+  row: { paddingHorizontal: 15, paddingVertical: spacing.xl, backgroundColor: colors.surface },
+  pressed: { backgroundColor: colors.pressed },
+  title: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, lineHeight: 20 },
+  box: {
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.fill,
+  },
+  content: { fontSize: fontSizes.small, color: colors.textSecondary },
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { ToastHost } from '../../widgets/common/ToastHost';
 import type { RootStackParamList } from '../../utils/route_types';
@@ -11,13 +11,18 @@ import { buildButtonText } from './download_machine';
 import { upgradeDialogTexts } from './texts';
 import { useApkUpgrade } from './useApkUpgrade';
 
-const ACCENT_RED = '#FF082B';
-const TITLE_BLUE = '#2B6CE0';
+const ACCENT_RED = colors.accent;
+const TITLE_BLUE = colors.primary;
 
 function CloseIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d="M6 6l12 12M18 6 6 18" stroke="#999999" strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M6 6l12 12M18 6 6 18"
+        stroke={colors.textMuted}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -87,25 +92,29 @@ export function AppUpgradePage() {
   );
 }
 
+const BACKDROP_DARK = 'rgba(0,0,0,0.54)';
+/** Covers the part of the button the download has reached. */
+const PROGRESS_VEIL = 'rgba(255,255,255,0.5)';
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: BACKDROP_DARK,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     width: 280,
     height: 320,
-    borderRadius: 12,
+    borderRadius: radii.x3l,
     overflow: 'hidden',
-    backgroundColor: colors.white,
+    backgroundColor: colors.sheet,
   },
   header: { height: 60 },
   title: {
     marginTop: 28,
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: fontSizes.heading,
     color: TITLE_BLUE,
   },
   close: {
@@ -117,9 +126,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  remarkArea: { flex: 1, marginTop: 12 },
-  remarkContent: { paddingLeft: 16, paddingRight: 14, paddingBottom: 12 },
-  remark: { fontSize: 16, color: colors.text, lineHeight: 24 },
+  remarkArea: { flex: 1, marginTop: spacing.xl },
+  remarkContent: { paddingLeft: spacing.x3l, paddingRight: spacing.x2l, paddingBottom: spacing.xl },
+  remark: { fontSize: fontSizes.large, color: colors.text, lineHeight: 24 },
   bottom: { height: 50 },
   button: {
     height: 50,
@@ -127,12 +136,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.white, fontSize: 16 },
+  buttonText: { color: colors.white, fontSize: fontSizes.large },
   progressVeil: {
     position: 'absolute',
     left: 0,
     top: 0,
     height: 50,
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: PROGRESS_VEIL,
   },
 });

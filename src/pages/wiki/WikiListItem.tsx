@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WikiEntry } from '../../api/wiki';
 import { getTypeName, openWikiEntry } from './wiki_entry';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 
 /** One encyclopedia entry: picture, Chinese name with its kind, English name. */
 export const WikiListItem = memo(function WikiListItem({ entry }: { entry: WikiEntry }) {
@@ -13,7 +14,7 @@ export const WikiListItem = memo(function WikiListItem({ entry }: { entry: WikiE
     <Pressable
       onPress={() => openWikiEntry(entry)}
       disabled={!enabled}
-      android_ripple={{ color: '#EDEDED' }}
+      android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={`${entry.zhName || entry.enName} ${typeName}`}
@@ -44,31 +45,33 @@ export const WikiListItem = memo(function WikiListItem({ entry }: { entry: WikiE
   );
 });
 
+const EN_NAME_GREY = '#6A6A6A';
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 4,
-    backgroundColor: '#FFFFFF',
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.surface,
   },
   pressed: { opacity: 0.7 },
   picture: {
     width: 54,
     height: 54,
-    marginHorizontal: 12,
-    borderRadius: 3,
-    backgroundColor: '#F0F0F0',
+    marginHorizontal: spacing.xl,
+    borderRadius: radii.sm,
+    backgroundColor: colors.imagePlaceholder,
   },
-  column: { flex: 1, paddingRight: 12 },
+  column: { flex: 1, paddingRight: spacing.xl },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  zhName: { flexShrink: 1, fontSize: 16, color: '#313131' },
+  zhName: { flexShrink: 1, fontSize: fontSizes.large, color: colors.textStrong },
   typeBox: {
-    marginLeft: 10,
-    padding: 2,
+    marginLeft: spacing.lg,
+    padding: spacing.xxs,
     borderWidth: 1,
-    borderColor: '#333333',
-    borderRadius: 2,
+    borderColor: colors.text,
+    borderRadius: radii.xs,
   },
-  typeText: { fontSize: 10, color: '#333333' },
-  enName: { marginTop: 8, fontSize: 12, color: '#6A6A6A' },
+  typeText: { fontSize: fontSizes.micro, color: colors.text },
+  enName: { marginTop: spacing.md, fontSize: fontSizes.small, color: EN_NAME_GREY },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 import { BottomSheet } from '../common/BottomSheet';
 import { RatingInput } from './RatingInput';
 import { commentTexts } from './texts';
@@ -53,7 +53,7 @@ export function CommentEditor({ visible, goodsId, draft, onClose }: Props) {
         value={draft.text}
         onChangeText={draft.setText}
         placeholder={commentTexts.textHint}
-        placeholderTextColor="#AAAAAA"
+        placeholderTextColor={colors.placeholder}
         multiline
         textAlignVertical="top"
         accessibilityLabel={commentTexts.textHint}
@@ -64,16 +64,16 @@ export function CommentEditor({ visible, goodsId, draft, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { height: 300, padding: 14 },
+  sheet: { height: 300, padding: spacing.x2l },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  publish: { fontSize: 16, fontWeight: 'bold', color: colors.primary },
+  title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
+  publish: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.primary },
   input: {
     height: 200,
-    borderRadius: 6,
-    backgroundColor: '#F5F5F5',
-    padding: 10,
-    fontSize: 14,
+    borderRadius: radii.lg,
+    backgroundColor: colors.field,
+    padding: spacing.lg,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
 });

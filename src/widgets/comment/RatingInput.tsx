@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { ratingText } from '../goods/detail/rating';
 import { StarRatingBar } from '../goods/detail/StarRatingBar';
 import { commentTexts } from './texts';
@@ -30,7 +30,12 @@ export function RatingInput({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  label: { fontSize: 14, color: colors.text },
-  value: { marginLeft: 8, fontSize: 14, color: colors.text, fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.lg },
+  label: { fontSize: fontSizes.body, color: colors.text },
+  value: {
+    marginLeft: spacing.md,
+    fontSize: fontSizes.body,
+    color: colors.text,
+    fontWeight: 'bold',
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import type { Comment } from '../../api/comment';
 import { DefaultAvatar } from './DefaultAvatar';
 import { commentTexts } from './texts';
@@ -25,9 +25,14 @@ export function WidgetCommentListViewItem({ comment }: { comment: Comment }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 10, backgroundColor: colors.white },
-  body: { flex: 1, marginLeft: 10 },
-  nickname: { fontSize: 14, fontWeight: 'bold', color: colors.text },
-  content: { marginTop: 4, fontSize: 14, lineHeight: 21, color: colors.textDark },
-  date: { marginTop: 4, fontSize: 12, color: colors.textMuted },
+  row: { flexDirection: 'row', paddingVertical: spacing.lg, backgroundColor: colors.surface },
+  body: { flex: 1, marginLeft: spacing.lg },
+  nickname: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
+  content: {
+    marginTop: spacing.xs,
+    fontSize: fontSizes.body,
+    lineHeight: 21,
+    color: colors.textSoft,
+  },
+  date: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textMuted },
 });

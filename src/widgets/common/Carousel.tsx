@@ -15,11 +15,14 @@ import {
 } from 'react-native';
 
 import { useLatest } from '../../utils/useLatest';
+import { colors, radii } from '../../theme';
 
 export const AUTO_ADVANCE_MS = 3000;
 const TRANSITION_MS = 300;
 /** Horizontal travel after which a touch counts as a swipe and not a tap. */
 const SWIPE_SLOP = 10;
+/** The dots of the slides not on screen: white, half see-through over the picture. */
+const DOT = 'rgba(255,255,255,0.55)';
 
 /**
  * Whether the page holding the caller is the one on screen and the app is in front. Outside a
@@ -111,7 +114,7 @@ interface Props {
  * is on screen, wraps from the last slide to the first, and can be swiped; after a swipe it
  * stays where the user left it.
  */
-export function Carousel({ slides, height, radius = 6, onPressSlide, testID }: Props) {
+export function Carousel({ slides, height, radius = radii.lg, onPressSlide, testID }: Props) {
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [offset] = useState(() => new Animated.Value(0));
   const widthRef = useLatest(width);
@@ -208,7 +211,8 @@ export function Carousel({ slides, height, radius = 6, onPressSlide, testID }: P
           );
         })}
       </Animated.View>
-      {count > 1 && (
+      {/* One dot per slide, a lone slide included: the row tells how many there are. */}
+      {count > 0 && (
         <View style={styles.dots} pointerEvents="none">
           {slides.map((slide, i) => (
             <View
@@ -254,7 +258,7 @@ function useSwipe(handlers: { onDrag: (dx: number) => void; onRelease: (dx: numb
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   track: { flexDirection: 'row', height: '100%' },
-  image: { width: '100%', height: '100%', backgroundColor: '#EDEDED' },
+  image: { width: '100%', height: '100%', backgroundColor: colors.photoPlaceholder },
   dots: {
     position: 'absolute',
     left: 0,
@@ -268,7 +272,7 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     marginHorizontal: 3,
-    backgroundColor: 'rgba(255,255,255,0.55)',
+    backgroundColor: DOT,
   },
-  dotOn: { width: 14, backgroundColor: '#FFFFFF' },
+  dotOn: { width: 14, backgroundColor: colors.white },
 });

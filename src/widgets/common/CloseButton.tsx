@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '../../theme';
 import { touchArea } from './touch_area';
 
 const GLYPH = 20;
@@ -14,7 +15,7 @@ interface Props {
 }
 
 /** A drawn cross that closes a sheet or dialog; its touch area is 44 × 44 around the cross. */
-export function CloseButton({ onPress, label, color = '#999999', style, testID }: Props) {
+export function CloseButton({ onPress, label, color = colors.textMuted, style, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 
 interface Props {
   text: string;
@@ -29,14 +29,14 @@ export function EmptyState({ text, actionLabel, onAction }: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  text: { color: colors.textMuted, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  text: { color: colors.textMuted, fontSize: fontSizes.body, textAlign: 'center', lineHeight: 20 },
   button: {
-    marginTop: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+    marginTop: spacing.x3l,
+    paddingHorizontal: spacing.x4l,
+    paddingVertical: spacing.md,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.primary,
   },
-  buttonText: { color: colors.primary, fontSize: 14 },
+  buttonText: { color: colors.primary, fontSize: fontSizes.body },
 });

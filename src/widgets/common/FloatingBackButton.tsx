@@ -3,8 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { BackArrow } from './BackArrow';
 import { BACK_LABEL } from './TitleBar';
+import { colors } from '../../theme';
 import { MIN_TOUCH } from './touch_area';
 
+/** Dark enough to read over most pictures, light enough to let them show. */
+const BACKDROP = 'rgba(0,0,0,0.35)';
 const DISC = 32;
 const EDGE = 12;
 
@@ -21,7 +24,7 @@ interface Props {
 export function FloatingBackButton({
   top,
   label = BACK_LABEL,
-  backdrop = 'rgba(0,0,0,0.35)',
+  backdrop = BACKDROP,
   testID,
 }: Props) {
   const pad = (MIN_TOUCH - DISC) / 2;
@@ -34,7 +37,7 @@ export function FloatingBackButton({
       testID={testID}
     >
       <View style={[styles.disc, { backgroundColor: backdrop }]}>
-        <BackArrow size={20} color="#FFFFFF" strokeWidth={2.2} />
+        <BackArrow size={20} color={colors.white} strokeWidth={2.2} />
       </View>
     </Pressable>
   );

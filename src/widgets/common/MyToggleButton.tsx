@@ -1,5 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors, fontSizes, radii, spacing } from '../../theme';
+
 interface Props {
   label: string;
   chosen: boolean;
@@ -35,22 +37,22 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 4,
-    paddingHorizontal: 4,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.xs,
     ...Platform.select({
       android: { elevation: 2 },
       default: {
-        shadowColor: '#000000',
+        shadowColor: colors.black,
         shadowOpacity: 0.16,
         shadowRadius: 2,
         shadowOffset: { width: 0, height: 1 },
       },
     }),
   },
-  plain: { backgroundColor: '#FFFFFF' },
-  chosen: { backgroundColor: '#000000' },
+  plain: { backgroundColor: colors.surface },
+  chosen: { backgroundColor: colors.black },
   pressed: { opacity: 0.8 },
-  label: { fontSize: 13 },
-  plainLabel: { color: '#000000' },
-  chosenLabel: { color: '#FFFFFF' },
+  label: { fontSize: fontSizes.caption },
+  plainLabel: { color: colors.black },
+  chosenLabel: { color: colors.white },
 });

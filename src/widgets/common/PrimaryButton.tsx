@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors, fontSizes } from '../../theme';
+
 interface Props {
   /** The button's text, also what screen readers announce. */
   label: string;
@@ -31,10 +33,10 @@ const styles = StyleSheet.create({
   button: {
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#E02E24',
+    backgroundColor: colors.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
   busy: { opacity: 0.7 },
-  text: { fontSize: 16, color: '#FFFFFF' },
+  text: { fontSize: fontSizes.large, color: colors.white },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { BackArrow } from './BackArrow';
 
@@ -40,16 +40,16 @@ export function TitleBar({ title, showBack = false, onBack, right }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  side: { width: 64, paddingHorizontal: 12, justifyContent: 'center' },
+  // Slim and flat; the back control's touch area reaches past the bar's edges by its slop.
+  bar: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
+  side: { width: 64, paddingHorizontal: spacing.xl, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   back: { width: 32, height: 32, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.text },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fontSizes.title,
+    fontWeight: '600',
+    color: colors.text,
+  },
 });

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { overlayStore, type ToastKind } from '../../platform/toast';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 import { useIsTopOverlayLayer } from './overlay_layers';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -41,7 +42,7 @@ export function ToastHost() {
             accessibilityRole="progressbar"
             accessibilityLabel={loadingText}
           >
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator color={colors.white} />
             <Text style={styles.loadingText}>{loadingText}</Text>
           </View>
         </View>
@@ -67,17 +68,22 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.05)',
+    backgroundColor: colors.veil,
   },
   loadingBox: {
     minWidth: 110,
     padding: 18,
-    borderRadius: 10,
+    borderRadius: radii.x2l,
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.72)',
+    backgroundColor: colors.overlay,
   },
-  loadingText: { marginTop: 10, color: '#FFFFFF', fontSize: 13 },
+  loadingText: { marginTop: spacing.lg, color: colors.white, fontSize: fontSizes.caption },
   toastRow: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
-  toast: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8, maxWidth: '100%' },
-  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  toast: {
+    paddingHorizontal: spacing.x3l,
+    paddingVertical: spacing.lg,
+    borderRadius: radii.xl,
+    maxWidth: '100%',
+  },
+  toastText: { color: colors.white, fontSize: fontSizes.body, textAlign: 'center' },
 });

@@ -4,6 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { goodsTexts } from './texts';
+import { colors, radii } from '../../theme';
+
+const BOTTLE = '#E6E6E6';
+const BOTTLE_LABEL = '#F7F7F7';
 
 interface Props {
   url: string | null;
@@ -18,7 +22,7 @@ type Outcome = { url: string; phase: 'loaded' | 'failed' };
  * fetched, a drawn bottle stands in, so the row never shows a hole. Rows are recycled by the
  * list, so the outcome is remembered per address rather than per component.
  */
-export function GoodsPicture({ url, size, radius = 3 }: Props) {
+export function GoodsPicture({ url, size, radius = radii.sm }: Props) {
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const phase = !url ? 'failed' : outcome?.url === url ? outcome.phase : 'loading';
   const box = { width: size, height: size, borderRadius: radius };
@@ -54,15 +58,15 @@ function PicturePlaceholder({ size }: { size: number }) {
       <Svg width={glyph} height={glyph} viewBox="0 0 24 24">
         <Path
           d="M10 2h4v5c0 1 3 2.5 3 6v8a1 1 0 0 1-1 1H8a1 1 0 0 1-1-1v-8c0-3.5 3-5 3-6z"
-          fill="#E6E6E6"
+          fill={BOTTLE}
         />
-        <Rect x={8.6} y={13} width={6.8} height={4.5} rx={0.6} fill="#F7F7F7" />
+        <Rect x={8.6} y={13} width={6.8} height={4.5} rx={0.6} fill={BOTTLE_LABEL} />
       </Svg>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  box: { overflow: 'hidden', backgroundColor: colors.surface },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
 });

@@ -6,6 +6,7 @@ import { NavigatorUtil } from '../../utils/navigator_util';
 import { GoodsPicture } from './GoodsPicture';
 import { tagLineOf } from './goods_row_text';
 import { goodsTexts } from './texts';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const PICTURE = 120;
 
@@ -26,7 +27,7 @@ export const WidgetGoodsListViewItem = memo(function WidgetGoodsListViewItem({
     <Pressable
       onPress={open}
       disabled={!goods.goodsId}
-      android_ripple={{ color: '#EDEDED' }}
+      android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={goods.name}
@@ -78,35 +79,35 @@ function PriceRow({ price }: { price: PriceInfo }) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
   },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: colors.pressed },
   column: {
     flex: 1,
     height: PICTURE,
-    marginLeft: 10,
+    marginLeft: spacing.lg,
     justifyContent: 'space-between',
     alignItems: 'flex-start',
   },
-  name: { fontSize: 14, fontWeight: 'bold', lineHeight: 19.6, color: '#333333' },
+  name: { fontSize: fontSizes.body, fontWeight: 'bold', lineHeight: 19.6, color: colors.text },
   tagSlot: { alignSelf: 'stretch', flexDirection: 'row' },
   tag: {
     flexShrink: 1,
-    fontSize: 12,
-    color: '#838383',
-    backgroundColor: '#F7F7F7',
-    paddingHorizontal: 4,
-    paddingVertical: 2,
+    fontSize: fontSizes.small,
+    color: colors.tagText,
+    backgroundColor: colors.fill,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
   },
   priceRow: { flexDirection: 'row', alignItems: 'baseline' },
-  price: { fontSize: 15, fontWeight: 'bold', color: '#E45237' },
+  price: { fontSize: fontSizes.medium, fontWeight: 'bold', color: colors.price },
   market: {
-    marginLeft: 6,
-    fontSize: 12,
-    color: '#A0A0A0',
+    marginLeft: spacing.sm,
+    fontSize: fontSizes.small,
+    color: colors.textLight,
     textDecorationLine: 'line-through',
   },
-  mall: { alignSelf: 'stretch', fontSize: 12, color: '#A0A0A0' },
+  mall: { alignSelf: 'stretch', fontSize: fontSizes.small, color: colors.textLight },
 });

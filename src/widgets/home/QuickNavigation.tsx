@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QuickLinkIcon, type QuickLinkIconName } from '../../assets/icons/QuickLinkIcons';
+import { colors, fontSizes, spacing } from '../../theme';
+
+const LABEL_GREY = '#676767';
 
 export interface QuickLink {
   icon: QuickLinkIconName;
@@ -38,11 +41,11 @@ const styles = StyleSheet.create({
   panel: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    paddingVertical: 14,
-    marginBottom: 8,
-    backgroundColor: '#FFFFFF',
+    paddingVertical: spacing.x2l,
+    marginBottom: spacing.md,
+    backgroundColor: colors.surface,
   },
-  entry: { alignItems: 'center', paddingHorizontal: 4 },
+  entry: { alignItems: 'center', paddingHorizontal: spacing.xs },
   pressed: { opacity: 0.6 },
-  label: { marginTop: 8, fontSize: 12, color: '#676767' },
+  label: { marginTop: spacing.md, fontSize: fontSizes.small, color: LABEL_GREY },
 });

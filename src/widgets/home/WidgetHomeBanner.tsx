@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { homeHeaderTexts } from './texts';
 import { BannerCarousel } from './BannerCarousel';
 import { useBanners } from './useBanners';
+import { colors, spacing } from '../../theme';
 
 const HEIGHT = 124;
 
@@ -23,5 +24,5 @@ export function WidgetHomeBanner() {
 }
 
 const styles = StyleSheet.create({
-  panel: { height: HEIGHT, paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
+  panel: { height: HEIGHT, paddingHorizontal: spacing.xl, backgroundColor: colors.surface },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MessageIcon, TopLogo } from '../../assets/icons/QuickLinkIcons';
 import { homeHeaderTexts } from './texts';
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { colors, fontSizes, spacing } from '../../theme';
 
 /** The white bar over the home page: the logo, and the way to the notifications. */
 export function WidgetHomeTopbar() {
@@ -16,7 +17,8 @@ export function WidgetHomeTopbar() {
         onPress={() => NavigatorUtil.pushPage('UcNotificationPage')}
         accessibilityRole="button"
         accessibilityLabel={homeHeaderTexts.message}
-        hitSlop={8}
+        // The icon sits near the top edge; the slop keeps a full touch area around it.
+        hitSlop={{ top: 2, bottom: 12, left: 12, right: 14 }}
         testID="home-message"
       >
         <MessageIcon size={16} />
@@ -31,9 +33,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  logo: { margin: 12 },
-  message: { marginTop: 2, marginRight: 14, alignItems: 'center', paddingTop: 12 },
-  messageText: { fontSize: 10, color: '#333333', marginTop: 2 },
+  logo: { margin: spacing.xl },
+  message: { marginTop: spacing.xxs, marginRight: spacing.x2l, alignItems: 'center' },
+  messageText: { fontSize: fontSizes.micro, color: colors.text, marginTop: spacing.xxs },
 });

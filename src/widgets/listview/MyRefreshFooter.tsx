@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { refreshFooterTexts, withTime } from './texts';
 import type { PagedListState } from '../../utils/request';
+import { colors, fontSizes, spacing } from '../../theme';
 
 /** The footer of an indicator-paged list: its state text and when it last loaded. */
 export function MyRefreshFooter({ list }: { list: PagedListState<unknown> }) {
@@ -24,7 +25,7 @@ export function MyRefreshFooter({ list }: { list: PagedListState<unknown> }) {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: 12, alignItems: 'center' },
-  text: { color: '#666666', fontSize: 13 },
-  time: { marginTop: 2, color: '#999999', fontSize: 11 },
+  box: { paddingVertical: spacing.xl, alignItems: 'center' },
+  text: { color: colors.textSecondary, fontSize: fontSizes.caption },
+  time: { marginTop: spacing.xxs, color: colors.textMuted, fontSize: fontSizes.tiny },
 });

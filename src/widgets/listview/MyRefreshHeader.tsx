@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { refreshHeaderTexts, withTime } from './texts';
 import type { PagedListState } from '../../utils/request';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const DONE_SHOWN_MS = 1000;
 
@@ -42,7 +43,7 @@ export function MyRefreshHeader({ list }: { list: PagedListState<unknown> }) {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: 10, alignItems: 'center' },
-  text: { color: '#666666', fontSize: 13 },
-  time: { marginTop: 2, color: '#999999', fontSize: 11 },
+  box: { paddingVertical: spacing.lg, alignItems: 'center' },
+  text: { color: colors.textSecondary, fontSize: fontSizes.caption },
+  time: { marginTop: spacing.xxs, color: colors.textMuted, fontSize: fontSizes.tiny },
 });

@@ -8,6 +8,7 @@ import { MyRefreshFooter } from './MyRefreshFooter';
 import { MyRefreshHeader } from './MyRefreshHeader';
 import { listTexts, refreshHeaderTexts } from './texts';
 import { WidgetListViewGetMore } from './WidgetListViewGetMore';
+import { colors, fontSizes, spacing } from '../../theme';
 
 interface Props<T> {
   list: PagedListModel<T>;
@@ -16,10 +17,13 @@ interface Props<T> {
   footer?: 'end-row' | 'indicator';
   header?: ReactElement | null;
   keyOf?: (record: T, index: number) => string;
+  /** "thin": the light 0.6 line of goods and entry lists; "plain": the standard hairline. */
+  divider?: 'thin' | 'plain';
   testID?: string;
 }
 
-const divider = () => <View style={styles.divider} />;
+const plainDivider = () => <View style={styles.divider} />;
+const thinDivider = () => <View style={styles.thinDivider} />;
 
 /**
  * A paged list: pull down to refresh, reach the end to load the next page. When the very
@@ -31,6 +35,7 @@ export function PagedList<T>({
   footer = 'end-row',
   header,
   keyOf,
+  divider = 'plain',
   testID,
 }: Props<T>) {
   const firstLoadFailed = list.settled && list.error !== null && list.records.length === 0;
@@ -58,7 +63,7 @@ export function PagedList<T>({
       data={list.records}
       renderItem={renderItem}
       keyExtractor={keyOf ?? ((_, index) => String(index))}
-      ItemSeparatorComponent={divider}
+      ItemSeparatorComponent={divider === 'thin' ? thinDivider : plainDivider}
       ListHeaderComponent={
         footer === 'indicator' ? (
           <>
@@ -93,7 +98,8 @@ export function PagedList<T>({
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
-  retryRow: { margin: 10, alignItems: 'center' },
-  retryText: { color: '#999999', fontSize: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  thinDivider: { height: 0.6, backgroundColor: colors.dividerLight },
+  retryRow: { margin: spacing.lg, alignItems: 'center' },
+  retryText: { color: colors.textMuted, fontSize: fontSizes.small },
 });

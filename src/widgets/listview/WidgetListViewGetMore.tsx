@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { listTexts } from './texts';
+import { colors, fontSizes, spacing } from '../../theme';
 
 /** The last row of a scroll-paged list: more may come, or the end was reached. */
 export function WidgetListViewGetMore({ isHaveMore }: { isHaveMore: boolean }) {
@@ -12,7 +13,7 @@ export function WidgetListViewGetMore({ isHaveMore }: { isHaveMore: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  more: { margin: 10, alignItems: 'center' },
-  end: { marginTop: 10, marginBottom: 20, alignItems: 'center' },
-  text: { color: '#999999', fontSize: 12 },
+  more: { margin: spacing.lg, alignItems: 'center' },
+  end: { marginTop: spacing.lg, marginBottom: spacing.x4l, alignItems: 'center' },
+  text: { color: colors.textMuted, fontSize: fontSizes.small },
 });

@@ -4,10 +4,13 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SearchIcon } from '../../assets/icons/QuickLinkIcons';
 import { wikiHeaderTexts } from './texts';
 import { WIKI_BANNER_HEIGHT, WidgetWikiBanner, useWikiBanners } from './WidgetWikiBanner';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const BAND = 170;
 const BANNER_TOP = 130;
 const FULL = 264;
+const BAND_GOLD = '#BD8F42';
+const PILL_RED = '#D4503A';
 
 /**
  * The golden-brown title band with the keyword field; the banner hangs over its lower edge.
@@ -33,7 +36,7 @@ export function WidgetWikiTop({ onSearch }: { onSearch: (keyword: string) => voi
             onChangeText={setText}
             onSubmitEditing={handleSubmitted}
             placeholder={wikiHeaderTexts.searchHint}
-            placeholderTextColor="#FFFFFF"
+            placeholderTextColor={colors.white}
             returnKeyType="search"
             keyboardType="default"
             autoCorrect={false}
@@ -53,23 +56,28 @@ export function WidgetWikiTop({ onSearch }: { onSearch: (keyword: string) => voi
 }
 
 const styles = StyleSheet.create({
-  band: { height: BAND, backgroundColor: '#BD8F42', alignItems: 'stretch' },
-  title: { marginTop: 12, textAlign: 'center', color: '#FFFFFF', fontSize: 16 },
+  band: { height: BAND, backgroundColor: BAND_GOLD, alignItems: 'stretch' },
+  title: {
+    marginTop: spacing.xl,
+    textAlign: 'center',
+    color: colors.white,
+    fontSize: fontSizes.large,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 24,
-    paddingHorizontal: 10,
+    margin: spacing.x5l,
+    paddingHorizontal: spacing.lg,
     borderRadius: 30,
-    backgroundColor: '#D4503A',
+    backgroundColor: PILL_RED,
   },
-  icon: { paddingRight: 6 },
+  icon: { paddingRight: spacing.sm },
   input: {
     flex: 1,
     height: 40,
     paddingVertical: 0,
-    color: '#FFFFFF',
-    fontSize: 14,
+    color: colors.white,
+    fontSize: fontSizes.body,
     borderWidth: 0,
     outlineWidth: 0,
   },

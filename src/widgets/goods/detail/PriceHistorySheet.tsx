@@ -5,6 +5,7 @@ import { CloseButton } from '../../common/CloseButton';
 import type { PriceHistory } from '../../../api/goods';
 import { detailTexts } from './texts';
 import { WidgetGoodsHistoryPriceChart } from './WidgetGoodsHistoryPriceChart';
+import { colors, fontSizes, spacing } from '../../../theme';
 
 interface Props {
   visible: boolean;
@@ -45,15 +46,20 @@ export function PriceHistorySheet({ visible, history, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { height: 380, paddingHorizontal: 12, paddingTop: 16 },
+  sheet: { height: 380, paddingHorizontal: spacing.xl, paddingTop: spacing.x3l },
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.x3l,
   },
-  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  lowest: { fontSize: 13, color: '#E45237' },
+  title: { flex: 1, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
+  lowest: { fontSize: fontSizes.caption, color: colors.price },
+  note: {
+    marginTop: spacing.x3l,
+    fontSize: fontSizes.small,
+    color: colors.faint,
+    textAlign: 'center',
+  },
   close: { marginLeft: 4 },
-  note: { marginTop: 16, fontSize: 12, color: '#BBBBBB', textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors, fontSizes, radii, spacing } from '../../../theme';
 
 /** A white card with a bold heading: every section below the cover. */
 export function SectionCard({
@@ -61,13 +61,18 @@ export function SectionLoadState({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    marginHorizontal: 10,
-    marginTop: 8,
-    padding: 10,
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
+    padding: spacing.lg,
   },
-  title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
-  state: { paddingVertical: 16, alignItems: 'center' },
-  stateText: { fontSize: 13, color: colors.textMuted },
+  title: {
+    fontSize: fontSizes.medium,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: spacing.md,
+  },
+  state: { paddingVertical: spacing.x3l, alignItems: 'center' },
+  stateText: { fontSize: fontSizes.caption, color: colors.textMuted },
 });

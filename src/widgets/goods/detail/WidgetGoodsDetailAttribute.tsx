@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GoodsDetail } from '../../../api/goods/detail_record';
-import { colors } from '../../../theme';
+import { colors, fontSizes, spacing } from '../../../theme';
 import { attributeRows } from './attributes';
 import { SectionCard } from './SectionCard';
 import { detailTexts } from './texts';
@@ -30,9 +30,9 @@ export function WidgetGoodsDetailAttribute({ goodsDetail }: { goodsDetail: Goods
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 36 },
-  grey: { backgroundColor: '#F7F7F7' },
-  white: { backgroundColor: colors.white },
-  label: { width: 64, fontSize: 13, color: '#999999' },
-  value: { flex: 1, fontSize: 13, color: colors.text, textAlign: 'right' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, height: 36 },
+  grey: { backgroundColor: colors.fill },
+  white: { backgroundColor: colors.surface },
+  label: { width: 64, fontSize: fontSizes.caption, color: colors.textMuted },
+  value: { flex: 1, fontSize: fontSizes.caption, color: colors.text, textAlign: 'right' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type GoodsDetailStore, useGoodsDetail } from '../../../models/goods_detail';
 import { BottomClipper } from '../../common/BottomClipper';
-import { colors } from '../../../theme';
+import { colors, fontSizes, radii, spacing } from '../../../theme';
 import { PriceHistorySheet } from './PriceHistorySheet';
 import { goodsTagText, priceTexts } from './price_info';
 import { ratingOf, ratingText } from './rating';
@@ -19,7 +19,7 @@ const PICTURE = 134;
 /** The cover with its wavy lower edge, over the block's white. */
 function Cover({ uri }: { uri: string }) {
   return (
-    <BottomClipper height={COVER_HEIGHT} backgroundColor={colors.white}>
+    <BottomClipper height={COVER_HEIGHT} backgroundColor={colors.surface}>
       <Image
         source={uri ? { uri } : null}
         style={[StyleSheet.absoluteFill, styles.cover]}
@@ -112,9 +112,12 @@ export function WidgetGoodsDetailBaseInfo({ store }: { store: GoodsDetailStore }
   );
 }
 
+const COVER_BEIGE = '#EDE6DA';
+const PICTURE_GREY = '#F3F3F3';
+
 const styles = StyleSheet.create({
-  top: { height: TOP_HEIGHT, backgroundColor: colors.white },
-  cover: { backgroundColor: '#EDE6DA' },
+  top: { height: TOP_HEIGHT, backgroundColor: colors.surface },
+  cover: { backgroundColor: COVER_BEIGE },
   picture: {
     position: 'absolute',
     left: 14,
@@ -123,43 +126,43 @@ const styles = StyleSheet.create({
     height: PICTURE,
     borderRadius: PICTURE / 2,
     overflow: 'hidden',
-    backgroundColor: '#F3F3F3',
+    backgroundColor: PICTURE_GREY,
     borderWidth: 3,
-    borderColor: colors.white,
+    borderColor: colors.surface,
   },
   pictureImage: { width: '100%', height: '100%' },
   score: { position: 'absolute', right: 20, bottom: 30, alignItems: 'flex-start' },
-  scoreText: { fontSize: 14, color: colors.text, marginBottom: 4 },
+  scoreText: { fontSize: fontSizes.body, color: colors.text, marginBottom: spacing.xs },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    marginHorizontal: 10,
-    marginTop: 8,
-    padding: 10,
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
+    padding: spacing.lg,
   },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.text, lineHeight: 22 },
+  name: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text, lineHeight: 22 },
   tagStrip: {
-    marginTop: 8,
-    backgroundColor: '#F7F7F7',
-    paddingHorizontal: 6,
+    marginTop: spacing.md,
+    backgroundColor: colors.fill,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 3,
     alignSelf: 'flex-start',
     maxWidth: '100%',
   },
-  tag: { fontSize: 12, color: '#838383' },
+  tag: { fontSize: fontSizes.small, color: colors.tagText },
   priceRow: {
-    marginTop: 10,
+    marginTop: spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   prices: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1 },
-  actual: { fontSize: 20, fontWeight: 'bold', color: colors.price },
+  actual: { fontSize: fontSizes.display, fontWeight: 'bold', color: colors.price },
   market: {
-    marginLeft: 6,
-    fontSize: 12,
-    color: '#A0A0A0',
+    marginLeft: spacing.sm,
+    fontSize: fontSizes.small,
+    color: colors.textLight,
     textDecorationLine: 'line-through',
   },
-  historyLink: { fontSize: 12, color: '#A0A0A0' },
+  historyLink: { fontSize: fontSizes.small, color: colors.textLight },
 });

@@ -6,7 +6,7 @@ import { settings } from '../../../config';
 import { CommentEditor } from '../../comment/CommentEditor';
 import { useCommentDraft } from '../../comment/useCommentDraft';
 import { type GoodsDetailStore, useGoodsDetail } from '../../../models/goods_detail';
-import { colors } from '../../../theme';
+import { colors, fontSizes, spacing } from '../../../theme';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { commentTexts } from '../../comment/texts';
 import { useLoginToken } from '../../comment/useLoginToken';
@@ -113,36 +113,38 @@ export function WidgetGoodsDetailComment({ store }: { store: GoodsDetailStore })
   );
 }
 
+const AVATAR_GREY = '#EEEEEE';
+
 const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  entryAvatar: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: '#EEEEEE' },
+  entry: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  entryAvatar: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: AVATAR_GREY },
   entryBox: {
     flex: 1,
     height: 35,
-    marginLeft: 10,
+    marginLeft: spacing.lg,
     borderRadius: 17.5,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.field,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.xl,
   },
-  entryHint: { fontSize: 13, color: '#AAAAAA' },
+  entryHint: { fontSize: fontSizes.caption, color: colors.placeholder },
   prompt: {
     alignSelf: 'center',
     borderRadius: 18,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.field,
     paddingHorizontal: 18,
-    paddingVertical: 8,
-    marginBottom: 6,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.sm,
   },
-  promptText: { fontSize: 13, color: colors.textMuted },
+  promptText: { fontSize: fontSizes.caption, color: colors.textMuted },
   promptAction: { fontWeight: 'bold', color: colors.primary },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   allRow: {
-    marginTop: 6,
-    paddingTop: 10,
+    marginTop: spacing.sm,
+    paddingTop: spacing.lg,
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  allText: { fontSize: 13, color: colors.textMuted },
+  allText: { fontSize: fontSizes.caption, color: colors.textMuted },
 });

@@ -6,6 +6,7 @@ import { useRequest } from '../../../utils/request';
 import { WidgetGoodsListViewItem } from '../WidgetGoodsListViewItem';
 import { SectionCard, SectionLoadState } from './SectionCard';
 import { detailTexts } from './texts';
+import { colors } from '../../../theme';
 
 /** "你可能还喜欢": goods rows that scroll with the page; each opens its own detail page. */
 export function WidgetGoodsDetailRelated({ store }: { store: GoodsDetailStore }) {
@@ -34,5 +35,5 @@ export function WidgetGoodsDetailRelated({ store }: { store: GoodsDetailStore })
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 0.6, backgroundColor: '#F7F7F7' },
+  divider: { height: 0.6, backgroundColor: colors.dividerLight },
 });

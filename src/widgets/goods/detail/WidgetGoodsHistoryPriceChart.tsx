@@ -25,6 +25,7 @@ import {
   segments,
 } from './price_history';
 import { detailTexts } from './texts';
+import { colors } from '../../../theme';
 
 const LEFT_RESERVED = 35;
 const BOTTOM_RESERVED = 26;
@@ -32,8 +33,8 @@ const BOTTOM_RESERVED = 26;
 const TOP_PAD = 8;
 const RIGHT_PAD = 12;
 const GRID = '#E8E8E8';
-const LABEL = '#999999';
-const LINE = '#2B6CE0';
+const LABEL = colors.textMuted;
+const LINE = colors.primary;
 const LINE_WIDTH = 5;
 const DOT_RADIUS = 3.5;
 
@@ -145,7 +146,7 @@ export function WidgetGoodsHistoryPriceChart({
                     cy={p.y}
                     r={DOT_RADIUS}
                     fill={LINE}
-                    stroke="#FFFFFF"
+                    stroke={colors.surface}
                     strokeWidth={1.5}
                   />
                 ))}

@@ -1,8 +1,9 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { FilterTabKey } from './filter_options';
+import { colors } from '../../../theme';
 
-export const ICON_DARK = '#333333';
+export const ICON_DARK = colors.text;
 export const ICON_LIGHT = '#BDBDBD';
 
 /** Our own tab icons of the filter sheet, drawn on a 32-unit grid: dark for the current tab. */
@@ -60,7 +61,7 @@ export function FilterTabIcon({ tab, dark }: { tab: FilterTabKey; dark: boolean 
 }
 
 /** The small filled arrow after each summary of the bar. */
-export function ArrowDownFilling({ color = '#666666' }: { color?: string }) {
+export function ArrowDownFilling({ color = colors.textSecondary }: { color?: string }) {
   return (
     <Svg width={10} height={10} viewBox="0 0 10 10" accessibilityElementsHidden>
       <Path d="M1 3h8L5 8z" fill={color} />
@@ -69,7 +70,13 @@ export function ArrowDownFilling({ color = '#666666' }: { color?: string }) {
 }
 
 /** A magnifier for search fields. */
-export function SearchIcon({ size = 16, color = '#999999' }: { size?: number; color?: string }) {
+export function SearchIcon({
+  size = 16,
+  color = colors.textMuted,
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16" accessibilityElementsHidden>
       <Circle cx={7} cy={7} r={5} stroke={color} strokeWidth={1.6} fill="none" />

@@ -3,10 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MyToggleButton } from '../../common/MyToggleButton';
 import { FilterTabIcon } from './FilterIcons';
 import { FILTER_TABS, tabOf, type FilterTabKey } from './filter_options';
-import { searchFieldValue, type FilterAction, type FilterState } from './filter_state';
+import {
+  offeredOptions,
+  searchFieldValue,
+  type FilterAction,
+  type FilterState,
+} from './filter_state';
 import { SearchableDropdown } from './SearchableDropdown';
 import { filterTexts } from './texts';
 import type { FilterNames } from './useFilterNames';
+import { colors, fontSizes, radii, spacing } from '../../../theme';
 
 interface Props {
   state: FilterState;
@@ -18,6 +24,8 @@ interface Props {
 
 /** The inside of the filter sheet: the two actions, the tab row and the current tab's panel. */
 export function FilterSheetContent({ state, names, dispatch, onConfirm, onClear }: Props) {
+  // The wine type has no place in the bar; the sheet's own top line shows the one chosen.
+  const wineType = state.map.get(tabOf('wine_type').mapKey);
   return (
     <View style={styles.box}>
       <View style={styles.actions}>
@@ -30,6 +38,11 @@ export function FilterSheetContent({ state, names, dispatch, onConfirm, onClear 
         >
           <Text style={styles.clearText}>{filterTexts.clearAll}</Text>
         </Pressable>
+        {wineType ? (
+          <Text style={styles.chosenType} numberOfLines={1} testID="filter-chosen-type">
+            {`${filterTexts.chosenTypePrefix}${wineType}`}
+          </Text>
+        ) : null}
         <Pressable
           onPress={onConfirm}
           style={[styles.action, styles.confirm]}
@@ -80,23 +93,24 @@ function FilterContent({ state, names, dispatch }: Omit<Props, 'onConfirm' | 'on
           testID={`filter-search-${tab.key}`}
         />
       )}
-      <OptionGrid tab={tab.key} selected={state.selected[tab.key]} dispatch={dispatch} />
+      <OptionGrid tab={tab.key} state={state} dispatch={dispatch} />
     </ScrollView>
   );
 }
 
 function OptionGrid({
   tab,
-  selected,
+  state,
   dispatch,
 }: {
   tab: FilterTabKey;
-  selected: number;
+  state: FilterState;
   dispatch: Props['dispatch'];
 }) {
+  const selected = state.selected[tab];
   return (
     <View style={styles.grid} testID="filter-grid">
-      {tabOf(tab).options.map((option, index) => (
+      {offeredOptions(state, tab).map(({ option, index }) => (
         <View key={option} style={styles.cell}>
           <MyToggleButton
             label={option}
@@ -115,27 +129,43 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
   },
-  action: { paddingHorizontal: 14, height: 32, justifyContent: 'center', borderRadius: 4 },
+  action: {
+    paddingHorizontal: spacing.x2l,
+    height: 32,
+    justifyContent: 'center',
+    borderRadius: radii.md,
+  },
   clear: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: colors.border,
   },
-  clearText: { color: '#333333', fontSize: 13 },
-  confirm: { backgroundColor: '#333333', paddingHorizontal: 22 },
-  confirmText: { color: '#FFFFFF', fontSize: 13 },
+  clearText: { color: colors.text, fontSize: fontSizes.caption },
+  confirm: { backgroundColor: colors.text, paddingHorizontal: 22 },
+  chosenType: {
+    flexShrink: 1,
+    marginHorizontal: spacing.md,
+    fontSize: fontSizes.caption,
+    color: colors.text,
+  },
+  confirmText: { color: colors.white, fontSize: fontSizes.caption },
   tabs: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.divider,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 6 },
-  tabLabel: { marginTop: 2, fontSize: 12, color: '#666666' },
-  tabLabelCurrent: { fontWeight: '700', color: '#333333' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm },
+  tabLabel: { marginTop: spacing.xxs, fontSize: fontSizes.small, color: colors.textSecondary },
+  tabLabelCurrent: { fontWeight: '700', color: colors.text },
   panel: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, paddingTop: 4 },
-  cell: { width: '33.333%', aspectRatio: 2, padding: 6 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: spacing.sm,
+    paddingTop: spacing.xs,
+  },
+  cell: { width: '33.333%', aspectRatio: 2, padding: spacing.sm },
 });

@@ -14,6 +14,7 @@ import {
 import { ToastHost } from '../../common/ToastHost';
 import { ArrowDownFilling, SearchIcon } from './FilterIcons';
 import { filterTexts } from './texts';
+import { colors, fontSizes, radii, spacing } from '../../../theme';
 
 interface Props {
   title: string;
@@ -63,7 +64,7 @@ export function SearchableDropdown({ title, hint, items, value, onChange, testID
         <Text style={[styles.fieldText, value === null && styles.hint]} numberOfLines={1}>
           {value ?? hint}
         </Text>
-        <ArrowDownFilling color="#999999" />
+        <ArrowDownFilling color={colors.textMuted} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <KeyboardAvoidingView
@@ -97,7 +98,7 @@ export function SearchableDropdown({ title, hint, items, value, onChange, testID
                 value={search}
                 onChangeText={setSearch}
                 placeholder={hint}
-                placeholderTextColor="#AAAAAA"
+                placeholderTextColor={colors.placeholder}
                 accessibilityLabel={hint}
                 autoCorrect={false}
                 returnKeyType="search"
@@ -133,59 +134,77 @@ export function SearchableDropdown({ title, hint, items, value, onChange, testID
   );
 }
 
+const FIELD_OUTLINE = '#E5E5E5';
+
 const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 36,
-    marginHorizontal: 12,
-    marginVertical: 8,
-    paddingHorizontal: 10,
+    marginHorizontal: spacing.xl,
+    marginVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
-    borderRadius: 4,
+    borderColor: FIELD_OUTLINE,
+    borderRadius: radii.md,
   },
-  fieldText: { flex: 1, marginHorizontal: 6, fontSize: 14, color: '#333333' },
-  hint: { color: '#AAAAAA' },
+  fieldText: {
+    flex: 1,
+    marginHorizontal: spacing.sm,
+    fontSize: fontSizes.body,
+    color: colors.text,
+  },
+  hint: { color: colors.placeholder },
   backdrop: {
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
   },
   dialog: {
     width: '86%',
     maxWidth: 420,
     maxHeight: '70%',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    paddingBottom: 8,
+    backgroundColor: colors.sheet,
+    borderRadius: radii.xl,
+    paddingBottom: spacing.md,
   },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.x3l,
+    paddingTop: spacing.x2l,
+    paddingBottom: spacing.md,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  close: { fontSize: 14, color: '#666666' },
+  title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
+  close: { fontSize: fontSizes.body, color: colors.textSecondary },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    paddingHorizontal: 8,
+    marginHorizontal: spacing.x3l,
+    paddingHorizontal: spacing.md,
     height: 36,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
-    borderRadius: 4,
+    borderColor: FIELD_OUTLINE,
+    borderRadius: radii.md,
   },
-  searchInput: { flex: 1, marginLeft: 6, fontSize: 14, color: '#333333', paddingVertical: 0 },
-  list: { marginTop: 6, flexGrow: 0 },
-  item: { paddingHorizontal: 16, paddingVertical: 11 },
-  itemPressed: { backgroundColor: '#F2F2F2' },
-  itemText: { fontSize: 14, color: '#333333' },
+  searchInput: {
+    flex: 1,
+    marginLeft: spacing.sm,
+    fontSize: fontSizes.body,
+    color: colors.text,
+    paddingVertical: 0,
+  },
+  list: { marginTop: spacing.sm, flexGrow: 0 },
+  item: { paddingHorizontal: spacing.x3l, paddingVertical: 11 },
+  itemPressed: { backgroundColor: colors.pressed },
+  itemText: { fontSize: fontSizes.body, color: colors.text },
   itemChosen: { fontWeight: 'bold' },
-  empty: { padding: 16, textAlign: 'center', fontSize: 13, color: '#999999' },
+  empty: {
+    padding: spacing.x3l,
+    textAlign: 'center',
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
+  },
 });

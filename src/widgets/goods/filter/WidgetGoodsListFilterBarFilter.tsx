@@ -10,6 +10,7 @@ import type { SummaryKey } from './filter_options';
 import { FilterSheetContent } from './FilterSheetContent';
 import { filterTexts } from './texts';
 import { useFilterNames } from './useFilterNames';
+import { colors, fontSizes, spacing } from '../../../theme';
 
 export const FILTER_SHEET_HEIGHT = 400;
 
@@ -86,15 +87,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 36,
-    paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
   },
   summary: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
-  summaryText: { flexShrink: 1, fontSize: 12, color: '#333333', marginRight: 3 },
+  summaryText: { flexShrink: 1, fontSize: fontSizes.small, color: colors.text, marginRight: 3 },
 });

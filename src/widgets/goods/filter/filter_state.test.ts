@@ -1,6 +1,7 @@
 import {
   filterReducer,
   initialFilterState,
+  offeredOptions,
   searchFieldValue,
   type FilterAction,
   type FilterState,
@@ -99,6 +100,14 @@ describe('filter sheet state', () => {
       field: null,
     },
     {
+      name: 'the grid\'s "all" cell',
+      actions: [
+        { type: 'chooseName', tab: 'location', name: '新西兰' },
+        { type: 'chooseOption', tab: 'location', index: 0 },
+      ],
+      field: null,
+    },
+    {
       name: 'another tab changed',
       actions: [
         { type: 'chooseName', tab: 'location', name: '新西兰' },
@@ -109,6 +118,119 @@ describe('filter sheet state', () => {
   ])('the country field after $name shows $field, as the filter does', ({ actions, field }) => {
     const s = run(actions);
     expect(searchFieldValue(s, 'location')).toBe(field);
-    expect(s.map.get('country') || null).toBe(field);
+  });
+});
+
+describe('region options and the chosen country', () => {
+  const country = (index: number): FilterAction => ({
+    type: 'chooseOption',
+    tab: 'location',
+    index,
+  });
+  const countryName = (name: string): FilterAction => ({
+    type: 'chooseName',
+    tab: 'location',
+    name,
+  });
+  const region = (index: number): FilterAction => ({ type: 'chooseOption', tab: 'region', index });
+  const regionName = (name: string): FilterAction => ({ type: 'chooseName', tab: 'region', name });
+  const offered = (s: FilterState) => offeredOptions(s, 'region').map((cell) => cell.option);
+
+  it.each<[string, FilterAction[], string[]]>([
+    ['no country', [], ['所有产区', '波尔多', '勃艮第', '中央山谷']],
+    ['所有国家', [country(0)], ['所有产区', '波尔多', '勃艮第', '中央山谷']],
+    ['法国', [country(2)], ['所有产区', '波尔多', '勃艮第']],
+    ['中国', [country(1)], ['所有产区']],
+    ['智利 from the searchable list', [countryName('智利')], ['所有产区', '中央山谷']],
+    [
+      '法国, then all countries again',
+      [country(2), country(0)],
+      ['所有产区', '波尔多', '勃艮第', '中央山谷'],
+    ],
+    [
+      'an empty pick from the searchable list',
+      [country(2), countryName('')],
+      ['所有产区', '波尔多', '勃艮第', '中央山谷'],
+    ],
+  ])('with %s the region grid offers %j', (_case, actions, options) => {
+    expect(offered(run(actions))).toEqual(options);
+  });
+
+  it('keeps each offered cell at its place in the full list', () => {
+    const cells = offeredOptions(run([countryName('智利')]), 'region');
+    expect(cells).toEqual([
+      { option: '所有产区', index: 0 },
+      { option: '中央山谷', index: 3 },
+    ]);
+  });
+
+  it('other tabs offer all their options whatever the country', () => {
+    const s = run([country(1)]);
+    expect(offeredOptions(s, 'grape')).toHaveLength(6);
+    expect(offeredOptions(s, 'location')).toHaveLength(5);
+  });
+
+  it.each<[string, FilterAction[], [string, string][], string, number]>([
+    [
+      'a region of another country goes back to all regions, keeping its place',
+      [region(3), country(2)],
+      [
+        ['region', '所有产区'],
+        ['country', '法国'],
+      ],
+      '所有产区',
+      0,
+    ],
+    [
+      'the same from the searchable country list',
+      [region(1), countryName('智利')],
+      [
+        ['region', '所有产区'],
+        ['country', '智利'],
+      ],
+      '所有产区',
+      0,
+    ],
+    [
+      "a region of the country's own stays",
+      [region(2), country(2)],
+      [
+        ['region', '勃艮第'],
+        ['country', '法国'],
+      ],
+      '勃艮第',
+      2,
+    ],
+    [
+      'a region the app cannot place stays',
+      [regionName('马尔堡'), country(2)],
+      [
+        ['region', '马尔堡'],
+        ['country', '法国'],
+      ],
+      '马尔堡',
+      0,
+    ],
+    [
+      "a region picked after the country is the user's choice and stays",
+      [country(1), regionName('波尔多')],
+      [
+        ['country', '中国'],
+        ['region', '波尔多'],
+      ],
+      '波尔多',
+      0,
+    ],
+  ])('%s', (_case, actions, map, summary, selected) => {
+    const s = run(actions);
+    expect([...s.map]).toEqual(map);
+    expect(s.summaries.region).toBe(summary);
+    expect(s.selected.region).toBe(selected);
+  });
+
+  it('a reset region also leaves the searchable field', () => {
+    const s = run([regionName('波尔多'), country(1)]);
+    expect(s.map.get('region')).toBe('所有产区');
+    expect(searchFieldValue(s, 'region')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { SearchIcon } from '../filter/FilterIcons';
 import type { FilterMap } from '../../../api/goods/filter_map';
 import { tagTexts } from './texts';
+import { colors, fontSizes, radii, spacing } from '../../../theme';
 
 /**
  * The search line at the top of the goods list. Submitting hands over the keyword (empty text
@@ -24,7 +25,7 @@ export function WidgetGoodsListFilterBarKeySearch({
         onChangeText={setText}
         onSubmitEditing={() => onChange(new Map([['key', text]]))}
         placeholder={tagTexts.keywordHint}
-        placeholderTextColor="#AAAAAA"
+        placeholderTextColor={colors.placeholder}
         returnKeyType="search"
         enterKeyHint="search"
         submitBehavior="blurAndSubmit"
@@ -36,25 +37,27 @@ export function WidgetGoodsListFilterBarKeySearch({
   );
 }
 
+const OUTLINE = '#F1F1F1';
+
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     maxHeight: 40,
     height: 36,
-    marginHorizontal: 14,
-    marginVertical: 6,
-    paddingHorizontal: 10,
-    backgroundColor: '#FFFFFF',
+    marginHorizontal: spacing.x2l,
+    marginVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#F1F1F1',
-    borderRadius: 4,
+    borderColor: OUTLINE,
+    borderRadius: radii.md,
   },
   input: {
     flex: 1,
-    marginLeft: 6,
-    fontSize: 14,
-    color: '#333333',
+    marginLeft: spacing.sm,
+    fontSize: fontSizes.body,
+    color: colors.text,
     paddingVertical: 0,
     // The box keeps its one thin outline with focus too; browsers would add a ring.
     ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),

@@ -14,6 +14,7 @@ import { CustomTabIndicator } from './CustomTabIndicator';
 import { tagBarIndicator, type Rect } from './indicator_geometry';
 import { tagTexts } from './texts';
 import { useTagNames } from './useTagNames';
+import { colors, fontSizes, spacing } from '../../../theme';
 
 export const TAG_BAR_HEIGHT = 34;
 const TAB_LEAD = 14;
@@ -96,14 +97,14 @@ export function WidgetGoodsListFilterBarTags({ onChange }: { onChange: (map: Fil
 }
 
 const styles = StyleSheet.create({
-  strip: { height: TAG_BAR_HEIGHT, marginBottom: 8, backgroundColor: '#FFFFFF' },
+  strip: { height: TAG_BAR_HEIGHT, marginBottom: spacing.md, backgroundColor: colors.surface },
   row: { flexDirection: 'row', height: TAG_BAR_HEIGHT },
   tab: { height: TAG_BAR_HEIGHT, paddingLeft: TAB_LEAD, justifyContent: 'center' },
   label: {
-    backgroundColor: '#F7F7F7',
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    marginRight: 4,
+    backgroundColor: colors.fill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    marginRight: spacing.xs,
   },
-  labelText: { fontSize: 12, color: '#313131' },
+  labelText: { fontSize: fontSizes.small, color: colors.textStrong },
 });

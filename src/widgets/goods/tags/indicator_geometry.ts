@@ -54,9 +54,11 @@ export function customTabIndicator(
   return { kind: 'CustomTabIndicator', borderSide, insets, width, strokeCap };
 }
 
+const TAG_MARK_RED = '#F44336';
+
 /** The tag bar's mark: red, 2 thick, 14 taken off the left of the tab. */
 export const tagBarIndicator = customTabIndicator(
-  { color: '#F44336', width: 2.0 },
+  { color: TAG_MARK_RED, width: 2.0 },
   { kind: 'absolute', left: 14, top: 0, right: 0, bottom: 0 },
 );
 

@@ -6,7 +6,7 @@ import { goodsSharePayload } from '../../../services/share_payloads';
 import { toast } from '../../../platform/toast';
 import { type GoodsDetailStore, useGoodsDetail } from '../../../models/goods_detail';
 import { type CancelJump, GoService } from '../../../services/go_service';
-import { colors } from '../../../theme';
+import { colors, fontSizes, spacing } from '../../../theme';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { CartIcon, LikeIcon, ShareIcon } from './icons';
 import { toolbarTexts } from './texts';
@@ -17,8 +17,8 @@ export interface WidgetGoodsDetailToolbarProps {
   store: GoodsDetailStore;
 }
 
-const BUY_RED = '#FF082B';
-const ITEM_COLOR = '#666666';
+const BUY_RED = colors.accent;
+const ITEM_COLOR = colors.textSecondary;
 const BAD_LINK_MS = 3000;
 
 /** An absent "coupon_link" reads as a coupon: the bar says so until the record arrives. */
@@ -109,12 +109,12 @@ const styles = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
   item: { width: 64, alignItems: 'center', justifyContent: 'center' },
-  itemLabel: { marginTop: 3, fontSize: 11, color: ITEM_COLOR },
+  itemLabel: { marginTop: 3, fontSize: fontSizes.tiny, color: ITEM_COLOR },
   buy: {
     flex: 1,
     flexDirection: 'row',
@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: BUY_RED,
   },
-  buyLabel: { marginLeft: 6, fontSize: 16, color: colors.white },
+  buyLabel: { marginLeft: spacing.sm, fontSize: fontSizes.large, color: colors.white },
 });

@@ -1,0 +1,150 @@
+/**
+ * What the messaging app's open SDK needs in the generated native projects:
+ *
+ * - iOS: the `wx<app id>` URL type the messaging app returns through, the schemes the SDK asks
+ *   about (`LSApplicationQueriesSchemes`), and the universal link's associated domain.
+ * - Android: the `<queries>` entry for the messaging app (Android 11+ hides it otherwise) and
+ *   the entry screen it returns to, which must be `<application id>.wxapi.WXEntryActivity`.
+ *
+ * Options: `{ appId, universalLink }`, from the build settings.
+ */
+const {
+  AndroidConfig,
+  createRunOncePlugin,
+  withAndroidManifest,
+  withEntitlementsPlist,
+  withInfoPlist,
+} = require('expo/config-plugins');
+
+const pkg = require('./package.json');
+
+const MESSAGING_APP_PACKAGE = 'com.tencent.mm';
+const QUERY_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'];
+const URL_TYPE_NAME = 'weixin';
+const ENTRY_ACTIVITY = 'com.tastora.wechat.WXEntryActivity';
+const ASSOCIATED_DOMAINS = 'com.apple.developer.associated-domains';
+
+/** An app id as the messaging app issues it: "wx" and 16 letters or digits. */
+function assertAppId(appId) {
+  if (typeof appId !== 'string' || !/^wx[0-9A-Za-z]{16}$/.test(appId)) {
+    throw new Error(
+      `tastora-wechat: the app id must be "wx" and 16 letters or digits, not ${JSON.stringify(appId)}`,
+    );
+  }
+}
+
+/** The universal link's host, or null when no universal link is set. */
+function universalLinkHost(universalLink) {
+  if (universalLink === undefined || universalLink === '') return null;
+  let url;
+  try {
+    url = new URL(universalLink);
+  } catch {
+    url = null;
+  }
+  if (!url || url.protocol !== 'https:' || !url.hostname) {
+    throw new Error(
+      `tastora-wechat: the universal link must be an https address, not ${JSON.stringify(universalLink)}`,
+    );
+  }
+  return url.hostname;
+}
+
+function withUnique(list, additions) {
+  const result = Array.isArray(list) ? [...list] : [];
+  for (const item of additions) if (!result.includes(item)) result.push(item);
+  return result;
+}
+
+/** Info.plist with the URL type and the query schemes added (each once). */
+function applyInfoPlist(infoPlist, appId) {
+  const urlTypes = Array.isArray(infoPlist.CFBundleURLTypes) ? [...infoPlist.CFBundleURLTypes] : [];
+  const present = urlTypes.some(
+    (type) => Array.isArray(type.CFBundleURLSchemes) && type.CFBundleURLSchemes.includes(appId),
+  );
+  if (!present) urlTypes.push({ CFBundleURLName: URL_TYPE_NAME, CFBundleURLSchemes: [appId] });
+  return {
+    ...infoPlist,
+    CFBundleURLTypes: urlTypes,
+    LSApplicationQueriesSchemes: withUnique(infoPlist.LSApplicationQueriesSchemes, QUERY_SCHEMES),
+  };
+}
+
+/** The entitlements with the universal link's domain added (once). */
+function applyEntitlements(entitlements, host) {
+  if (!host) return entitlements;
+  return {
+    ...entitlements,
+    [ASSOCIATED_DOMAINS]: withUnique(entitlements[ASSOCIATED_DOMAINS], [`applinks:${host}`]),
+  };
+}
+
+function named(name) {
+  return (element) => element.$ && element.$['android:name'] === name;
+}
+
+/** The manifest with the messaging app query and the entry screen (target, then alias). */
+function applyAndroidManifest(androidManifest, applicationId) {
+  const manifest = androidManifest.manifest;
+  const queries = manifest.queries && manifest.queries[0] ? manifest.queries[0] : {};
+  const packages = queries.package || [];
+  if (!packages.some(named(MESSAGING_APP_PACKAGE))) {
+    packages.push({ $: { 'android:name': MESSAGING_APP_PACKAGE } });
+  }
+  queries.package = packages;
+  manifest.queries = [queries, ...(manifest.queries || []).slice(1)];
+
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(androidManifest);
+  const aliasName = `${applicationId}.wxapi.WXEntryActivity`;
+  application.activity = (application.activity || []).filter((a) => !named(ENTRY_ACTIVITY)(a));
+  application.activity.push({
+    $: {
+      'android:name': ENTRY_ACTIVITY,
+      'android:exported': 'false',
+      'android:launchMode': 'singleTask',
+      'android:taskAffinity': applicationId,
+      'android:theme': '@android:style/Theme.Translucent.NoTitleBar',
+    },
+  });
+  // The messaging app starts exactly "<application id>.wxapi.WXEntryActivity"; an alias gives
+  // the module's screen that name. The alias must follow its target in the manifest.
+  application['activity-alias'] = (application['activity-alias'] || []).filter(
+    (a) => !named(aliasName)(a),
+  );
+  application['activity-alias'].push({
+    $: {
+      'android:name': aliasName,
+      'android:targetActivity': ENTRY_ACTIVITY,
+      'android:exported': 'true',
+    },
+  });
+  return androidManifest;
+}
+
+function withTastoraWechat(config, options = {}) {
+  const { appId, universalLink } = options;
+  assertAppId(appId);
+  const host = universalLinkHost(universalLink);
+
+  config = withInfoPlist(config, (mod) => {
+    mod.modResults = applyInfoPlist(mod.modResults, appId);
+    return mod;
+  });
+  config = withEntitlementsPlist(config, (mod) => {
+    mod.modResults = applyEntitlements(mod.modResults, host);
+    return mod;
+  });
+  config = withAndroidManifest(config, (mod) => {
+    const applicationId = mod.android && mod.android.package;
+    if (!applicationId) throw new Error('tastora-wechat: android.package is not set');
+    mod.modResults = applyAndroidManifest(mod.modResults, applicationId);
+    return mod;
+  });
+  return config;
+}
+
+module.exports = createRunOncePlugin(withTastoraWechat, pkg.name, pkg.version);
+module.exports.applyInfoPlist = applyInfoPlist;
+module.exports.applyEntitlements = applyEntitlements;
+module.exports.applyAndroidManifest = applyAndroidManifest;
+module.exports.universalLinkHost = universalLinkHost;

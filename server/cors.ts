@@ -1,0 +1,30 @@
+import { isLoopbackHost } from './dev_guard';
+
+/**
+ * Cross-origin access to the API. The web build is served by this server, so the app in a
+ * browser is same-origin and needs none; the native app is not a browser and needs none. The one
+ * cross-origin caller is the Expo web dev server on this machine (`npm run web`, another port of
+ * localhost), so only loopback page origins are allowed, echoed with `Vary: Origin`. A page on
+ * any other origin gets no allowance and cannot read an answer.
+ */
+
+const ALLOWED_HEADERS = 'productId, application, appVersion, content-type, x-tastora-fault';
+
+/** An http(s) origin whose host is this machine. */
+export function isAllowedOrigin(origin: string | undefined): boolean {
+  if (origin === undefined) return false;
+  const match = /^https?:\/\/([^/?#@]+)$/i.exec(origin);
+  return match !== null && isLoopbackHost(match[1]);
+}
+
+export function corsHeaders(origin: string | undefined): Record<string, string> {
+  const vary = { vary: 'Origin' };
+  if (origin === undefined || !isAllowedOrigin(origin)) return vary;
+  return {
+    ...vary,
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'POST, GET, OPTIONS',
+    'access-control-allow-headers': ALLOWED_HEADERS,
+    'access-control-max-age': '600',
+  };
+}
