@@ -130,9 +130,15 @@ test('type and country from the sheet list only matching goods; the keyword give
     await page.getByTestId('filter-bar').click();
     await expectSeen(page.getByTestId('filter-sheet'));
     await page.getByRole('tab', { name: '类型' }).click();
-    await page.getByTestId('filter-panel').getByRole('button', { name: '白酒', exact: true }).click();
+    await page
+      .getByTestId('filter-panel')
+      .getByRole('button', { name: '白酒', exact: true })
+      .click();
     await page.getByRole('tab', { name: '国家' }).click();
-    await page.getByTestId('filter-panel').getByRole('button', { name: '中国', exact: true }).click();
+    await page
+      .getByTestId('filter-panel')
+      .getByRole('button', { name: '中国', exact: true })
+      .click();
     // The bar shows the country before anything is confirmed; the type has no summary.
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '中国');
     await page.getByRole('button', { name: '确认' }).click();
@@ -221,7 +227,10 @@ test('the search field follows the filter, and clearing says so in front of the 
     assert.equal(await field.textContent(), '新西兰');
 
     // A grid choice after the list: the field names what the filter now holds.
-    await page.getByTestId('filter-panel').getByRole('button', { name: '中国', exact: true }).click();
+    await page
+      .getByTestId('filter-panel')
+      .getByRole('button', { name: '中国', exact: true })
+      .click();
     assert.equal(await field.textContent(), '中国');
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '中国');
 
