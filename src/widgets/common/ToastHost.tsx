@@ -29,12 +29,11 @@ export function ToastHost() {
   // A toast under the keyboard (a sheet with a text box) would be as good as hidden.
   const keyboard = useKeyboardHeight();
 
-  if (!inFront) return null;
+  // An idle overlay draws nothing at all: an empty layer over the whole screen, even one that
+  // lets taps through, hides the page from tools that read what lies on top of a text.
+  if (!inFront || (loadingText === null && !message)) return null;
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents={loadingText !== null ? 'auto' : 'box-none'}
-    >
+    <>
       {loadingText !== null && (
         <View style={styles.loadingBackdrop} testID="loading-overlay">
           <View
@@ -59,7 +58,7 @@ export function ToastHost() {
           </View>
         </View>
       )}
-    </View>
+    </>
   );
 }
 
