@@ -79,12 +79,10 @@ const SCREENS: Screen[] = [
 
 /**
  * Controls still under 44 points, each for a reason:
- * - the tags of the goods list sit in a strip 34 high that scrolls sideways, which clips any
- *   touch area taller than the strip;
  * - the "刷新列表" row of the goods list is the mouse's stand-in for the pull-down and goes
  *   when the pull-down comes to the web.
  */
-const KNOWN_SMALL = [/^tab \S+ \d+×34$/, /^button 刷新列表 /];
+const KNOWN_SMALL = [/^button 刷新列表 /];
 
 for (const screen of SCREENS) {
   test(`${screen.name}: no serious accessibility finding, every control 44 × 44`, async () => {

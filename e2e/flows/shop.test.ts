@@ -262,14 +262,18 @@ test('a tag moves the mark under it and lists its goods; a Chinese keyword then 
       ['tag', '送礼'],
     ]);
     assert.equal(await tab.getAttribute('aria-selected'), 'true');
-    // The mark is 20 wide and centred under the label (plus its 4 of margin), on the tab's bottom.
+    // The mark is 20 wide and centred under the label (plus its 4 of margin), on the bottom of
+    // the tab as drawn: the white strip's lower edge. The tab's touch area reaches below it.
     await page.waitForTimeout(400);
     const mark = (await page.getByTestId('tag-indicator').boundingBox())!;
     const box = (await tab.boundingBox())!;
+    const strip = (await page.getByTestId('tag-strip').boundingBox())!;
     const label = { left: box.x + 14, right: box.x + box.width };
     assert.ok(Math.abs(mark.width - 20) < 0.6, `mark width ${mark.width}`);
     assert.ok(Math.abs(mark.x + mark.width / 2 - (label.left + label.right) / 2) < 1);
-    assert.ok(Math.abs(mark.y + mark.height - (box.y + box.height)) < 1);
+    assert.ok(Math.abs(strip.height - 34) < 0.5, `strip height ${strip.height}`);
+    assert.ok(Math.abs(mark.y + mark.height - (strip.y + strip.height)) < 1);
+    assert.ok(Math.abs(box.y - strip.y) < 0.5 && box.height >= 44, `tab ${box.y} ${box.height}`);
 
     await search(page, '赤霞珠');
     await page.waitForFunction(() => {

@@ -1,3 +1,3 @@
 export { colors } from './colors';
 export { radii, spacing } from './spacing';
-export { fontSizes } from './typography';
+export { FIXED_BOX_FONT_SCALE, fontSizes, inFixedBox } from './typography';

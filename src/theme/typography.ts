@@ -23,3 +23,13 @@ export const fontSizes = {
   /** The greeting of the sign-in page. */
   hero: 26,
 } as const;
+
+/**
+ * The furthest a text may grow with the system font size inside a box whose height stays put:
+ * a title bar, the detail toolbar, the tag row, a search field of fixed height. Texts elsewhere
+ * grow as far as the system asks, and the boxes around them grow with them.
+ */
+export const FIXED_BOX_FONT_SCALE = 1.4;
+
+/** Props for a text (or a text field) inside such a box. */
+export const inFixedBox = { maxFontSizeMultiplier: FIXED_BOX_FONT_SCALE } as const;

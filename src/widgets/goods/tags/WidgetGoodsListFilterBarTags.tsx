@@ -14,10 +14,18 @@ import { CustomTabIndicator } from './CustomTabIndicator';
 import { tagBarIndicator, type Rect } from './indicator_geometry';
 import { tagTexts } from './texts';
 import { useTagNames } from './useTagNames';
-import { colors, fontSizes, spacing } from '../../../theme';
+import { colors, fontSizes, inFixedBox, spacing } from '../../../theme';
+import { MIN_TOUCH } from '../../common/touch_area';
 
 export const TAG_BAR_HEIGHT = 34;
 const TAB_LEAD = 14;
+const GAP_BELOW = spacing.md;
+/**
+ * The tabs reach below the strip to 44 for the finger: over the gap under it and the first
+ * two points of the list. A scrolling row clips what leaves it, so the row itself (and the
+ * strip that holds it) is that tall; only its upper 34 are drawn.
+ */
+const TOUCH_BELOW = MIN_TOUCH - TAG_BAR_HEIGHT;
 
 /**
  * The row of tags under the filter bar. It takes no space until the tags arrive. The first tab
@@ -32,9 +40,10 @@ export function WidgetGoodsListFilterBarTags({ onChange }: { onChange: (map: Fil
 
   if (names === null) return null;
 
+  // The tab as drawn: its touch band below the strip is no part of it.
   const measure = (i: number) => (event: LayoutChangeEvent) => {
     const { x, y, width, height } = event.nativeEvent.layout;
-    const box = { left: x, top: y, right: x + width, bottom: y + height };
+    const box = { left: x, top: y, right: x + width, bottom: y + height - TOUCH_BELOW };
     setBoxes((all) => {
       const old = all[i];
       if (old && old.left === box.left && old.right === box.right && old.bottom === box.bottom) {
@@ -60,6 +69,7 @@ export function WidgetGoodsListFilterBarTags({ onChange }: { onChange: (map: Fil
 
   return (
     <View style={styles.strip} testID="tag-bar">
+      <View style={styles.band} testID="tag-strip" />
       <ScrollView
         ref={scroller}
         horizontal
@@ -83,7 +93,7 @@ export function WidgetGoodsListFilterBarTags({ onChange }: { onChange: (map: Fil
               testID={`tag-tab-${i}`}
             >
               <View style={styles.label}>
-                <Text style={styles.labelText} numberOfLines={1}>
+                <Text style={styles.labelText} numberOfLines={1} {...inFixedBox}>
                   {name}
                 </Text>
               </View>
@@ -97,9 +107,24 @@ export function WidgetGoodsListFilterBarTags({ onChange }: { onChange: (map: Fil
 }
 
 const styles = StyleSheet.create({
-  strip: { height: TAG_BAR_HEIGHT, marginBottom: spacing.md, backgroundColor: colors.surface },
-  row: { flexDirection: 'row', height: TAG_BAR_HEIGHT },
-  tab: { height: TAG_BAR_HEIGHT, paddingLeft: TAB_LEAD, justifyContent: 'center' },
+  // Above the list, so that the touch band wins over the list's first points. The labels
+  // grow with the system font size only as far as the strip's fixed height allows.
+  strip: { height: MIN_TOUCH, marginBottom: GAP_BELOW - TOUCH_BELOW, zIndex: 1 },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: TAG_BAR_HEIGHT,
+    backgroundColor: colors.surface,
+  },
+  row: { flexDirection: 'row', height: MIN_TOUCH },
+  tab: {
+    height: MIN_TOUCH,
+    paddingLeft: TAB_LEAD,
+    paddingBottom: TOUCH_BELOW,
+    justifyContent: 'center',
+  },
   label: {
     backgroundColor: colors.fill,
     paddingHorizontal: spacing.md,
