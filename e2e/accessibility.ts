@@ -1,29 +1,106 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import type { NodeResult } from 'axe-core';
 import type { Page } from 'playwright-core';
+
+import {
+  composite,
+  contrastRatio,
+  fixedPairOf,
+  parseColour,
+  requiredRatio,
+} from '../src/theme/contrast';
+
+/** What axe-core measured for a text below the contrast bar. */
+interface ContrastData {
+  fgColor: string;
+  bgColor: string;
+  /** For example "11.3pt (15px)". */
+  fontSize: string;
+  fontWeight: string;
+}
+
+const boldWeight = (weight: string) => weight === 'bold' || Number(weight) >= 600;
+
+/** A contrast finding on a pair the product's look fixes, at its size and weight. */
+function isFixedContrast(node: NodeResult): boolean {
+  const data = node.any[0]?.data as ContrastData | undefined;
+  const px = /\(([\d.]+)px\)/.exec(data?.fontSize ?? '');
+  if (!data || !px) return false;
+  return (
+    fixedPairOf(data.fgColor, data.bgColor, Number(px[1]), boldWeight(data.fontWeight)) !==
+    undefined
+  );
+}
 
 /**
  * axe-core's findings of serious or critical weight on the page as it is now, against the
  * WCAG 2.2 A and AA rules, one line each. Rules listed in `skip` are left out, each for a
- * reason the caller states where it calls this.
+ * reason the caller states where it calls this; `only` runs just the rules it names. Texts
+ * below the contrast bar in one of the colour pairs the product fixes (src/theme/contrast.ts)
+ * are not findings.
  */
-export async function axeProblems(page: Page, skip: readonly string[] = []): Promise<string[]> {
-  const builder = new AxeBuilder({ page }).withTags([
-    'wcag2a',
-    'wcag2aa',
-    'wcag21a',
-    'wcag21aa',
-    'wcag22aa',
-  ]);
+export async function axeProblems(
+  page: Page,
+  { skip = [], only }: { skip?: readonly string[]; only?: readonly string[] } = {},
+): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  if (only) builder.withRules([...only]);
+  else builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
   if (skip.length > 0) builder.disableRules([...skip]);
   const results = await builder.analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
-      v.nodes.map(
-        (node) =>
-          `${v.id} (${v.impact}): ${node.target.join(' ')} — ${node.failureSummary?.replace(/\s+/g, ' ')}`,
-      ),
+      v.nodes
+        .filter((node) => v.id !== 'color-contrast' || !isFixedContrast(node))
+        .map(
+          (node) =>
+            `${v.id} (${v.impact}): ${node.target.join(' ')} — ${node.failureSummary?.replace(/\s+/g, ' ')}`,
+        ),
     );
+}
+
+/**
+ * Placeholders below the contrast bar, which axe-core does not look at: the hint's colour
+ * against what lies behind the field (its own fill and those of the boxes around it, down to
+ * the first opaque one). Pairs the product fixes are left out.
+ */
+export async function placeholderProblems(page: Page): Promise<string[]> {
+  const fields = await page.evaluate(() =>
+    [...document.querySelectorAll('input[placeholder], textarea[placeholder]')]
+      .filter((field) => {
+        const box = field.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && !field.closest('[aria-hidden="true"]');
+      })
+      .map((field) => {
+        const hint = window.getComputedStyle(field, '::placeholder');
+        const grounds: string[] = [];
+        for (let box: Element | null = field; box; box = box.parentElement) {
+          const fill = window.getComputedStyle(box).backgroundColor;
+          grounds.push(fill);
+          if (/^rgb\(/.test(fill)) break;
+        }
+        return {
+          hint: field.getAttribute('placeholder') ?? '',
+          colour: hint.color,
+          grounds,
+          size: parseFloat(hint.fontSize),
+          weight: hint.fontWeight,
+        };
+      }),
+  );
+  const white = parseColour('#FFFFFF');
+  const css = ({ r, g, b }: { r: number; g: number; b: number }) =>
+    `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})`;
+  return fields.flatMap(({ hint, colour, grounds, size, weight }) => {
+    const ground = css(
+      grounds.reduceRight((under, fill) => composite(parseColour(fill), under), white),
+    );
+    const ratio = contrastRatio(colour, ground);
+    const bold = boldWeight(weight);
+    if (ratio >= requiredRatio(size, bold) || fixedPairOf(colour, ground, size, bold)) return [];
+    return [`placeholder "${hint.slice(0, 20)}": ${colour} on ${ground} is ${ratio.toFixed(2)}:1`];
+  });
 }
 
 const CONTROL_ROLES = [

@@ -34,7 +34,7 @@ export function LoginPage() {
             value={mobile}
             onChangeText={setMobile}
             placeholder={loginTexts.mobileHint}
-            placeholderTextColor={colors.faint}
+            placeholderTextColor={colors.placeholder}
             // The ordinary keyboard: the check before sending says what a number must look like.
             keyboardType="default"
             textContentType="telephoneNumber"
@@ -50,7 +50,7 @@ export function LoginPage() {
             value={code}
             onChangeText={setCode}
             placeholder={loginTexts.codeHint}
-            placeholderTextColor={colors.faint}
+            placeholderTextColor={colors.placeholder}
             keyboardType="default"
             textContentType="oneTimeCode"
             // Android's name for the code from a text message; the web and iOS call it this.

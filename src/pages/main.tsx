@@ -7,7 +7,7 @@ import { colors, fontSizes, spacing } from '../theme';
 import { tabs } from './main/tabs';
 import { useShellStartup } from './main/useShellStartup';
 
-const TAB_IDLE = '#8A8A8A';
+const TAB_IDLE = '#737373';
 
 /**
  * The four-tab shell. Only the tab on screen exists: choosing another tab builds its page

@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1 },
   refreshRow: { alignItems: 'center', paddingVertical: spacing.md },
-  refreshText: { fontSize: fontSizes.small, color: colors.textMuted },
+  refreshText: { fontSize: fontSizes.small, color: colors.note },
 });

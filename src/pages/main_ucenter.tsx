@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   countLabel: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textLight },
   group20: { marginTop: spacing.x4l },
   group16: { marginTop: spacing.x3l },
-  version: { marginRight: spacing.xs, fontSize: fontSizes.body, color: colors.textMuted },
+  version: { marginRight: spacing.xs, fontSize: fontSizes.body, color: colors.note },
 });

@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
   logo: { marginTop: 118, alignItems: 'center' },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
   siteName: { fontSize: fontSizes.large, color: colors.text, fontWeight: '600' },
-  domain: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textMuted },
+  domain: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.note },
 });

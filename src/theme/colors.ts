@@ -2,16 +2,28 @@
  * The app's colours, named by what they paint. Some names share a value on purpose: the name
  * says what the colour is for, so restyling one role leaves the others as they are. A colour
  * that belongs to a single element stays a named constant beside it.
+ *
+ * Text colours reach a contrast of 4.5:1 on the light fills they are used on. The few pairs
+ * the product's look fixes below that are listed, with their ratios, in `contrast.ts`; keep
+ * those colours to the places listed there.
  */
 export const colors = {
   /** The theme's blue: the selected tab, links inside a text, the publish action. */
-  primary: '#2B6CE0',
-  /** The strong red of a call to action: buying, upgrading. */
+  primary: '#2563D6',
+  /** The strong red of the buy button, under a black label. */
   accent: '#FF082B',
+  /** The ink of a label on the buy button's red. */
+  onAccent: '#000000',
+  /** The golden brown of the wiki tab: its status bar and its title band. */
+  wikiGold: '#BD8F42',
+  /** The orange-brown of the agreement links on the sign-in page. */
+  agreementLink: '#D25E21',
   /** The red of a filled form button, and of the checked mark that goes with it. */
   action: '#E02E24',
-  /** Prices. */
+  /** The price of a goods row or card, and of the goods on its own page. */
   price: '#E45237',
+  /** A price inside a line of small text (the lowest price of a history): the price red, deeper. */
+  priceText: '#C7381F',
 
   /** Ink, darkest first. */
   black: '#000000',
@@ -25,17 +37,19 @@ export const colors = {
   icon: '#555555',
   /** Values and secondary lines beside body text. */
   textSecondary: '#666666',
-  /** The text of a light grey tag chip. */
+  /** The tag line of a goods row, on its light grey box. */
   tagText: '#838383',
-  /** Grey notes, states and small print. */
+  /** Grey notes, states, dates and small print: the quietest grey that stays readable. */
+  note: '#6B6B6B',
+  /** The grey of a list's last row ("加载中...", "已经到底啦") and of the pull indicators' time. */
   textMuted: '#999999',
   /** Light grey labels: a counter's label, a struck-out list price, the mall line. */
   textLight: '#A0A0A0',
-  /** The hint inside a search field or a comment box. */
-  placeholder: '#AAAAAA',
-  /** The faintest ink: an unchecked mark, a row's chevron, fine print, sign-in hints. */
+  /** The hint inside a search field, a comment box or a form field. */
+  placeholder: '#707070',
+  /** The faintest ink, for marks and not for text: an unchecked mark, a row's chevron. */
   faint: '#BBBBBB',
-  /** The hint inside a form field, and notes as quiet as a hint. */
+  /** The pale hints of the tip-off form and the note of the label recognition page. */
   hint: '#C0C0C0',
   /** Text and icons on a dark or coloured fill. */
   white: '#FFFFFF',

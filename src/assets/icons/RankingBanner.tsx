@@ -15,9 +15,12 @@ const GOLD_LIGHT = '#FFE7A3';
 const GOLD = '#F5B942';
 const GLOW = '#FF6A55';
 const EMBER = '#E83A2D';
+// The title is large enough for white on the page's red; the smaller line sits on a deeper
+// red, and the trophy's number is deep enough to read on the gold.
 const TITLE = '#FFFFFF';
-const SUBTITLE = '#FFE3DC';
-const NUMBER_RED = '#C7462F';
+const SUBTITLE = '#FFFFFF';
+const SUBTITLE_GROUND = '#B3261E';
+const NUMBER_RED = '#9E2A1C';
 
 /** The head picture of the rankings page: a trophy on ribbons over the page's red. */
 export function RankingBanner({ width: wanted = 375 }: { width?: number }) {
@@ -38,6 +41,7 @@ export function RankingBanner({ width: wanted = 375 }: { width?: number }) {
       <SvgText x={28} y={78} fontSize={38} fontWeight="bold" fill={TITLE}>
         精选榜单
       </SvgText>
+      <Rect x={20} y={92} width={215} height={26} rx={13} fill={SUBTITLE_GROUND} />
       <SvgText x={30} y={110} fontSize={15} fill={SUBTITLE}>
         好酒口碑榜，买得值，喝得懂
       </SvgText>

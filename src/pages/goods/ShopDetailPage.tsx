@@ -59,7 +59,7 @@ function Waiting({ data }: { data: GoodsDetailData }) {
   if (data.status === 'empty') return <EmptyState text={goodsPageTexts.emptyGoods} />;
   return (
     <View style={styles.waiting}>
-      <ActivityIndicator color={colors.textMuted} accessibilityLabel={goodsPageTexts.loading} />
+      <ActivityIndicator color={colors.note} accessibilityLabel={goodsPageTexts.loading} />
     </View>
   );
 }

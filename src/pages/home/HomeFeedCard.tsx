@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     padding: spacing.xs,
     backgroundColor: colors.background,
   },
-  tagText: { fontSize: fontSizes.small, color: colors.tagText },
+  tagText: { fontSize: fontSizes.small, color: colors.textSecondary },
   originChip: {
     alignSelf: 'flex-start',
     maxWidth: '100%',
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     padding: spacing.xs,
     backgroundColor: colors.background,
   },
-  originText: { fontSize: fontSizes.micro, color: colors.tagText },
+  originText: { fontSize: fontSizes.micro, color: colors.textSecondary },
   price: {
     paddingHorizontal: spacing.xs,
     fontSize: fontSizes.medium,

@@ -7,7 +7,7 @@ import { loginTexts } from './texts';
 import { colors, fontSizes, spacing } from '../../theme';
 import { touchArea } from '../../widgets/common/touch_area';
 
-const LINK = '#D25E21';
+const LINK = colors.agreementLink;
 const MARK = colors.action;
 
 function openPage(path: string, title: string) {
@@ -63,7 +63,7 @@ export function AgreementRow({ agreed, onAgree }: { agreed: boolean; onAgree: ()
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.x4l },
-  text: { marginLeft: spacing.md, flex: 1, fontSize: fontSizes.small, color: colors.textMuted },
+  text: { marginLeft: spacing.md, flex: 1, fontSize: fontSizes.small, color: colors.note },
   link: { color: LINK },
   mark: touchArea(16, 16),
 });

@@ -5,6 +5,7 @@ import { HomePage } from '../main_home';
 import { ShopSimplePage } from '../main_shop';
 import { UCenterPage } from '../main_ucenter';
 import { WikiV2Page } from '../main_wiki_v2';
+import { colors } from '../../theme';
 import { shellTexts } from '../texts';
 
 export interface TabEntry {
@@ -16,7 +17,7 @@ export interface TabEntry {
 }
 
 /** The wiki tab's golden brown, under light status bar icons. */
-export const WIKI_STATUS_BAR = '#BD8F42';
+export const WIKI_STATUS_BAR = colors.wikiGold;
 
 export const tabs: readonly TabEntry[] = [
   { label: shellTexts.tabs[0], icon: 'home', page: HomePage },

@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   name: { fontSize: fontSizes.medium, color: colors.textStrong },
-  notRecognised: { fontSize: fontSizes.body, lineHeight: 20, color: colors.textLight },
+  notRecognised: { fontSize: fontSizes.body, lineHeight: 20, color: colors.note },
 });

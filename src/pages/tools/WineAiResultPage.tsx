@@ -55,7 +55,7 @@ function MatchList({ matches }: { matches: MatchingGoods }) {
   if (matches.phase === 'loading') {
     return (
       <View style={styles.status} accessibilityRole="progressbar">
-        <ActivityIndicator color={colors.textMuted} />
+        <ActivityIndicator color={colors.note} />
         <Text style={styles.statusText}>{resultTexts.matchesLoading}</Text>
       </View>
     );
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: spacing.x4l,
   },
-  statusText: { marginLeft: spacing.md, fontSize: fontSizes.caption, color: colors.textMuted },
+  statusText: { marginLeft: spacing.md, fontSize: fontSizes.caption, color: colors.note },
   matches: { marginTop: spacing.md, backgroundColor: colors.surface },
   heading: {
     fontSize: fontSizes.medium,

@@ -43,7 +43,7 @@ export function UcNicknamePage() {
           value={nickname}
           onChangeText={setNickname}
           placeholder={t.nicknameHint}
-          placeholderTextColor={colors.hint}
+          placeholderTextColor={colors.placeholder}
           autoFocus
           returnKeyType="done"
           onSubmitEditing={() => updateNickName.run()}

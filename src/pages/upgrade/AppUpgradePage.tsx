@@ -11,18 +11,14 @@ import { buildButtonText } from './download_machine';
 import { upgradeDialogTexts } from './texts';
 import { useApkUpgrade } from './useApkUpgrade';
 
-const ACCENT_RED = colors.accent;
+// The upgrade's red is deep enough for its white label.
+const ACCENT_RED = colors.action;
 const TITLE_BLUE = colors.primary;
 
 function CloseIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path
-        d="M6 6l12 12M18 6 6 18"
-        stroke={colors.textMuted}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
+      <Path d="M6 6l12 12M18 6 6 18" stroke={colors.note} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     color: colors.textSoft,
   },
-  date: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textMuted },
+  date: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.note },
 });

@@ -15,7 +15,7 @@ interface Props {
 }
 
 /** A drawn cross that closes a sheet or dialog; its touch area is 44 × 44 around the cross. */
-export function CloseButton({ onPress, label, color = colors.textMuted, style, testID }: Props) {
+export function CloseButton({ onPress, label, color = colors.note, style, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}

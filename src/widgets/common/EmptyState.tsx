@@ -29,7 +29,7 @@ export function EmptyState({ text, actionLabel, onAction }: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  text: { color: colors.textMuted, fontSize: fontSizes.body, textAlign: 'center', lineHeight: 20 },
+  text: { color: colors.note, fontSize: fontSizes.body, textAlign: 'center', lineHeight: 20 },
   button: {
     marginTop: spacing.x3l,
     paddingHorizontal: spacing.x4l,

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loading, overlayStore, toast } from '../../platform/toast';
+import { colors } from '../../theme';
+import { composite, contrastRatio, parseColour } from '../../theme/contrast';
 import { ToastHost } from './ToastHost';
 
 beforeEach(() => {
@@ -51,6 +53,32 @@ describe('toast and loading overlay', () => {
     act(() => handle?.hide());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+
+  it('draws nothing at all while there is nothing to show', () => {
+    const { toJSON } = render(<ToastHost />);
+    expect(toJSON()).toBeNull();
+    act(() => toast.show('收藏成功'));
+    expect(toJSON()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(toJSON()).toBeNull();
+  });
+
+  it.each(['show', 'error', 'success'] as const)(
+    'a toast.%s keeps its text readable over the lightest page',
+    (kind) => {
+      render(<ToastHost />);
+      act(() => toast[kind]('网络请求异常'));
+      const box = StyleSheet.flatten(
+        screen.getByTestId(`toast-${kind === 'show' ? 'plain' : kind}`).props.style,
+      );
+      const text = StyleSheet.flatten(screen.getByText('网络请求异常').props.style);
+      for (const page of [colors.surface, colors.background]) {
+        // The toast's translucent fill over the page, and the text on that.
+        const { r, g, b } = composite(parseColour(box.backgroundColor), parseColour(page));
+        expect(contrastRatio(text.color, `rgb(${r}, ${g}, ${b})`)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 
   it('ignores an empty plain toast, but tells an error whose reason came back empty', () => {
     render(<ToastHost />);

@@ -6,10 +6,11 @@ import { colors, fontSizes, radii, spacing } from '../../theme';
 import { useIsTopOverlayLayer } from './overlay_layers';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
+// Deep enough that white text on them reaches 4.5:1 over the lightest page.
 const kindColors: Record<ToastKind, string> = {
   plain: 'rgba(0,0,0,0.78)',
   error: 'rgba(196,48,43,0.92)',
-  success: 'rgba(36,140,76,0.92)',
+  success: 'rgba(27,112,60,0.94)',
 };
 
 const TOAST_BOTTOM = 120;

@@ -9,8 +9,8 @@ import { colors, fontSizes, spacing } from '../../theme';
 const BAND = 170;
 const BANNER_TOP = 130;
 const FULL = 264;
-const BAND_GOLD = '#BD8F42';
-const PILL_RED = '#D4503A';
+const BAND_GOLD = colors.wikiGold;
+const PILL_RED = '#C63A2E';
 
 /**
  * The golden-brown title band with the keyword field; the banner hangs over its lower edge.

@@ -54,11 +54,11 @@ const styles = StyleSheet.create({
     marginBottom: spacing.x3l,
   },
   title: { flex: 1, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
-  lowest: { fontSize: fontSizes.caption, color: colors.price },
+  lowest: { fontSize: fontSizes.caption, color: colors.priceText },
   note: {
     marginTop: spacing.x3l,
     fontSize: fontSizes.small,
-    color: colors.faint,
+    color: colors.note,
     textAlign: 'center',
   },
   close: { marginLeft: 4 },

@@ -41,7 +41,7 @@ export function SectionLoadState({
     return (
       <ActivityIndicator
         style={styles.state}
-        color={colors.textMuted}
+        color={colors.note}
         accessibilityLabel={loadingLabel}
       />
     );
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   state: { paddingVertical: spacing.x3l, alignItems: 'center' },
-  stateText: { fontSize: fontSizes.caption, color: colors.textMuted },
+  stateText: { fontSize: fontSizes.caption, color: colors.note },
 });

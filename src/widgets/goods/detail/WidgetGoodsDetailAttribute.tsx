@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, height: 36 },
   grey: { backgroundColor: colors.fill },
   white: { backgroundColor: colors.surface },
-  label: { width: 64, fontSize: fontSizes.caption, color: colors.textMuted },
+  label: { minWidth: 64, marginRight: spacing.md, fontSize: fontSizes.caption, color: colors.note },
   value: { flex: 1, fontSize: fontSizes.caption, color: colors.text, textAlign: 'right' },
 });

@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     maxWidth: '100%',
   },
-  tag: { fontSize: fontSizes.small, color: colors.tagText },
+  tag: { fontSize: fontSizes.small, color: colors.textSecondary },
   priceRow: {
     marginTop: spacing.lg,
     flexDirection: 'row',
@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
   },
   historyTouch: touchArea(0, 17),
-  historyLink: { fontSize: fontSizes.small, color: colors.textLight },
+  historyLink: { fontSize: fontSizes.small, color: colors.note },
 });

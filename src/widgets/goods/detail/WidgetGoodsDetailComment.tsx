@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     marginBottom: spacing.sm,
   },
-  promptText: { fontSize: fontSizes.caption, color: colors.textMuted },
+  promptText: { fontSize: fontSizes.caption, color: colors.note },
   promptAction: { fontWeight: 'bold', color: colors.primary },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   allRow: {
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
   },
   allTouch: touchArea(0, 19),
-  allText: { fontSize: fontSizes.caption, color: colors.textMuted },
+  allText: { fontSize: fontSizes.caption, color: colors.note },
 });

@@ -70,13 +70,7 @@ export function ArrowDownFilling({ color = colors.textSecondary }: { color?: str
 }
 
 /** A magnifier for search fields. */
-export function SearchIcon({
-  size = 16,
-  color = colors.textMuted,
-}: {
-  size?: number;
-  color?: string;
-}) {
+export function SearchIcon({ size = 16, color = colors.note }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16" accessibilityElementsHidden>
       <Circle cx={7} cy={7} r={5} stroke={color} strokeWidth={1.6} fill="none" />

@@ -64,7 +64,7 @@ export function SearchableDropdown({ title, hint, items, value, onChange, testID
         <Text style={[styles.fieldText, value === null && styles.hint]} numberOfLines={1}>
           {value ?? hint}
         </Text>
-        <ArrowDownFilling color={colors.textMuted} />
+        <ArrowDownFilling color={colors.note} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <KeyboardAvoidingView
@@ -205,6 +205,6 @@ const styles = StyleSheet.create({
     padding: spacing.x3l,
     textAlign: 'center',
     fontSize: fontSizes.caption,
-    color: colors.textMuted,
+    color: colors.note,
   },
 });

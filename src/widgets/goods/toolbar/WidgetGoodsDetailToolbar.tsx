@@ -6,7 +6,7 @@ import { goodsSharePayload } from '../../../services/share_payloads';
 import { toast } from '../../../platform/toast';
 import { type GoodsDetailStore, useGoodsDetail } from '../../../models/goods_detail';
 import { type CancelJump, GoService } from '../../../services/go_service';
-import { colors, fontSizes, spacing } from '../../../theme';
+import { colors, fontSizes, inFixedBox, spacing } from '../../../theme';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { CartIcon, LikeIcon, ShareIcon } from './icons';
 import { toolbarTexts } from './texts';
@@ -97,8 +97,10 @@ export function WidgetGoodsDetailToolbar({ store }: WidgetGoodsDetailToolbarProp
         accessibilityState={{ disabled: !loaded }}
         testID="goods-toolbar-buy"
       >
-        <CartIcon color={colors.white} />
-        <Text style={styles.buyLabel}>{buyLabel}</Text>
+        <CartIcon color={colors.onAccent} />
+        <Text style={styles.buyLabel} numberOfLines={1} {...inFixedBox}>
+          {buyLabel}
+        </Text>
       </Pressable>
     </View>
   );
@@ -122,5 +124,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: BUY_RED,
   },
-  buyLabel: { marginLeft: spacing.sm, fontSize: fontSizes.large, color: colors.white },
+  buyLabel: {
+    flexShrink: 1,
+    marginLeft: spacing.sm,
+    fontSize: fontSizes.large,
+    color: colors.onAccent,
+  },
 });

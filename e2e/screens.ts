@@ -1,0 +1,192 @@
+import type { Page } from 'playwright-core';
+
+/** A screen of the app, and how to bring it up from the start page. */
+export interface Screen {
+  name: string;
+  /** The test user to log in as before the app starts. */
+  login?: string;
+  open: (page: Page) => Promise<void>;
+}
+
+const USER = '13700000031';
+const START = 15000;
+
+/** Lets images, lists and carousels come to rest before a page is judged. */
+export const rest = (page: Page) => page.waitForTimeout(800);
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click({ timeout: START });
+
+async function goodsList(page: Page) {
+  await tab(page, '选酒');
+  await page.getByTestId('goods-item').first().waitFor();
+}
+
+async function goodsDetail(page: Page) {
+  await goodsList(page);
+  await page.getByTestId('goods-item').first().click();
+  await page.getByTestId('detail-price').waitFor();
+  await page.getByTestId('detail-related').getByTestId('goods-item').first().waitFor();
+}
+
+async function userCentre(page: Page) {
+  await tab(page, '我的');
+  await page.getByTestId('ucenter-nickname').getByText('酒友0031').waitFor();
+}
+
+/** A page behind one of the user centre's rows, once its content has arrived. */
+const fromUserCentre =
+  (row: string, shown: (page: Page) => Promise<void>) => async (page: Page) => {
+    await userCentre(page);
+    await page.getByText(row, { exact: true }).click();
+    await shown(page);
+  };
+
+/** The pages the app opens on and those a person uses most. */
+export const MAIN_SCREENS: Screen[] = [
+  {
+    name: 'home',
+    open: async (page) => {
+      await page.getByTestId('home-card-price').first().waitFor({ timeout: START });
+    },
+  },
+  { name: 'goods list', open: goodsList },
+  { name: 'goods detail', open: goodsDetail },
+  {
+    name: 'wiki',
+    open: async (page) => {
+      await tab(page, '百科');
+      await page.getByTestId('wiki-entry').first().waitFor();
+    },
+  },
+  {
+    name: 'rankings',
+    open: async (page) => {
+      await page.getByRole('button', { name: '精选榜单', exact: true }).click({ timeout: START });
+      await page.getByTestId('ranking-card').first().waitFor();
+    },
+  },
+  {
+    name: 'login',
+    open: async (page) => {
+      await tab(page, '我的');
+      await page.getByTestId('login-mobile').waitFor();
+    },
+  },
+  { name: 'user centre', login: USER, open: userCentre },
+];
+
+/** The pages behind the user centre's rows. */
+export const ACCOUNT_SCREENS: Screen[] = [
+  {
+    name: 'my tip-offs',
+    login: USER,
+    open: fromUserCentre('我的爆料', (page) => page.getByText('已经到底啦').waitFor()),
+  },
+  {
+    name: 'my favourites',
+    login: USER,
+    open: fromUserCentre('我的收藏', (page) => page.getByText('已经到底啦').waitFor()),
+  },
+  {
+    name: 'profile',
+    login: USER,
+    open: fromUserCentre('资料修改', (page) => page.getByTestId('account-nickname').waitFor()),
+  },
+  {
+    name: 'nickname',
+    login: USER,
+    open: fromUserCentre('资料修改', async (page) => {
+      await page.getByTestId('account-nickname').click();
+      await page.getByTestId('nickname-input').waitFor();
+    }),
+  },
+  {
+    name: 'account security',
+    login: USER,
+    open: fromUserCentre('账号安全', (page) => page.getByTestId('safe-logout').waitFor()),
+  },
+  {
+    name: 'about',
+    login: USER,
+    open: fromUserCentre('关于醇享网', (page) => page.getByText('分享给好友').waitFor()),
+  },
+];
+
+/** Sheets and the pages further in. */
+export const OTHER_SCREENS: Screen[] = [
+  {
+    name: 'filter sheet',
+    open: async (page) => {
+      await goodsList(page);
+      await page.getByTestId('filter-bar').click();
+      await page.getByTestId('filter-confirm').waitFor();
+      // The country tab: its grid and its searchable list.
+      await page.getByTestId('filter-sheet').getByText('国家', { exact: true }).click();
+    },
+  },
+  {
+    name: 'price history sheet',
+    open: async (page) => {
+      await goodsDetail(page);
+      await page.getByRole('button', { name: '历史价格' }).click();
+      await page.getByTestId('price-history-chart').waitFor();
+    },
+  },
+  {
+    name: 'comment sheet',
+    login: USER,
+    open: async (page) => {
+      await goodsDetail(page);
+      await page.getByTestId('comment-entry').click();
+      await page.getByTestId('comment-editor').waitFor();
+    },
+  },
+  {
+    name: 'all comments',
+    open: async (page) => {
+      await goodsDetail(page);
+      await page.getByTestId('comment-view-all').scrollIntoViewIfNeeded();
+      await page.getByTestId('comment-view-all').click();
+      await page.getByText('所有评论').waitFor();
+    },
+  },
+  {
+    name: 'ranking',
+    open: async (page) => {
+      await page.getByRole('button', { name: '精选榜单', exact: true }).click({ timeout: START });
+      await page.getByTestId('ranking-card').first().click();
+      await page.getByTestId('goods-item').first().waitFor();
+    },
+  },
+  {
+    name: 'notifications',
+    login: USER,
+    open: async (page) => {
+      await page.getByTestId('home-message').click({ timeout: START });
+      await page.getByTestId('notification-list').getByText('已经到底啦').waitFor();
+    },
+  },
+  {
+    name: 'tip-off form',
+    login: USER,
+    open: async (page) => {
+      await page.getByRole('button', { name: '我要爆料', exact: true }).click({ timeout: START });
+      await page.getByText('提交爆料').waitFor();
+    },
+  },
+  {
+    name: 'label recognition',
+    open: async (page) => {
+      await page.getByRole('button', { name: '拍照识酒', exact: true }).click({ timeout: START });
+      await page.getByRole('button', { name: '拍摄或选择葡萄酒图片' }).waitFor();
+    },
+  },
+  {
+    name: 'avatar sheet',
+    login: USER,
+    open: fromUserCentre('资料修改', async (page) => {
+      await page.getByTestId('account-avatar').click();
+      await page.getByTestId('avatar-sheet').waitFor();
+    }),
+  },
+];
