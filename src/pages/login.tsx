@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 46,
+    minHeight: 46,
     marginBottom: spacing.x3l,
     paddingLeft: spacing.x4l,
     paddingRight: spacing.sm,
@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  input: { flex: 1, height: 44, fontSize: fontSizes.medium, color: colors.text },
+  // No width of its own: a browser's field would keep one sized to its text and push the pill.
+  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: fontSizes.medium, color: colors.text },
   // The pill is about 30 high; the finger gets 44 without the row growing.
   sendTouch: touchArea(0, 30),
   sendButton: {
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
   },
   sendText: { fontSize: fontSizes.small, color: colors.textSecondary },
   // A little taller than elsewhere, to match the input pills above it.
-  loginButton: { marginTop: spacing.x2l, height: 46, borderRadius: 23 },
+  loginButton: { marginTop: spacing.x2l, minHeight: 46, borderRadius: 23 },
 });

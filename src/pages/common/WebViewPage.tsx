@@ -134,8 +134,9 @@ const PROGRESS_GREY = '#CCCCCC';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
+  // At least 48 high; a title set in large type makes it taller.
   header: {
-    height: 48,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: spacing.x5l,

@@ -12,7 +12,7 @@ import { EmptyState } from '../../widgets/common/EmptyState';
 import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
 import type { RootStackParamList } from '../../utils/route_types';
 import { rankingTexts } from './texts';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, inFixedBox } from '../../theme';
 import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
 
 const renderGoods = ({ item }: { item: GoodsRow }) => <WidgetGoodsListViewItem goods={item} />;
@@ -31,7 +31,7 @@ function RankingTitleBar({ title }: { title: string }) {
       >
         <BackArrow size={20} color={colors.icon} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} testID="ranking-detail-title">
+      <Text style={styles.title} numberOfLines={1} testID="ranking-detail-title" {...inFixedBox}>
         {title}
       </Text>
       <View style={styles.back} />

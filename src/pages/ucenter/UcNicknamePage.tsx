@@ -65,7 +65,7 @@ export function UcNicknamePage() {
 const styles = StyleSheet.create({
   area: { marginTop: spacing.xxs, padding: 15, backgroundColor: colors.surface },
   input: {
-    height: 44,
+    minHeight: 44,
     paddingHorizontal: spacing.lg,
     fontSize: fontSizes.medium,
     color: colors.text,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 
 interface Props {
   /** The button's text, also what screen readers announce. */
@@ -30,8 +30,10 @@ export function PrimaryButton({ label, onPress, busy = false, style, testID }: P
 }
 
 const styles = StyleSheet.create({
+  // 44 high, taller when its label is set in large type.
   button: {
-    height: 44,
+    minHeight: 44,
+    paddingVertical: spacing.xs,
     borderRadius: 22,
     backgroundColor: colors.action,
     alignItems: 'center',

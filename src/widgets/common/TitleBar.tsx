@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, inFixedBox, spacing } from '../../theme';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { BackArrow } from './BackArrow';
 
@@ -31,7 +31,7 @@ export function TitleBar({ title, showBack = false, onBack, right }: Props) {
           </Pressable>
         )}
       </View>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} {...inFixedBox}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>
@@ -40,7 +40,8 @@ export function TitleBar({ title, showBack = false, onBack, right }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // Slim and flat; the back control's touch area reaches past the bar's edges by its slop.
+  // Slim and flat, 40 high at any text size (the title grows only so far); the back control's
+  // touch area reaches past the bar's edges by its slop.
   bar: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   side: { width: 64, paddingHorizontal: spacing.xl, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },

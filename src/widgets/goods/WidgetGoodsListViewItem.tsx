@@ -84,9 +84,10 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
   },
   pressed: { backgroundColor: colors.pressed },
+  // As high as the picture; taller when large type needs the room.
   column: {
     flex: 1,
-    height: PICTURE,
+    minHeight: PICTURE,
     marginLeft: spacing.lg,
     justifyContent: 'space-between',
     alignItems: 'flex-start',
@@ -101,7 +102,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.xxs,
   },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline' },
+  // The list price moves under the price when large type leaves no room beside it.
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   price: { fontSize: fontSizes.medium, fontWeight: 'bold', color: colors.price },
   market: {
     marginLeft: spacing.sm,

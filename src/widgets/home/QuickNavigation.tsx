@@ -45,7 +45,13 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
     backgroundColor: colors.surface,
   },
-  entry: { alignItems: 'center', paddingHorizontal: spacing.xs },
+  // Equal shares of the width, so that labels in large type wrap instead of running off the row.
+  entry: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
   pressed: { opacity: 0.6 },
-  label: { marginTop: spacing.md, fontSize: fontSizes.small, color: LABEL_GREY },
+  label: {
+    marginTop: spacing.md,
+    fontSize: fontSizes.small,
+    color: LABEL_GREY,
+    textAlign: 'center',
+  },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SearchIcon } from '../../assets/icons/QuickLinkIcons';
 import { wikiHeaderTexts } from './texts';
 import { WIKI_BANNER_HEIGHT, WidgetWikiBanner, useWikiBanners } from './WidgetWikiBanner';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, inFixedBox, spacing } from '../../theme';
 
 const BAND = 170;
 const BANNER_TOP = 130;
@@ -43,6 +43,7 @@ export function WidgetWikiTop({ onSearch }: { onSearch: (keyword: string) => voi
             underlineColorAndroid="transparent"
             accessibilityLabel={wikiHeaderTexts.searchHint}
             testID="wiki-search-input"
+            {...inFixedBox}
           />
         </View>
       </View>

@@ -5,7 +5,7 @@ import { CloseButton } from '../../common/CloseButton';
 import type { PriceHistory } from '../../../api/goods';
 import { detailTexts } from './texts';
 import { WidgetGoodsHistoryPriceChart } from './WidgetGoodsHistoryPriceChart';
-import { colors, fontSizes, spacing } from '../../../theme';
+import { colors, fontSizes, inFixedBox, spacing } from '../../../theme';
 
 interface Props {
   visible: boolean;
@@ -24,8 +24,10 @@ export function PriceHistorySheet({ visible, history, onClose }: Props) {
       testID="price-history-sheet"
     >
       <View style={styles.head}>
-        <Text style={styles.title}>{detailTexts.historyTitle}</Text>
-        <Text style={styles.lowest} testID="price-history-lowest">
+        <Text style={styles.title} {...inFixedBox}>
+          {detailTexts.historyTitle}
+        </Text>
+        <Text style={styles.lowest} testID="price-history-lowest" {...inFixedBox}>
           {`${detailTexts.historyLowest}${history.minPrice}`}
         </Text>
         <CloseButton
@@ -40,12 +42,15 @@ export function PriceHistorySheet({ visible, history, onClose }: Props) {
         spotData={history.spotData}
         maxPriceValue={history.maxPriceValue}
       />
-      <Text style={styles.note}>{detailTexts.historyNote}</Text>
+      <Text style={styles.note} {...inFixedBox}>
+        {detailTexts.historyNote}
+      </Text>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
+  // 380 high with its 240-high chart, at any text size: the texts grow only so far.
   sheet: { height: 380, paddingHorizontal: spacing.xl, paddingTop: spacing.x3l },
   head: {
     flexDirection: 'row',

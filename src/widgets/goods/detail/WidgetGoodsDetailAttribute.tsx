@@ -30,7 +30,14 @@ export function WidgetGoodsDetailAttribute({ goodsDetail }: { goodsDetail: Goods
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, height: 36 },
+  // 36 high at the usual text size; rows and the label column grow with large type.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 36,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+  },
   grey: { backgroundColor: colors.fill },
   white: { backgroundColor: colors.surface },
   label: { minWidth: 64, marginRight: spacing.md, fontSize: fontSizes.caption, color: colors.note },

@@ -6,7 +6,7 @@ import { settings } from '../../../config';
 import { CommentEditor } from '../../comment/CommentEditor';
 import { useCommentDraft } from '../../comment/useCommentDraft';
 import { type GoodsDetailStore, useGoodsDetail } from '../../../models/goods_detail';
-import { colors, fontSizes, spacing } from '../../../theme';
+import { colors, fontSizes, inFixedBox, spacing } from '../../../theme';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { commentTexts } from '../../comment/texts';
 import { useLoginToken } from '../../comment/useLoginToken';
@@ -30,15 +30,17 @@ function CommentEntry({ onWrite }: { onWrite: () => void }) {
         aria-hidden
       />
       <Pressable
-        style={styles.entryBox}
+        style={styles.entryTouch}
         onPress={onWrite}
         accessibilityRole="button"
         accessibilityLabel={commentTexts.inputHint}
         testID="comment-entry"
       >
-        <Text style={styles.entryHint} numberOfLines={1}>
-          {commentTexts.inputHint}
-        </Text>
+        <View style={styles.entryBox}>
+          <Text style={styles.entryHint} numberOfLines={1} {...inFixedBox}>
+            {commentTexts.inputHint}
+          </Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -121,10 +123,10 @@ const AVATAR_GREY = '#EEEEEE';
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   entryAvatar: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: AVATAR_GREY },
+  // The grey box is 35 high at any text size; the finger gets 44 around it.
+  entryTouch: { flex: 1, marginLeft: spacing.lg, ...touchArea(0, 35) },
   entryBox: {
-    flex: 1,
     height: 35,
-    marginLeft: spacing.lg,
     borderRadius: 17.5,
     backgroundColor: colors.field,
     justifyContent: 'center',

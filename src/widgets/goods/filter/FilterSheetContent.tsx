@@ -132,9 +132,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
   },
+  // 32 high, taller when large type needs it.
   action: {
     paddingHorizontal: spacing.x2l,
-    height: 32,
+    minHeight: 32,
+    paddingVertical: spacing.xxs,
     justifyContent: 'center',
     borderRadius: radii.md,
   },

@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 36,
+    minHeight: 36,
     marginHorizontal: spacing.xl,
     marginVertical: spacing.md,
     paddingHorizontal: spacing.lg,
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: spacing.x3l,
     paddingHorizontal: spacing.md,
-    height: 36,
+    minHeight: 36,
     borderWidth: 1,
     borderColor: FIELD_OUTLINE,
     borderRadius: radii.md,

@@ -86,12 +86,12 @@ export function WidgetGoodsListFilterBarFilter({
 }
 
 const styles = StyleSheet.create({
-  // The bar is 36 high; the finger gets 44 without the bar growing.
+  // The bar is 36 high (taller only with large type); the finger gets 44 without the bar growing.
   touch: touchArea(0, 36),
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 36,
+    minHeight: 36,
     paddingHorizontal: spacing.md,
     backgroundColor: colors.surface,
   },

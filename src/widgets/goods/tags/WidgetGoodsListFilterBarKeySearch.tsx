@@ -4,7 +4,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { SearchIcon } from '../filter/FilterIcons';
 import type { FilterMap } from '../../../api/goods/filter_map';
 import { tagTexts } from './texts';
-import { colors, fontSizes, radii, spacing } from '../../../theme';
+import { colors, fontSizes, inFixedBox, radii, spacing } from '../../../theme';
 import { touchArea } from '../../common/touch_area';
 
 /**
@@ -33,6 +33,7 @@ export function WidgetGoodsListFilterBarKeySearch({
         autoCorrect={false}
         accessibilityLabel={tagTexts.keywordLabel}
         testID="keyword-input"
+        {...inFixedBox}
       />
     </View>
   );

@@ -76,7 +76,9 @@ export function WidgetGoodsDetailToolbar({ store }: WidgetGoodsDetailToolbarProp
         testID="goods-toolbar-fav"
       >
         <LikeIcon filled={isFav} color={isFav ? BUY_RED : ITEM_COLOR} />
-        <Text style={styles.itemLabel}>{favLabel}</Text>
+        <Text style={styles.itemLabel} {...inFixedBox}>
+          {favLabel}
+        </Text>
       </Pressable>
       <Pressable
         style={styles.item}
@@ -87,7 +89,9 @@ export function WidgetGoodsDetailToolbar({ store }: WidgetGoodsDetailToolbarProp
         testID="goods-toolbar-share"
       >
         <ShareIcon color={ITEM_COLOR} />
-        <Text style={styles.itemLabel}>{toolbarTexts.share}</Text>
+        <Text style={styles.itemLabel} {...inFixedBox}>
+          {toolbarTexts.share}
+        </Text>
       </Pressable>
       <Pressable
         style={styles.buy}
@@ -107,6 +111,7 @@ export function WidgetGoodsDetailToolbar({ store }: WidgetGoodsDetailToolbarProp
 }
 
 const styles = StyleSheet.create({
+  // The bar keeps its height at any text size: its labels grow only so far (inFixedBox).
   bar: {
     height: 50,
     flexDirection: 'row',
