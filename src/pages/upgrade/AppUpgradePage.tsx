@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors, fontSizes, radii, spacing } from '../../theme';
+import { colors, fontSizes, inFixedBox, radii, spacing } from '../../theme';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { ToastHost } from '../../widgets/common/ToastHost';
 import type { RootStackParamList } from '../../utils/route_types';
@@ -47,7 +47,7 @@ export function AppUpgradePage() {
     <View style={styles.backdrop} testID="upgrade-dialog">
       <View style={styles.box} accessibilityViewIsModal>
         <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" {...inFixedBox}>
             {upgradeDialogTexts.title}
           </Text>
           <Pressable
@@ -74,7 +74,9 @@ export function AppUpgradePage() {
             accessibilityLabel={buttonText}
             testID="upgrade-button"
           >
-            <Text style={styles.buttonText}>{buttonText}</Text>
+            <Text style={styles.buttonText} numberOfLines={1} {...inFixedBox}>
+              {buttonText}
+            </Text>
           </Pressable>
           <View
             pointerEvents="none"
@@ -99,6 +101,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // 280 × 320 at any text size: the notes scroll, the title and the button's label grow only
+  // so far.
   box: {
     width: 280,
     height: 320,
