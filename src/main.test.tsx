@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import App from './main';
 import { SPLASH_MS } from './pages/splash';
@@ -23,6 +23,7 @@ function mockCountingPage(label: string) {
 
 jest.mock('./pages/main/tabs', () => ({
   tabs: ['首页', '选酒', '百科', '我的'].map((label, i) => ({
+    key: ['home', 'shop', 'wiki', 'me'][i],
     label,
     icon: ['home', 'shop', 'wiki', 'ucenter'][i],
     page: mockCountingPage(label),
@@ -77,5 +78,29 @@ describe('start-up and tab shell', () => {
     fireEvent.press(screen.getByTestId('tab-0'));
     expect(mockMounts).toEqual(['首页']);
     expect(mockUnmounts).toEqual([]);
+  });
+
+  it('opens the page of the launch link after the splash, over a shell that waits unseen', async () => {
+    const launched = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tastora://login');
+    await startApp();
+    launched.mockRestore();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'MainPage',
+      'LoginPage',
+    ]);
+    // The shell beneath has not built its tab: nothing loads behind the page on screen.
+    expect(mockMounts).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    });
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['MainPage']);
+    expect(mockMounts).toEqual(['首页']);
+  });
+
+  it("keeps the tab in the shell's parameters, where its address comes from", async () => {
+    await startApp();
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ tab: 'wiki' });
+    expect(screen.getByRole('tab', { name: '百科', selected: true })).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { UserProvider } from './models/user_context';
 import type { RootStackParamList } from './utils/route_types';
 import { pageTransition, routes } from './pages/routes';
 import { shellTexts } from './pages/texts';
+import { initialNavigationState, linking } from './utils/linking';
 import { navigationRef, registerPageNames } from './utils/navigator_util';
 import { restoreSession } from './models/session';
 import { ToastHost } from './widgets/common/ToastHost';
@@ -19,12 +20,16 @@ registerPageNames(routes.map((route) => route.name));
 
 /** The root: the shared user, the page stack starting at the splash, and the overlay above all. */
 export function MyApp({ user }: { user: UserBean }) {
+  // Always the splash first; it opens the address the app was started at once it is over.
+  const [startState] = useState(initialNavigationState);
   return (
     <SafeAreaProvider>
       <UserProvider user={user}>
         <View style={styles.root}>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
+            initialState={startState}
             documentTitle={{ formatter: () => shellTexts.appTitle }}
           >
             <Stack.Navigator initialRouteName="SplashPage" screenOptions={pageTransition}>

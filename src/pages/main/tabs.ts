@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { TabIconName } from '../../assets/icons/TabIcons';
+import type { TabKey } from '../../utils/route_types';
 import { HomePage } from '../main_home';
 import { ShopSimplePage } from '../main_shop';
 import { UCenterPage } from '../main_ucenter';
@@ -8,14 +9,16 @@ import { WikiV2Page } from '../main_wiki_v2';
 import { shellTexts } from '../texts';
 
 export interface TabEntry {
+  /** The tab's name in the shell's address. */
+  key: TabKey;
   label: string;
   icon: TabIconName;
   page: ComponentType;
 }
 
 export const tabs: readonly TabEntry[] = [
-  { label: shellTexts.tabs[0], icon: 'home', page: HomePage },
-  { label: shellTexts.tabs[1], icon: 'shop', page: ShopSimplePage },
-  { label: shellTexts.tabs[2], icon: 'wiki', page: WikiV2Page },
-  { label: shellTexts.tabs[3], icon: 'ucenter', page: UCenterPage },
+  { key: 'home', label: shellTexts.tabs[0], icon: 'home', page: HomePage },
+  { key: 'shop', label: shellTexts.tabs[1], icon: 'shop', page: ShopSimplePage },
+  { key: 'wiki', label: shellTexts.tabs[2], icon: 'wiki', page: WikiV2Page },
+  { key: 'me', label: shellTexts.tabs[3], icon: 'ucenter', page: UCenterPage },
 ];
