@@ -1,5 +1,8 @@
 import * as fc from 'fast-check';
 
+import { appLinks } from '../../app.config';
+import { APP_SCHEME } from './linking';
+
 import {
   HOME_TARGET,
   type LinkTarget,
@@ -188,6 +191,41 @@ describe('page addresses', () => {
     });
     // Links into the app carry the address without its first slash.
     expect(targetOf('goods/12/comments')).toEqual(targetOf('/goods/12/comments'));
+  });
+});
+
+describe('the links the phone hands to the app', () => {
+  const claimed = (path: string) => {
+    const bare = path.split('?')[0];
+    return (
+      appLinks.paths.includes(bare) ||
+      appLinks.pathPrefixes.some((prefix) => bare.startsWith(prefix))
+    );
+  };
+
+  it.each(Object.entries(EVERY_PAGE))('cover the address of %s', (_name, [route]) => {
+    expect(claimed(pathOf(route))).toBe(true);
+  });
+
+  it.each([...appLinks.paths, ...appLinks.pathPrefixes])(
+    'claim nothing the app has no page for: %s',
+    (claim) => {
+      const addresses = [
+        ...Object.values(EVERY_PAGE).map(([route]) => pathOf(route).split('?')[0]),
+        ...(['shop', 'wiki', 'me'] as const).map((tab) =>
+          pathOf({ name: 'MainPage', params: { tab } }),
+        ),
+      ];
+      expect(
+        addresses.some(
+          (address) => address === claim || (claim.endsWith('/') && address.startsWith(claim)),
+        ),
+      ).toBe(true);
+    },
+  );
+
+  it('use the scheme the app listens for', () => {
+    expect(appLinks.scheme).toBe(APP_SCHEME);
   });
 });
 
