@@ -2112,6 +2112,18 @@ describe('web pages, images and files', () => {
       expect((await get('/_expo/missing.js')).statusCode).toBe(404);
       expect((await get('/..%2F..%2Fetc%2Fpasswd')).body).not.toContain('root:');
       expect((await get('/web/app/nope')).statusCode).toBe(404);
+      // A broken escape is still an address the app reads (it opens its home tab), but never
+      // inside the reserved paths or for a file.
+      expect((await get('/goods/%E0%A4%A')).body).toContain('<title>醇享</title>');
+      expect((await get('/%')).body).toContain('<title>醇享</title>');
+      for (const url of ['/web/%E0%A4%A', '/images/%E0.svg', '/_expo/%E0.js', '/__dev/%E0']) {
+        const answer = await get(url);
+        expect([url, answer.statusCode >= 400, answer.body.includes('<title>')]).toEqual([
+          url,
+          true,
+          false,
+        ]);
+      }
       const apiAnswer = await inject(withWeb, { method: 'POST', url: '/api/v1/nope' });
       expect(JSON.parse(apiAnswer.body).code).toBe(404);
     } finally {
