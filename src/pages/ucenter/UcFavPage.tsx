@@ -21,6 +21,7 @@ export function UcFavPage() {
       <PagedList
         list={list}
         testID="fav-list"
+        empty={{ text: ucenterTexts.noFavourites, illustration: 'favourites' }}
         renderItem={({ item }) => <WidgetGoodsListViewItem goods={item} />}
       />
     </PageFrame>
