@@ -12,7 +12,7 @@ import { LosslessNumber, parse } from 'lossless-json';
 import { buildApp } from './app';
 import { DEV_SECRET_HEADER } from './dev_guard';
 import { stringify, num, scramble } from './json';
-import { PNG_SIGNATURE, drawLabel, encodePng } from './png';
+import { PNG_SIGNATURE, encodePng } from './png';
 import { escapeHtml } from './routes/pages';
 
 /* ------------------------------------------------------------------ harness */
@@ -1270,78 +1270,6 @@ describe('image uploads', () => {
       expect(got.statusCode).toBe(404);
     },
   );
-
-  test('a catalogue label is recognised and its goods found', async () => {
-    const label = await inject(app, { method: 'GET', url: '/images/labels/1.png' });
-    expect(label.headers['content-type']).toBe('image/png');
-    expect(label.rawPayload.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
-    const data = success(
-      await api('v1/ai/wine_classify', {
-        files: [{ name: 'file', filename: 'photo.png', data: label.rawPayload }],
-      }),
-    ) as Record<string, unknown>;
-    expect(n(data.hasdetail)).toBe(1);
-    expect(data.wineNameCn).toBe('云岭酒庄珍藏赤霞珠干红葡萄酒');
-    expect(data.countryCn).toBe('中国');
-    expect(data.grapeEn).toBe('Cabernet Sauvignon');
-
-    // The recognition page sends these fields on to the search.
-    const matches = success(
-      await api('v1/goods/search', {
-        fields: {
-          goods_name: `${String(data.wineNameCn)}${String(data.wineNameEn)}`,
-          country_cn: String(data.countryCn),
-          winery_cn: String(data.wineryCn),
-          region_cn: String(data.regionCn),
-          grape_cn: String(data.grapeCn),
-          country_en: String(data.countryEn),
-          winery_en: String(data.wineryEn),
-          region_en: String(data.regionEn),
-          grape_en: String(data.grapeEn),
-        },
-      }),
-    ) as Record<string, unknown>[];
-    expect(matches.length).toBeGreaterThanOrEqual(3);
-    matches.forEach((m, i) => {
-      expectShape(m, GOODS_RECORD, `match[${i}]`);
-      expect(String(m.name)).toContain('云岭酒庄');
-    });
-  });
-
-  test.each([2, 17, 50])('label %i names its own wine', async (i) => {
-    const label = await inject(app, { method: 'GET', url: `/images/labels/${i}.png` });
-    const data = success(
-      await api('v1/ai/wine_classify', {
-        files: [{ name: 'file', filename: 'p.png', data: label.rawPayload }],
-      }),
-    ) as Record<string, string>;
-    const product = db.prepare('SELECT name_cn FROM products WHERE id = ?').get(i) as {
-      name_cn: string;
-    };
-    expect(data.wineNameCn).toBe(product.name_cn);
-  });
-
-  test('an unknown picture is a success with empty names', async () => {
-    const changed = Buffer.from(drawLabel(1));
-    changed[changed.length - 20] ^= 1; // one bit off: a different photo
-    for (const data of [png(11), changed]) {
-      const result = success(
-        await api('v1/ai/wine_classify', { files: [{ name: 'file', filename: 'p.png', data }] }),
-      ) as Record<string, unknown>;
-      expect(n(result.hasdetail)).toBe(0);
-      for (const key of [
-        'wineNameCn',
-        'wineNameEn',
-        'countryCn',
-        'regionCn',
-        'grapeCn',
-        'wineryCn',
-      ]) {
-        expect(result[key]).toBe('');
-      }
-    }
-    expect(success(await api('v1/goods/search', { fields: { goods_name: '' } }))).toEqual([]);
-  });
 });
 
 /* ------------------------------------------------------------------ account */

@@ -16,6 +16,8 @@ import { FaultError, FaultState, applyLeadingFaults } from './faults';
 import { ParsedForm, isQueryValid, parseQueryString } from './form';
 import { logSerializers } from './log';
 import { TOO_LARGE_MESSAGE, registerMultipart } from './multipart';
+import type { OcrReader } from './recognition';
+import { registerClassifyRoutes } from './routes/classify';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerGoodsRoutes } from './routes/goods';
@@ -44,6 +46,10 @@ export interface BuildOptions {
   smsLimits?: Partial<SmsLimits>;
   /** The most the uploads folder may hold. */
   uploadsCapBytes?: number;
+  /** Start the label reader with the server instead of on the first photo. */
+  warmUpRecognition?: boolean;
+  /** The text reader of label photos; the OCR worker unless a stand-in is given. */
+  labelReader?: OcrReader;
 }
 
 const FORM_BODY_LIMIT = 1024 * 1024;
@@ -177,6 +183,10 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   registerGoodsRoutes(app, state);
   registerContentRoutes(app, state);
   registerUserRoutes(app, state);
+  registerClassifyRoutes(app, state, {
+    warmUp: opts.warmUpRecognition,
+    reader: opts.labelReader,
+  });
   // Encapsulated, so the guard runs for these routes however their address is spelt.
   await app.register(async (dev) => {
     dev.addHook('onRequest', devGuard(devSecret));

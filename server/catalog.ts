@@ -3,6 +3,8 @@
  * they name, wiki entries and articles. Brands and estates are invented.
  */
 
+import { COUNTRY_TEXT, GENERAL, GRAPE_TEXT, NOUN_TEXT, REGION_TEXT } from './content/wiki';
+
 export type WineType = '葡萄酒' | '白酒' | '啤酒' | '威士忌';
 
 export interface Product {
@@ -17,6 +19,8 @@ export interface Product {
   subRegion?: [string, string];
   grapes: string[];
   vol: string;
+  /** The vintage on the label; none for spirits, beer and non-vintage sparkling wine. */
+  vintage?: number;
   /** Price in yuan of the plain single bottle (or can). */
   basePrice: number;
   image: string;
@@ -147,6 +151,7 @@ export const PRODUCTS: Product[] = [
     region: '宁夏贺兰山东麓',
     grapes: ['赤霞珠'],
     vol: '13.5%vol',
+    vintage: 2019,
     basePrice: 268,
     image: 'bottle_red',
     ...red('黑醋栗与雪松香气，单宁细腻，余味悠长。'),
@@ -162,6 +167,7 @@ export const PRODUCTS: Product[] = [
     region: '宁夏贺兰山东麓',
     grapes: ['马瑟兰'],
     vol: '14%vol',
+    vintage: 2017,
     basePrice: 198,
     image: 'bottle_red',
     ...red('紫罗兰与黑莓气息，酒体饱满。'),
@@ -177,6 +183,7 @@ export const PRODUCTS: Product[] = [
     region: '新疆天山北麓',
     grapes: ['霞多丽'],
     vol: '12.5%vol',
+    vintage: 2017,
     basePrice: 128,
     image: 'bottle_white',
     ...white('青苹果与柑橘香，酸度清爽。'),
@@ -192,6 +199,7 @@ export const PRODUCTS: Product[] = [
     region: '烟台蓬莱',
     grapes: ['蛇龙珠'],
     vol: '13%vol',
+    vintage: 2020,
     basePrice: 158,
     image: 'bottle_red',
     ...red('青椒与红果香气，口感柔顺。'),
@@ -207,6 +215,7 @@ export const PRODUCTS: Product[] = [
     region: '河北怀来',
     grapes: ['赤霞珠', '梅洛'],
     vol: '13%vol',
+    vintage: 2019,
     basePrice: 88,
     image: 'bottle_red',
     ...red('李子与香草气息，易饮顺口。'),
@@ -222,6 +231,7 @@ export const PRODUCTS: Product[] = [
     region: '宁夏贺兰山东麓',
     grapes: ['赤霞珠', '梅洛'],
     vol: '13.5%vol',
+    vintage: 2020,
     basePrice: 399,
     image: 'gift_box',
     ...red('两款风格互补的混酿，适合馈赠。'),
@@ -238,6 +248,7 @@ export const PRODUCTS: Product[] = [
     region: '波尔多',
     grapes: ['梅洛', '赤霞珠'],
     vol: '13%vol',
+    vintage: 2020,
     basePrice: 139,
     image: 'bottle_red',
     ...red('红樱桃与烘烤橡木，结构均衡。'),
@@ -254,6 +265,7 @@ export const PRODUCTS: Product[] = [
     subRegion: ['梅多克', 'Medoc'],
     grapes: ['赤霞珠', '梅洛'],
     vol: '13.5%vol',
+    vintage: 2018,
     basePrice: 329,
     image: 'bottle_red',
     ...red('黑加仑、雪茄盒与石墨气息。'),
@@ -269,6 +281,7 @@ export const PRODUCTS: Product[] = [
     region: '勃艮第',
     grapes: ['黑皮诺'],
     vol: '12.5%vol',
+    vintage: 2019,
     basePrice: 458,
     image: 'bottle_red',
     ...red('覆盆子与森林地表，酸度明亮。'),
@@ -285,6 +298,7 @@ export const PRODUCTS: Product[] = [
     subRegion: ['夏布利', 'Chablis'],
     grapes: ['霞多丽'],
     vol: '12.5%vol',
+    vintage: 2016,
     basePrice: 298,
     image: 'bottle_white',
     ...white('矿物感鲜明，带柠檬与白花香。'),
@@ -300,6 +314,7 @@ export const PRODUCTS: Product[] = [
     region: '罗讷河谷',
     grapes: ['歌海娜', '西拉'],
     vol: '14.5%vol',
+    vintage: 2020,
     basePrice: 568,
     image: 'bottle_red',
     ...red('香料与干草本，酒体丰满。'),
@@ -315,6 +330,7 @@ export const PRODUCTS: Product[] = [
     region: '普罗旺斯',
     grapes: ['歌海娜', '神索'],
     vol: '12.5%vol',
+    vintage: 2019,
     basePrice: 168,
     image: 'bottle_rose',
     color: '淡三文鱼粉色',
@@ -352,6 +368,7 @@ export const PRODUCTS: Product[] = [
     region: '托斯卡纳',
     grapes: ['桑娇维塞'],
     vol: '13%vol',
+    vintage: 2020,
     basePrice: 149,
     image: 'bottle_red',
     ...red('酸樱桃与干玫瑰，适合配餐。'),
@@ -367,6 +384,7 @@ export const PRODUCTS: Product[] = [
     region: '皮埃蒙特',
     grapes: ['内比奥罗'],
     vol: '14%vol',
+    vintage: 2018,
     basePrice: 699,
     image: 'bottle_red',
     ...red('焦油与玫瑰，单宁坚实。'),
@@ -401,6 +419,7 @@ export const PRODUCTS: Product[] = [
     region: '里奥哈',
     grapes: ['丹魄'],
     vol: '14%vol',
+    vintage: 2020,
     basePrice: 189,
     image: 'bottle_red',
     ...red('椰子与香草，陈年潜力佳。'),
@@ -416,6 +435,7 @@ export const PRODUCTS: Product[] = [
     region: '杜埃罗河岸',
     grapes: ['丹魄'],
     vol: '14.5%vol',
+    vintage: 2018,
     basePrice: 259,
     image: 'bottle_red',
     ...red('黑莓与甘草，力量感十足。'),
@@ -431,6 +451,7 @@ export const PRODUCTS: Product[] = [
     region: '卡拉塔尤德',
     grapes: ['歌海娜'],
     vol: '14%vol',
+    vintage: 2019,
     basePrice: 79,
     image: 'bottle_red',
     ...red('成熟红果与胡椒，性价比高。'),
@@ -447,6 +468,7 @@ export const PRODUCTS: Product[] = [
     region: '中央山谷',
     grapes: ['佳美娜'],
     vol: '13.5%vol',
+    vintage: 2018,
     basePrice: 69,
     image: 'bottle_red',
     ...red('青椒与黑樱桃，口感圆润。'),
@@ -463,6 +485,7 @@ export const PRODUCTS: Product[] = [
     subRegion: ['迈坡谷', 'Maipo Valley'],
     grapes: ['赤霞珠'],
     vol: '13.5%vol',
+    vintage: 2019,
     basePrice: 89,
     image: 'bottle_red',
     ...red('薄荷与黑醋栗，单宁柔和。'),
@@ -478,6 +501,7 @@ export const PRODUCTS: Product[] = [
     region: '卡萨布兰卡谷',
     grapes: ['长相思'],
     vol: '12.5%vol',
+    vintage: 2020,
     basePrice: 75,
     image: 'bottle_white',
     ...white('百香果与青草，酸度活泼。'),
@@ -494,6 +518,7 @@ export const PRODUCTS: Product[] = [
     region: '巴罗萨谷',
     grapes: ['西拉'],
     vol: '14.5%vol',
+    vintage: 2017,
     basePrice: 158,
     image: 'bottle_red',
     ...red('黑胡椒与桑葚，浓郁饱满。'),
@@ -509,6 +534,7 @@ export const PRODUCTS: Product[] = [
     region: '玛格丽特河',
     grapes: ['霞多丽'],
     vol: '13%vol',
+    vintage: 2017,
     basePrice: 178,
     image: 'bottle_white',
     ...white('桃子与奶油，橡木融合良好。'),
@@ -524,6 +550,7 @@ export const PRODUCTS: Product[] = [
     region: '纳帕谷',
     grapes: ['赤霞珠'],
     vol: '14.5%vol',
+    vintage: 2016,
     basePrice: 599,
     image: 'bottle_red',
     ...red('黑樱桃与摩卡，单宁丝滑。'),
@@ -539,6 +566,7 @@ export const PRODUCTS: Product[] = [
     region: '马尔堡',
     grapes: ['长相思'],
     vol: '13%vol',
+    vintage: 2016,
     basePrice: 138,
     image: 'bottle_white',
     ...white('西柚与接骨木花，清新奔放。'),
@@ -554,6 +582,7 @@ export const PRODUCTS: Product[] = [
     region: '门多萨',
     grapes: ['马尔贝克'],
     vol: '14%vol',
+    vintage: 2018,
     basePrice: 109,
     image: 'bottle_red',
     ...red('紫罗兰与李子，柔顺多汁。'),
@@ -569,6 +598,7 @@ export const PRODUCTS: Product[] = [
     region: '摩泽尔',
     grapes: ['雷司令'],
     vol: '10.5%vol',
+    vintage: 2020,
     basePrice: 129,
     image: 'bottle_white',
     color: '浅金色',
@@ -587,6 +617,7 @@ export const PRODUCTS: Product[] = [
     region: '杜罗河谷',
     grapes: ['国产多瑞加'],
     vol: '13.5%vol',
+    vintage: 2018,
     basePrice: 119,
     image: 'bottle_red',
     ...red('黑莓与岩蔷薇，香气浓郁。'),
@@ -602,6 +633,7 @@ export const PRODUCTS: Product[] = [
     region: '斯泰伦博斯',
     grapes: ['皮诺塔吉'],
     vol: '14%vol',
+    vintage: 2020,
     basePrice: 95,
     image: 'bottle_red',
     ...red('烟熏与香蕉干，风格独特。'),
@@ -916,7 +948,8 @@ export interface WikiSeed {
   zh: string;
   en: string;
   alias: string;
-  summary: string;
+  /** The entry's text, paragraph by paragraph. */
+  paragraphs: string[];
 }
 
 const WIKI_IMAGE_BY_TYPE = [
@@ -929,48 +962,64 @@ const WIKI_IMAGE_BY_TYPE = [
 ];
 export const wikiImage = (type: number): string => WIKI_IMAGE_BY_TYPE[type] ?? 'wiki_default';
 
+const slug = (en: string): string => en.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+
+const NOUNS: [string, string][] = [
+  ['单宁', 'Tannin'],
+  ['醒酒', 'Decanting'],
+  ['酒体', 'Body'],
+  ['年份', 'Vintage'],
+  ['橡木桶', 'Oak Barrel'],
+  ['风土', 'Terroir'],
+  ['泥煤', 'Peat'],
+  ['大曲', 'Daqu'],
+];
+
+const GENERAL_EN: [string, string, string][] = [
+  ['葡萄酒入门', 'Wine Basics', 'wine-basics'],
+  ['白酒香型', 'Baijiu Aroma Types', 'baijiu-aroma-types'],
+  ['威士忌的分类', 'Types of Whisky', 'whisky-types'],
+];
+
+/** Regions a producer's entry may name that have no entry of their own. */
+const SMALL_REGIONS: Record<string, string> = {
+  新疆天山北麓: '天山北麓日照长、昼夜温差大，干燥的气候让葡萄病害少、果香集中，白葡萄酒尤其清新。',
+  烟台蓬莱: '蓬莱三面临海，海洋性气候温和湿润，是中国最早发展现代葡萄酒产业的地区之一。',
+  河北怀来: '怀来位于燕山脚下的桑干河谷，昼夜温差大、土壤多砂石，离北京很近，酒庄游很受欢迎。',
+};
+
+function producerEntry(p: Product): string[] {
+  const sub = p.subRegion ? `的${p.subRegion[0]}` : '';
+  const place = REGION_TEXT[p.region]?.[0] ?? SMALL_REGIONS[p.region] ?? '';
+  return [
+    `${p.brand}（${p.brandEn}）是一家位于${p.country}${p.region}${sub}的酒庄，专注于${p.grapes.join('、')}。`,
+    `酒庄的代表作是${p.title}，${p.description}建议在${p.temperature}饮用。`,
+    place === '' ? `${p.region}是${p.country}的葡萄酒产区。` : `关于产区：${place}`,
+  ];
+}
+
 export const WIKI: WikiSeed[] = [
-  {
-    type: 0,
-    zh: '葡萄酒入门',
-    en: 'Wine Basics',
-    alias: 'wine-basics',
-    summary: '从颜色、甜度和起泡程度认识葡萄酒的基本分类。',
-  },
-  {
-    type: 0,
-    zh: '白酒香型',
-    en: 'Baijiu Aroma Types',
-    alias: 'baijiu-aroma-types',
-    summary: '酱香、浓香、清香、米香等香型的来历与风格。',
-  },
-  {
-    type: 0,
-    zh: '威士忌的分类',
-    en: 'Types of Whisky',
-    alias: 'whisky-types',
-    summary: '单一麦芽、调和与谷物威士忌的区别。',
-  },
+  ...GENERAL_EN.map(([zh, en, alias]) => ({ type: 0, zh, en, alias, paragraphs: GENERAL[zh] })),
   ...COUNTRIES.slice(0, 14).map(([zh, en]) => ({
     type: 1,
     zh,
     en,
-    alias: en.toLowerCase().replace(/\s+/g, '-'),
-    summary: `${zh}的酒类产区、风土与代表风格。`,
+    alias: slug(en),
+    paragraphs: COUNTRY_TEXT[zh],
   })),
   ...REGIONS.slice(0, 22).map(([zh, en]) => ({
     type: 2,
     zh,
     en,
-    alias: en.toLowerCase().replace(/\s+/g, '-'),
-    summary: `${zh}的气候、土壤与主要葡萄品种。`,
+    alias: slug(en),
+    paragraphs: REGION_TEXT[zh],
   })),
   ...GRAPES.slice(0, 16).map(([zh, en]) => ({
     type: 3,
     zh,
     en,
-    alias: en.toLowerCase().replace(/\s+/g, '-'),
-    summary: `${zh}的香气特征、适宜产区与配餐建议。`,
+    alias: slug(en),
+    paragraphs: GRAPE_TEXT[zh],
   })),
   ...PRODUCTS.filter((p) => p.type === '葡萄酒')
     .slice(0, 10)
@@ -978,65 +1027,10 @@ export const WIKI: WikiSeed[] = [
       type: 4,
       zh: p.brand,
       en: p.brandEn,
-      alias: p.brandEn.toLowerCase().replace(/[^a-z0-9]+/g, '-'),
-      summary: `${p.brand}位于${p.region}，代表作为${p.title}。`,
+      alias: slug(p.brandEn),
+      paragraphs: producerEntry(p),
     })),
-  {
-    type: 5,
-    zh: '单宁',
-    en: 'Tannin',
-    alias: 'tannin',
-    summary: '来自葡萄皮、籽和橡木桶的酚类物质，带来收敛感。',
-  },
-  {
-    type: 5,
-    zh: '醒酒',
-    en: 'Decanting',
-    alias: 'decanting',
-    summary: '让酒与空气接触，释放香气并分离沉淀。',
-  },
-  {
-    type: 5,
-    zh: '酒体',
-    en: 'Body',
-    alias: 'body',
-    summary: '酒在口中的重量感，分为轻盈、中等与饱满。',
-  },
-  {
-    type: 5,
-    zh: '年份',
-    en: 'Vintage',
-    alias: 'vintage',
-    summary: '葡萄采收的年份，反映当年的气候。',
-  },
-  {
-    type: 5,
-    zh: '橡木桶',
-    en: 'Oak Barrel',
-    alias: 'oak-barrel',
-    summary: '陈酿容器，赋予香草、烘烤与香料气息。',
-  },
-  {
-    type: 5,
-    zh: '风土',
-    en: 'Terroir',
-    alias: 'terroir',
-    summary: '土壤、气候、地形与人共同塑造的产地特征。',
-  },
-  {
-    type: 5,
-    zh: '泥煤',
-    en: 'Peat',
-    alias: 'peat',
-    summary: '烘干麦芽时燃烧的泥炭，带来烟熏风味。',
-  },
-  {
-    type: 5,
-    zh: '大曲',
-    en: 'Daqu',
-    alias: 'daqu',
-    summary: '以小麦等制成的糖化发酵剂，白酒风味的来源之一。',
-  },
+  ...NOUNS.map(([zh, en]) => ({ type: 5, zh, en, alias: slug(en), paragraphs: NOUN_TEXT[zh] })),
 ];
 
 export interface ArticleSeed {
@@ -1144,29 +1138,16 @@ export const NICKNAMES = [
   '葡萄园的风',
   '酱香老饕',
   '泥煤爱好者',
-];
-
-export const COMMENT_TEXTS = [
-  '物流很快，包装完好，酒的口感很柔和。',
-  '送朋友的，大家都说好喝，下次还会回购。',
-  '性价比很高，日常口粮酒的好选择。',
-  '香气比想象中复杂，醒酒半小时后更好。',
-  '和描述一致，瓶身有防伪码，放心。',
-  '单宁有点涩，建议搭配牛排。',
-  '冰镇之后喝非常清爽，夏天必备。',
-  '活动价入手，很划算，还领了优惠券。',
-  '年份不错，准备存几瓶慢慢喝。',
-  '口感偏甜，适合不常喝酒的朋友。',
-  '包装精美，送长辈很有面子。',
-  '味道一般，可能不太适合我。',
-];
-
-export const NOTIFICATION_TEXTS: [string, string][] = [
-  ['618大促开启', '全场好酒低至五折，更有大额优惠券限时领取。'],
-  ['你收藏的商品降价了', '你收藏的一款葡萄酒价格下降，快去看看吧。'],
-  ['爆料审核结果', '你提交的爆料已审核，请在"我的爆料"中查看结果。'],
-  ['积分到账提醒', '你获得了签到积分，积分可用于兑换精美礼品。'],
-  ['新品上架', '一批新年份的进口葡萄酒已上架，欢迎品鉴。'],
-  ['系统维护通知', '为了提供更好的服务，系统将于凌晨进行维护，期间部分功能暂不可用。'],
-  ['评论审核通过', '你发表的酒评已通过审核，感谢你的分享。'],
+  '小酌怡情',
+  '今晚不醉',
+  '晚风与酒',
+  '慢慢喝',
+  '干红配火锅',
+  '起泡控',
+  '麦芽糖糖',
+  '江南老酒客',
+  '北漂小刘',
+  '爱喝酒的程序员',
+  '微醺时刻',
+  '周五的快乐',
 ];

@@ -1,33 +1,26 @@
-import { createHash } from 'node:crypto';
+import { PngFilter } from '@napi-rs/canvas';
 
 import { PRODUCTS } from './catalog';
-import { drawLabel } from './png';
+import { labelContent } from './label_art/content';
+import { drawLabelCanvas } from './label_art/draw';
 
-/** The label image of every catalogue product and the digest that recognises it. */
-
-let cache: { images: Buffer[]; byDigest: Map<string, number> } | null = null;
-
-function build(): NonNullable<typeof cache> {
-  const images: Buffer[] = [];
-  const byDigest = new Map<string, number>();
-  PRODUCTS.forEach((_, i) => {
-    const png = drawLabel(i + 1);
-    images.push(png);
-    byDigest.set(createHash('sha256').update(png).digest('hex'), i + 1);
-  });
-  return { images, byDigest };
-}
+/** The label picture of every catalogue product, drawn on first request and kept. */
 
 export const LABEL_COUNT = PRODUCTS.length;
 
+const cache = new Map<number, Buffer>();
+
 /** Label `n` (1-based, the product id) as PNG bytes, or null when there is no such label. */
 export function labelImage(n: number): Buffer | null {
-  cache ??= build();
-  return cache.images[n - 1] ?? null;
-}
-
-/** The product id whose label has this SHA-256 digest. */
-export function productForDigest(digest: string): number | null {
-  cache ??= build();
-  return cache.byDigest.get(digest) ?? null;
+  if (!Number.isInteger(n) || n < 1 || n > LABEL_COUNT) return null;
+  let png = cache.get(n);
+  if (!png) {
+    // A light compression: the label is drawn once per process, but on a user's request.
+    png = drawLabelCanvas(labelContent(PRODUCTS[n - 1], n)).toBuffer('image/png', {
+      compressionLevel: 3,
+      filters: PngFilter.Sub,
+    });
+    cache.set(n, png);
+  }
+  return png;
 }

@@ -95,6 +95,7 @@ async function main(): Promise<void> {
     fresh: args.fresh,
     logger: args.log,
     devSecret,
+    warmUpRecognition: true,
   }).catch((err: unknown) => fail(`cannot open the database ${dbFile}: ${reasonOf(err)}`));
   await app.listen({ port: args.port, host: args.host });
   const address = app.server.address();

@@ -2,11 +2,9 @@ import type Database from 'better-sqlite3';
 
 import {
   ARTICLES,
-  COMMENT_TEXTS,
   COUNTRIES,
   GRAPES,
   NICKNAMES,
-  NOTIFICATION_TEXTS,
   PRODUCTS,
   REGIONS,
   TAG_NAMES,
@@ -15,10 +13,14 @@ import {
   type WineType,
   wikiImage,
 } from './catalog';
+import { type CommentKind, writeComments } from './content/comments';
+import { type PersonalEvent, type When, broadcastNotices, personalNotice } from './content/notices';
+import { type LabelStyle, labelStyleOf } from './label_art/content';
 
 /**
  * Deterministic seed data: the same PRNG seed gives the same goods, prices, histories and
- * comments on every start, so tests and screenshots can rely on them.
+ * comments on every start, so tests and screenshots can rely on them. Dates are counted back
+ * from the moment of seeding, so the data always looks recent.
  */
 
 export function mulberry32(seedValue: number): () => number {
@@ -126,14 +128,20 @@ const PACKS: Record<WineType, Pack[]> = {
   ],
 };
 
-const COVER: Record<WineType, string[]> = {
-  葡萄酒: ['/images/cover_vineyard.svg', '/images/cover_cellar.svg'],
-  白酒: ['/images/cover_distillery.svg'],
-  啤酒: ['/images/cover_brewery.svg'],
-  威士忌: ['/images/cover_distillery.svg', '/images/cover_cellar.svg'],
+/** The wide picture behind a goods item: a scene of its kind. */
+const COVER: Record<LabelStyle, string[]> = {
+  red: ['/images/cover_vineyard.svg', '/images/cover_cellar.svg'],
+  white: ['/images/cover_coast.svg'],
+  rose: ['/images/cover_rose.svg'],
+  sparkling: ['/images/cover_sparkling.svg'],
+  whisky: ['/images/cover_cask.svg', '/images/cover_distillery.svg'],
+  baijiu: ['/images/cover_distillery.svg'],
+  beer: ['/images/cover_brewery.svg'],
+  gift: ['/images/cover_gift.svg'],
 };
 
-type PriceStyle = 'int' | 'cents' | 'tenth' | 'nine';
+/** How a shop writes a price: whole yuan, or yuan and two decimals. */
+type PriceStyle = 'int' | 'cents' | 'round' | 'ninety';
 
 function formatPrice(yuan: number, style: PriceStyle): string {
   const whole = Math.max(1, Math.round(yuan));
@@ -141,13 +149,35 @@ function formatPrice(yuan: number, style: PriceStyle): string {
     case 'int':
       return String(whole);
     case 'cents':
+    case 'round':
       return `${whole}.00`;
-    case 'tenth':
-      return `${whole}.0`;
-    case 'nine':
-      return whole > 1 ? `${whole - 1}.9` : `${whole}.5`;
+    case 'ninety':
+      return whole > 1 ? `${whole - 1}.90` : `${whole}.50`;
   }
 }
+
+const COMMENT_KIND: Record<LabelStyle, CommentKind> = {
+  red: 'red',
+  white: 'white',
+  rose: 'rose',
+  sparkling: 'sparkling',
+  whisky: 'whisky',
+  baijiu: 'baijiu',
+  beer: 'beer',
+  gift: 'red',
+};
+
+const NICK_HEADS = ['j', 'w', 'l', 'z', 'x', 'a', 'm', '小', '老', '酒', '爱', '阿'];
+const NICK_TAILS = ['8', '6', '9', 'a', 'z', '7', '猫', '酒', '鱼', '米'];
+
+const TIP_REASONS = [
+  '价格比平时低不少，值得入手。',
+  '叠加店铺券后到手价很低，适合囤货。',
+  '历史低价，比大促时还便宜。',
+  '新品首发有赠品，送礼合适。',
+  '整箱买折算下来一瓶不到五十。',
+  '',
+];
 
 const MALL_SHOPS_TAOBAO = ['老城酒行', '微醺小酒馆', '海外酒仓', '醇品酒类专营店'];
 const FILLER_TAGS = ['热销', '新品', '包邮', '口粮酒', '618特惠', '名庄'];
@@ -166,23 +196,50 @@ interface GoodsSeed {
   shop: string;
   tags: string[];
   weight: number;
+  score: string;
+  share: string;
+  comments: number;
 }
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
+const DAY_MS = 24 * 3600 * 1000;
+/** The users' clock: China, UTC+8. */
+const CHINA_MS = 8 * 3600 * 1000;
 
-/** Day `offset` counted back from 2024-06-18, as "MM-DD" and as "YYYY-MM-DD". */
-function dayBefore(offset: number): { label: string; iso: string } {
-  const d = new Date(Date.UTC(2024, 5, 18 - offset));
-  const label = `${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
-  return { label, iso: `${d.getUTCFullYear()}-${label}` };
+/** Dates counted back from `now`, on the users' (China) calendar. */
+function calendar(now: number) {
+  const today = Math.floor((now + CHINA_MS) / DAY_MS) * DAY_MS;
+  const day = (offset: number) => new Date(today - offset * DAY_MS);
+  /** Day `offset` before today, as "MM-DD" and as "YYYY-MM-DD". */
+  const dayBefore = (offset: number): { label: string; iso: string } => {
+    const d = day(offset);
+    const label = `${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
+    return { label, iso: `${d.getUTCFullYear()}-${label}` };
+  };
+  return {
+    dayBefore,
+    /** "YYYY-MM-DD HH:MM:SS" of a time of day `offset` days ago. */
+    stamp: (offset: number, hour: number, minute: number, second = 0): string =>
+      `${dayBefore(offset).iso} ${pad2(hour)}:${pad2(minute)}:${pad2(second)}`,
+    when: (offset: number, hour: number, minute: number): When => {
+      const d = day(offset);
+      return { month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour, minute };
+    },
+    /** Unix milliseconds of a time of day `offset` days ago. */
+    ms: (offset: number, hour: number, minute: number): number =>
+      today - offset * DAY_MS + (hour * 60 + minute) * 60000 - CHINA_MS,
+  };
 }
 
 function productName(p: Product): string {
   return `${p.brand}${p.title.replace(/\s+/g, '')}`;
 }
 
-export function seed(db: Database.Database): void {
+export function seed(db: Database.Database, now = Date.now()): void {
   const rng = new Rng(20240618);
+  /** Comments, nicknames and messages draw from their own sequence, so goods stay as they are. */
+  const talk = new Rng(20240619);
+  const { dayBefore, stamp, when, ms } = calendar(now);
   const insert = (sql: string) => db.prepare(sql);
 
   // Products: one wine label each (label n = product id n).
@@ -232,13 +289,16 @@ export function seed(db: Database.Database): void {
   let nextId = 100001n;
   PRODUCTS.forEach((p, pi) => {
     const offers = 3 + rng.int(4);
-    const baseVintage = 2016 + rng.int(5);
+    // Drawn and left unused: the label's vintage is the catalogue's, and the draws after this
+    // one keep giving the goods the shops and prices they always had.
+    rng.int(5);
+    const style0 = labelStyleOf(p);
     for (let o = 0; o < offers; o++) {
       const pack = PACKS[p.type][o];
       const id = o === 0 && BIG_IDS[p.brand] !== undefined ? BIG_IDS[p.brand] : nextId++;
-      const vintage = p.type === '葡萄酒' ? String(baseVintage + (o % 3)) : '';
+      const vintage = p.vintage === undefined ? '' : String(p.vintage + (o % 3));
       const name = [p.brand, p.title, vintage, pack.label].filter(Boolean).join(' ');
-      const style = rng.pick<PriceStyle>(['int', 'int', 'cents', 'tenth', 'nine']);
+      const style = rng.pick<PriceStyle>(['int', 'int', 'cents', 'round', 'ninety']);
       const yuan = p.basePrice * pack.factor * (0.88 + rng.float() * 0.24);
       const fixed = o === 0 ? FIXED_PRICES[p.brand] : undefined;
 
@@ -313,7 +373,7 @@ export function seed(db: Database.Database): void {
         product_id: pi + 1,
         name,
         image,
-        cover_image: rng.pick(COVER[p.type]),
+        cover_image: rng.pick(COVER[pack.kind === 'gift' ? 'gift' : style0]),
         market_price: market,
         actual_price: actual,
         coupon_link: couponLink,
@@ -348,6 +408,9 @@ export function seed(db: Database.Database): void {
         shop,
         tags,
         weight,
+        score,
+        share: commentShare,
+        comments: 0,
       });
     }
   });
@@ -390,15 +453,23 @@ export function seed(db: Database.Database): void {
       '/images/avatar.svg',
       rng.alnum(6).toUpperCase(),
       integral,
-      1717200000000 + i * 86400000,
+      ms(420 - i * 90, 21, 5 + i * 7),
     );
   });
 
-  // Comments: from none to a few dozen per goods item; new ones wait for review.
+  // Comments: from none to a couple of dozen per goods item, over the last half year; the
+  // newest ones of a few items still wait for review. No two of a product read alike.
   const insComment = insert(`INSERT INTO comments (goods_id, user_id, nickname, content, score,
     comment_date, status) VALUES (?, NULL, ?, ?, ?, ?, ?)`);
+  const written = new Map<number, string[]>();
+  const nickname = (): string => {
+    const roll = talk.float();
+    if (roll < 0.5) return talk.pick(NICKNAMES);
+    if (roll < 0.8) return `${talk.pick(NICK_HEADS)}***${talk.pick(NICK_TAILS)}`;
+    return `酒友${talk.digits(4)}`;
+  };
   goods.forEach((g) => {
-    const roll = rng.float();
+    const roll = talk.float();
     let count =
       roll < 0.35
         ? 0
@@ -407,50 +478,39 @@ export function seed(db: Database.Database): void {
           : roll < 0.65
             ? 2
             : roll < 0.85
-              ? rng.range(3, 9)
-              : rng.range(10, 40);
-    let pending = 0;
+              ? talk.range(3, 9)
+              : talk.range(10, 24);
+    let pending = count > 5 && talk.float() < 0.3 ? 1 : 0;
     if (g.id === 9007199254740993n) {
       count = 37;
       pending = 2;
     }
-    const days = Array.from({ length: count + pending }, () => rng.int(170)).sort((a, b) => b - a);
-    days.forEach((day, i) => {
+    const style = labelStyleOf(g.product);
+    const gift = style === 'gift' || g.image.endsWith('gift_box.svg');
+    const mine = written.get(g.productId) ?? [];
+    written.set(g.productId, mine);
+    const texts = writeComments(talk, COMMENT_KIND[style], gift, count + pending, mine);
+    if (texts.length < count + pending) throw new Error(`seed: too few comments for ${g.name}`);
+    const days = texts.map(() => talk.int(180)).sort((x, y) => y - x);
+    texts.forEach(({ text, score }, i) => {
       insComment.run(
         g.id,
-        rng.pick(NICKNAMES),
-        rng.pick(COMMENT_TEXTS),
-        rng.pick(['3.0', '3.5', '4.0', '4.5', '5.0']),
-        dayBefore(day).iso,
+        nickname(),
+        text,
+        score,
+        dayBefore(days[i]).iso,
         i < count ? 'published' : 'pending',
       );
     });
+    g.comments = count;
   });
 
   // Favourites: the first user has more than a page, the third a few, the second none.
   const insFav = insert('INSERT INTO favorites (user_id, goods_id, created_at) VALUES (?, ?, ?)');
   const byWeight = [...goods].sort((a, b) => b.weight - a.weight);
-  byWeight.slice(0, 12).forEach((g, i) => insFav.run(1, g.id, 1718000000000 + i * 3600000));
-  byWeight.slice(20, 23).forEach((g, i) => insFav.run(3, g.id, 1718000000000 + i * 3600000));
-
-  // Notifications: a few for everybody plus personal ones.
-  const insNote = insert(
-    'INSERT INTO notifications (user_id, title, content, created_at) VALUES (?, ?, ?, ?)',
-  );
-  for (let i = 0; i < 3; i++) {
-    const [title, content] = NOTIFICATION_TEXTS[i];
-    insNote.run(null, title, content, `${dayBefore(40 - i).iso} 10:00:00`);
-  }
-  for (let i = 0; i < 20; i++) {
-    const [title, content] = NOTIFICATION_TEXTS[(i + 1) % NOTIFICATION_TEXTS.length];
-    insNote.run(1, `${title}（${i + 1}）`, content, `${dayBefore(30 - i).iso} 09:30:00`);
-  }
-  insNote.run(
-    3,
-    NOTIFICATION_TEXTS[6][0],
-    NOTIFICATION_TEXTS[6][1],
-    `${dayBefore(2).iso} 12:00:00`,
-  );
+  const favourites = byWeight.slice(0, 12);
+  favourites.forEach((g, i) => insFav.run(1, g.id, ms(2 + i * 3, 9 + i, 12 + i * 3)));
+  byWeight.slice(20, 23).forEach((g, i) => insFav.run(3, g.id, ms(5 + i * 4, 20, 30 + i * 9)));
 
   // Tip-offs in every review status.
   const insBaoliao = insert(`INSERT INTO baoliao (user_id, goods_name, goods_url, reason, status,
@@ -459,29 +519,94 @@ export function seed(db: Database.Database): void {
     [1, 13],
     [3, 4],
   ];
+  /** The first user's reviewed tip-offs, for the messages that tell the result. */
+  const reviewed: { goods: string; passed: boolean; reason: string; at: When; offset: number }[] =
+    [];
   for (const [userId, count] of tipOffs) {
     for (let i = 0; i < count; i++) {
       const g = goods[(i * 17 + userId * 5) % goods.length];
       const status = STATUSES[i % STATUSES.length];
       const named = status !== '待审核' || i % 8 === 4;
+      const reason =
+        status === '审核拒绝' ? REJECT_REASONS[Math.floor(i / 4) % REJECT_REASONS.length] : '';
+      const [offset, hour, minute] = [58 - i * 4, 9 + ((i * 5) % 14), (i * 23) % 60];
       insBaoliao.run(
         userId,
         named ? g.name : null,
         `https://item.jd.com/${rng.digits(12)}.html`,
-        i % 3 === 0 ? '' : '价格比平时低不少，值得入手。',
+        talk.pick(TIP_REASONS),
         status,
-        status === '审核拒绝' ? REJECT_REASONS[Math.floor(i / 4) % REJECT_REASONS.length] : '',
-        `${dayBefore(60 - i * 3).iso} 20:15:00`,
+        reason,
+        stamp(offset, hour, minute, (i * 17) % 60),
       );
+      if (userId === 1 && named && (status === '审核通过' || status === '审核拒绝')) {
+        reviewed.push({
+          goods: g.name,
+          passed: status === '审核通过',
+          reason,
+          at: when(offset, hour, minute),
+          offset,
+        });
+      }
     }
   }
+
+  // Notifications: three for everybody, twenty of the first user's own, one of the third's.
+  const insNote = insert(
+    'INSERT INTO notifications (user_id, title, content, created_at) VALUES (?, ?, ?, ?)',
+  );
+  broadcastNotices(when(40, 20, 0), when(39, 10, 0), when(37, 2, 0)).forEach((n, i) => {
+    insNote.run(null, n.title, n.content, stamp(40 - i, 10, 5 + i * 11, 20));
+  });
+  // Each message is sent at [days ago, hour, minute] and dates what it tells from there.
+  const priced = favourites.filter((g) => Number(g.actual) >= 20);
+  const sent: [number, number, number, PersonalEvent][] = [
+    ...priced.slice(0, 5).map((g, i): [number, number, number, PersonalEvent] => {
+      const d = 27 - i * 6;
+      const event: PersonalEvent = {
+        kind: 'price',
+        goods: g.name,
+        price: g.actual,
+        saved: Math.max(5, Math.round(Number(g.actual) * 0.08)),
+        until: when(d - 3, 23, 59),
+      };
+      return [d, 10, 12 + i * 7, event];
+    }),
+    // A tip-off is reviewed the day after it was sent in.
+    ...reviewed
+      .slice(-5)
+      .map(({ offset, ...r }, i): [number, number, number, PersonalEvent] => [
+        Math.max(0, offset - 1),
+        15,
+        20 + i * 6,
+        { kind: 'baoliao', ...r },
+      ]),
+    [21, 8, 2, { kind: 'points', points: 5, total: 1275, at: when(21, 8, 2) }],
+    [3, 7, 48, { kind: 'points', points: 5, total: 1280, at: when(3, 7, 48) }],
+    [14, 9, 0, { kind: 'coupon', coupon: '满300减30葡萄酒券', until: when(12, 23, 59) }],
+    [2, 9, 0, { kind: 'coupon', coupon: '白酒满500减60券', until: when(0, 23, 59) }],
+    [19, 18, 36, { kind: 'comment', goods: favourites[0].name }],
+    [8, 11, 3, { kind: 'comment', goods: favourites[3].name }],
+    [17, 22, 41, { kind: 'login', device: 'iPhone', at: when(17, 22, 41) }],
+    [6, 13, 8, { kind: 'login', device: '安卓手机', at: when(6, 13, 8) }],
+    [11, 12, 0, { kind: 'tasting', topic: '波尔多左岸与右岸', at: when(9, 20, 0) }],
+    [4, 12, 0, { kind: 'tasting', topic: '酱香白酒品鉴入门', at: when(2, 20, 0) }],
+  ];
+  if (sent.length < 20) throw new Error(`seed: only ${sent.length} personal messages`);
+  sent.slice(0, 20).forEach(([offset, hour, minute, event], i) => {
+    const n = personalNotice(event);
+    insNote.run(1, n.title, n.content, stamp(offset, hour, minute, (i * 13) % 60));
+  });
+  const third = personalNotice({ kind: 'comment', goods: byWeight[20].name });
+  insNote.run(3, third.title, third.content, stamp(2, 12, 3, 44));
 
   // Encyclopedia and articles.
   const insWiki = insert(
     'INSERT INTO wiki (type, zh_name, en_name, image, alias, summary) VALUES (?, ?, ?, ?, ?, ?)',
   );
   for (const w of WIKI) {
-    insWiki.run(w.type, w.zh, w.en, `/images/${wikiImage(w.type)}.svg`, w.alias, w.summary);
+    const body = w.paragraphs.join('\n');
+    insWiki.run(w.type, w.zh, w.en, `/images/${wikiImage(w.type)}.svg`, w.alias, body);
   }
   const insArticle = insert(
     'INSERT INTO articles (id, category, title, origin, image, body) VALUES (?, ?, ?, ?, ?, ?)',
@@ -581,41 +706,68 @@ export function seed(db: Database.Database): void {
     insFeed.run(type, image, name, '', null, origin, null, url, sort++);
   }
 
-  // Rankings.
+  // Rankings: each holds one offer per product, of its own kind, in its own order.
   const insRanking = insert('INSERT INTO rankings (id, name, sort) VALUES (?, ?, ?)');
   const insItem = insert(`INSERT INTO ranking_items (id, ranking_id, pos, goods_id, promo_tags,
     promo_origin) VALUES (?, ?, ?, ?, ?, ?)`);
-  const byShare = (a: GoodsSeed, b: GoodsSeed) => b.weight - a.weight;
+  const itemIndex = new Map(goods.map((g, i) => [g, i]));
+  type Order = (a: GoodsSeed, b: GoodsSeed) => number;
+  /** The first offer of each product in `order`, the products then in the same order. */
+  const ranked = (holds: (g: GoodsSeed) => boolean, order: Order, size: number): GoodsSeed[] => {
+    const sorted = goods
+      .filter(holds)
+      .sort((a, b) => order(a, b) || (itemIndex.get(a) ?? 0) - (itemIndex.get(b) ?? 0));
+    return sorted
+      .filter((g, i) => sorted.findIndex((x) => x.productId === g.productId) === i)
+      .slice(0, size);
+  };
+  const num = (text: string): number => Number(text);
+  const EDITORS_PICKS = [
+    '雾谷酒庄',
+    '金丘园',
+    '星辰之家',
+    '泥煤海岸',
+    '赤水河畔',
+    '河湾石坡',
+    '长白云',
+    '修道院之光',
+    '红土庄园',
+    '峨眉雪',
+  ];
   const rankings: [string, GoodsSeed[]][] = [
     [
       '红酒热销榜',
-      goods
-        .filter((g) => g.product.type === '葡萄酒')
-        .sort(byShare)
-        .slice(0, 20),
+      ranked(
+        (g) => g.product.category === '干红葡萄酒',
+        (a, b) => b.comments - a.comments || b.weight - a.weight,
+        20,
+      ),
     ],
     [
       '白酒口碑榜',
-      goods
-        .filter((g) => g.product.type === '白酒')
-        .sort(byShare)
-        .slice(0, 12),
+      ranked(
+        (g) => g.product.type === '白酒',
+        (a, b) => num(b.share) - num(a.share) || b.comments - a.comments,
+        12,
+      ),
     ],
     [
       '百元好酒榜',
-      goods
-        .filter((g) => Number(g.actual) < 100)
-        .sort(byShare)
-        .slice(0, 15),
+      ranked(
+        (g) => g.product.type === '葡萄酒' && num(g.actual) < 100,
+        (a, b) => num(b.score) - num(a.score) || num(a.actual) - num(b.actual),
+        15,
+      ),
     ],
     [
       '威士忌精选',
-      goods
-        .filter((g) => g.product.type === '威士忌')
-        .sort(byShare)
-        .slice(0, 8),
+      ranked(
+        (g) => g.product.type === '威士忌',
+        (a, b) => num(b.score) - num(a.score) || num(b.share) - num(a.share),
+        8,
+      ),
     ],
-    ['编辑推荐', byWeight.slice(30, 40)],
+    ['编辑推荐', EDITORS_PICKS.map(firstOffer)],
   ];
   let itemId = 900001;
   rankings.forEach(([name, list], ri) => {

@@ -1,5 +1,6 @@
 /* Every app test runs against in-memory fakes of the platform ports, reset between tests. */
 import { configure } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { fakeImagePicker } from './fakes/imagePicker';
 import { fakeKv, fakeSecureStore } from './fakes/platform';
@@ -60,3 +61,7 @@ beforeEach(() => {
 // Screen tests talk to a real loopback server; on a machine busy with the whole suite an
 // answer can take longer than the library's default second to show up.
 configure({ asyncUtilTimeout: 5000 });
+
+// Property runs are the same on every machine, so a failure in CI is one anyone can replay;
+// FUZZ_SEED explores other runs (a failure prints the seed to pass back in).
+fc.configureGlobal({ seed: Number(process.env.FUZZ_SEED ?? 20261230) });

@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, devFetch, launchBrowser, withPhone } from '../harness';
+import { expectSeen } from '../expect_seen';
+import { baseUrl, devFetch, injectFault, launchBrowser, withPhone } from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -16,6 +17,13 @@ after(async () => {
 const COUPON_GOODS = '朔方酒庄 马瑟兰干红葡萄酒 2017 750ml';
 /** The seeded goods item with 37 published comments; it heads the unfiltered goods list. */
 const COMMENTED_GOODS = '白石河岸城堡 波尔多干红葡萄酒 2020 750ml';
+
+/** "MM-DD" of the day `days` before today on the users' (China) calendar. */
+function daysAgoLabel(days: number): string {
+  const d = new Date(Date.now() + 8 * 3600 * 1000 - days * 24 * 3600 * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
 
 async function openShopTab(page: Page) {
   await page.goto(baseUrl());
@@ -38,18 +46,28 @@ async function settled(page: Page, testId: string) {
   let last = -1;
   for (let i = 0; i < 40; i++) {
     const y = (await element.boundingBox())?.y ?? -1;
-    if (y === last && y >= 0 && y < 844) return;
+    if (y === last && y >= 0 && y < 844) return expectSeen(element);
     last = y;
     await page.waitForTimeout(50);
   }
   throw new Error(`${testId} did not come to rest on screen`);
 }
 
-async function loginAs(page: Page, mobile: string) {
+async function loginAs(page: Page, mobile: string): Promise<string> {
   const answer = await devFetch('__dev/login', { mobile });
   const { token } = (await answer.json()) as { token: string };
   assert.ok(token, 'the dev server hands out a token');
   await page.addInitScript((value) => localStorage.setItem('user_token', value), token);
+  return token;
+}
+
+/** Ends a session on the server, as a logout on another phone would. */
+async function endSession(token: string) {
+  const form = new FormData();
+  form.set('token', token);
+  form.set('client', '4');
+  const answer = await fetch(`${baseUrl()}api/v1/user/logout`, { method: 'POST', body: form });
+  assert.equal(((await answer.json()) as { code: number }).code, 200);
 }
 
 test('a goods row opens its detail page with price, coupon, chart, attributes and related goods', async () => {
@@ -86,9 +104,15 @@ test('a goods row opens its detail page with price, coupon, chart, attributes an
     const chart = page.getByTestId('price-history-chart');
     await chart.locator('path').first().waitFor();
     const dateLabels = await chart.locator('text').allTextContents();
-    assert.ok(dateLabels.includes('04-16') && dateLabels.includes('200'), dateLabels.join(','));
+    // Ten weekly points up to today: the first is nine weeks back.
+    assert.ok(
+      dateLabels.includes(daysAgoLabel(63)) && dateLabels.includes('200'),
+      dateLabels.join(','),
+    );
     assert.equal(await chart.locator('circle').count(), 10);
-    await page.getByRole('button', { name: '关闭' }).click();
+    const close = page.getByRole('button', { name: '关闭', exact: true });
+    await expectSeen(close);
+    await close.click();
     await page.getByTestId('price-history-sheet').waitFor({ state: 'detached' });
 
     const related = page.getByTestId('detail-related');
@@ -149,7 +173,8 @@ test('a logged-in user rates and posts a comment', async () => {
     assert.equal(await page.getByTestId('comment-score').textContent(), '4.0');
 
     await page.getByTestId('comment-publish').click();
-    await page.getByText('请输入评论内容').waitFor();
+    await expectSeen(page.getByText('请输入评论内容'));
+    await expectSeen(page.getByTestId('comment-editor'));
 
     await page.getByTestId('comment-input').fill('果香浓郁，单宁柔顺，性价比很高。');
     let saves = 0;
@@ -160,11 +185,43 @@ test('a logged-in user rates and posts a comment', async () => {
     await page.getByTestId('comment-publish').dblclick();
     const answer = await (await saved).json();
     assert.equal(answer.code, 200);
-    await page
-      .getByText('感谢你的评论，社区有你更精彩。评审通过审核后，将会出现在评论列表')
-      .waitFor();
+    await expectSeen(
+      page.getByText('感谢你的评论，社区有你更精彩。评审通过审核后，将会出现在评论列表'),
+    );
     await page.getByTestId('comment-editor').waitFor({ state: 'detached' });
     assert.equal(saves, 1, 'a double tap sends one comment');
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('a comment the server fails to save is told in front of the sheet, which keeps the text', async () => {
+  await withPhone(browser, 'detail-comment-fails', async ({ page }) => {
+    await loginAs(page, '13800138001');
+    await searchAndOpen(page, '朔方', COUPON_GOODS);
+    await page.getByTestId('comment-entry').click();
+    await settled(page, 'comment-editor');
+    await page.getByTestId('comment-input').fill('酒体饱满');
+    await injectFault(page, 'status=500', '/v1/goods/comment_save');
+    await page.getByTestId('comment-publish').click();
+    await expectSeen(page.getByTestId('toast-error'));
+    await expectSeen(page.getByTestId('comment-editor'));
+    assert.equal(await page.getByTestId('comment-input').inputValue(), '酒体饱满');
+  });
+});
+
+test('a login the server no longer takes closes the comment sheet and shows the login page', async () => {
+  await withPhone(browser, 'detail-comment-login', async ({ page, errors }) => {
+    const token = await loginAs(page, '13800138002');
+    await searchAndOpen(page, '朔方', COUPON_GOODS);
+    await page.getByTestId('comment-entry').click();
+    await settled(page, 'comment-editor');
+    await page.getByTestId('comment-input').fill('回味悠长');
+    await endSession(token);
+    const saved = page.waitForResponse((r) => r.url().includes('/v1/goods/comment_save'));
+    await page.getByTestId('comment-publish').click();
+    assert.equal(((await (await saved).json()) as { code: number }).code, 100010);
+    await page.getByTestId('comment-editor').waitFor({ state: 'detached' });
+    await expectSeen(page.getByTestId('login-mobile'));
     assert.deepEqual(errors, []);
   });
 });

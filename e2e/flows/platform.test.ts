@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { expectSeen } from '../expect_seen';
 import { baseUrl, devFetch, devLogin, launchBrowser, withPhone } from '../harness';
 
 let browser: Browser;
@@ -35,8 +36,12 @@ async function openGoods(page: Page, keyword: string, name: string) {
   await page.getByTestId('detail-price').waitFor();
 }
 
-const toastText = (page: Page) =>
-  page.locator('[data-testid^="toast-"]').first().textContent({ timeout: 5000 });
+/** The toast's text, once a person can see it. */
+async function toastText(page: Page) {
+  const shown = page.locator('[data-testid^="toast-"]');
+  await expectSeen(shown);
+  return shown.textContent({ timeout: 5000 });
+}
 
 test('favourite: logged out opens the login page; logged in adds and removes', async () => {
   await withPhone(browser, 'platform-fav-logged-out', async ({ page, errors }) => {
@@ -55,7 +60,7 @@ test('favourite: logged out opens the login page; logged in adds and removes', a
     assert.equal(await toastText(page), '收藏成功');
     await page.getByRole('button', { name: '取消收藏' }).waitFor();
     await fav.click();
-    await page.getByText('取消收藏成功').waitFor();
+    await expectSeen(page.getByText('取消收藏成功'));
     await page.getByRole('button', { name: '收藏', exact: true }).waitFor();
     assert.deepEqual(errors, []);
   });
@@ -160,7 +165,7 @@ test('a newer build on the server opens the upgrade dialog, which links to the d
     await offerVersion({ version: '9.9.9', remark: '1. 新增酒标识别\n2. 修复已知问题' });
     try {
       await versionRow.click();
-      await page.getByTestId('upgrade-dialog').waitFor({ timeout: 5000 });
+      await expectSeen(page.getByTestId('upgrade-dialog'));
     } finally {
       await offerVersion({ version: '1.0.0', version_num: 1, remark: '当前已是最新版本。' });
     }

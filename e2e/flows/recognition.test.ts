@@ -6,6 +6,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { landscape, photograph } from '../../server/recognition/fixtures';
+import { expectSeen } from '../expect_seen';
 import { baseUrl, clearFaults, injectFault, launchBrowser, withPhone } from '../harness';
 
 const TITLE = '拍照识酒(beta v2)';
@@ -17,29 +19,23 @@ let dir: string;
 let labelFile: string;
 let unknownLabelFile: string;
 let textFile: string;
-/** What the service says about label 1: the name the result page must show. */
-let expectedName: string;
+/** The catalogue's name of the wine on label 1, as the result page must show it. */
+const EXPECTED_NAME = '云岭酒庄珍藏赤霞珠干红葡萄酒Yunling Estate Reserve Cabernet Sauvignon';
+const PRODUCER = '云岭酒庄';
 
 before(async () => {
   browser = await launchBrowser();
   dir = mkdtempSync(join(tmpdir(), 'tastora-labels-'));
   const label = Buffer.from(await (await fetch(`${baseUrl()}images/labels/1.png`)).arrayBuffer());
   assert.equal(label.subarray(1, 4).toString(), 'PNG');
-  labelFile = join(dir, 'label-1.png');
-  writeFileSync(labelFile, label);
-  // Still a PNG, but not one of the catalogue's labels.
-  unknownLabelFile = join(dir, 'unknown.png');
-  writeFileSync(unknownLabelFile, Buffer.concat([label, Buffer.from([0])]));
+  // The label as a phone photographs it: askew, a little out of focus, on a table, as JPEG.
+  labelFile = join(dir, 'label-1.jpg');
+  writeFileSync(labelFile, await photograph(label, { angle: -3, blur: 1 }));
+  // A photo, but of hills and a lake: nothing on it to read.
+  unknownLabelFile = join(dir, 'landscape.jpg');
+  writeFileSync(unknownLabelFile, landscape());
   textFile = join(dir, 'notes.txt');
   writeFileSync(textFile, 'not a photo');
-
-  const form = new FormData();
-  form.append('file', new Blob([label], { type: 'image/png' }), 'label-1.png');
-  const answer = (await (
-    await fetch(`${baseUrl()}api/v1/ai/wine_classify`, { method: 'POST', body: form })
-  ).json()) as { data: { wineNameCn: string; wineNameEn: string } };
-  expectedName = answer.data.wineNameCn + answer.data.wineNameEn;
-  assert.ok(expectedName, 'the dev server recognises its own label');
 });
 
 after(async () => {
@@ -56,6 +52,7 @@ async function openRecognition(page: Page) {
 /** Opens the sheet, picks "相册选择" and hands the browser's file chooser `file`. */
 async function chooseFile(page: Page, file: string) {
   await page.getByRole('button', { name: '拍摄或选择葡萄酒图片' }).click();
+  await expectSeen(page.getByTestId('photo-source-sheet'));
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册选择' }).click();
   await (await chooser).setFiles(file);
@@ -67,16 +64,17 @@ test('a photographed label shows the recognised wine and the goods on sale for i
     // Slow enough to see the overlay the user waits behind.
     await injectFault(page, 'delay=1200', 'wine_classify');
     await chooseFile(page, labelFile);
-    await page.getByTestId('loading-overlay').getByText(UPLOADING).waitFor();
+    await expectSeen(page.getByTestId('loading-overlay').getByText(UPLOADING));
 
-    await page.getByTestId('classify-name').waitFor({ timeout: 10000 });
-    assert.equal(await page.getByTestId('classify-name').textContent(), expectedName);
+    await page.getByTestId('classify-name').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('classify-name').textContent(), EXPECTED_NAME);
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
     assert.equal(await page.getByTestId('classify-score').textContent(), '评分：0');
     assert.ok(await page.getByTestId('detail-attributes').getByText('国家').isVisible());
     const matches = page.getByTestId('classify-matches').getByTestId('goods-item');
     await matches.first().waitFor();
     assert.ok((await matches.count()) >= 1, 'at least the wine itself is on sale');
+    for (const name of await matches.allTextContents()) assert.match(name, new RegExp(PRODUCER));
     // The user's own photo, shown from the browser's copy of the chosen file.
     const photo = page.getByTestId('classify-photo').locator('img');
     assert.match((await photo.getAttribute('src')) ?? '', /^blob:/);
@@ -101,19 +99,19 @@ test('a file that is not an image is refused before upload, with a clear message
     });
     await openRecognition(page);
     await chooseFile(page, textFile);
-    await page.getByText(NOT_AN_IMAGE).waitFor();
+    await expectSeen(page.getByText(NOT_AN_IMAGE));
     assert.deepEqual(uploads, []);
     assert.ok(await page.getByText(TITLE).isVisible());
     assert.deepEqual(errors, []);
   });
 });
 
-test('a label the service does not know says it was not recognised and lists nothing', async () => {
+test('a photo with no label on it says it was not recognised and lists nothing', async () => {
   await withPhone(browser, 'recognition-unknown', async ({ page, errors }) => {
     await openRecognition(page);
     await chooseFile(page, unknownLabelFile);
     const message = page.getByTestId('classify-not-recognised');
-    await message.waitFor({ timeout: 10000 });
+    await message.waitFor({ timeout: 15000 });
     assert.match((await message.textContent()) ?? '', /未能识别出该酒款/);
     assert.equal(await page.getByTestId('classify-matches').count(), 0);
     assert.equal(await page.getByTestId('detail-attributes').count(), 0);

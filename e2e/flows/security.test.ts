@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectSeen } from '../expect_seen';
 import { baseUrl, devLogin, launchBrowser, withPhone } from '../harness';
 
 let browser: Browser;
@@ -57,7 +58,7 @@ describe('the login token', () => {
       await page.getByTestId('goods-item').first().click();
       await page.getByTestId('detail-price').waitFor();
       await page.getByTestId('goods-toolbar-fav').click();
-      await page.getByText(/收藏成功|取消收藏成功/).waitFor();
+      await expectSeen(page.getByText(/收藏成功|取消收藏成功/));
       await page.getByTestId('goods-toolbar-share').click();
       await page.waitForFunction(
         () => (window as unknown as { __shared: string[] }).__shared.length >= 1,

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { PRODUCTS } from '../../server/catalog';
+import { expectSeen } from '../expect_seen';
 import { baseUrl, devLogin, injectFault, launchBrowser, withPhone } from '../harness';
 import { touchDrag } from '../touch';
 
@@ -133,10 +134,17 @@ test('type and country from the sheet list only matching goods; the keyword give
     await openShop(page);
     await search(page, '酒');
     await page.getByTestId('filter-bar').click();
+    await expectSeen(page.getByTestId('filter-sheet'));
     await page.getByRole('tab', { name: '类型' }).click();
-    await page.getByTestId('filter-panel').getByRole('button', { name: '白酒' }).click();
+    await page
+      .getByTestId('filter-panel')
+      .getByRole('button', { name: '白酒', exact: true })
+      .click();
     await page.getByRole('tab', { name: '国家' }).click();
-    await page.getByTestId('filter-panel').getByRole('button', { name: '中国' }).click();
+    await page
+      .getByTestId('filter-panel')
+      .getByRole('button', { name: '中国', exact: true })
+      .click();
     // The bar shows the country before anything is confirmed; the type has no summary.
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '中国');
     await page.getByRole('button', { name: '确认' }).click();
@@ -177,16 +185,17 @@ test('a country picked from the searchable list replaces the grid choice', async
     await page.getByTestId('filter-bar').click();
     await page.getByRole('tab', { name: '国家' }).click();
     const panel = page.getByTestId('filter-panel');
-    await panel.getByRole('button', { name: '法国' }).click();
+    await panel.getByRole('button', { name: '法国', exact: true }).click();
     await page.getByRole('button', { name: '搜索国家' }).click();
     const dialog = page.getByTestId('filter-search-location-dialog');
+    await expectSeen(dialog);
     await dialog.getByPlaceholder('搜索国家').fill('智');
-    assert.equal(await dialog.getByRole('button', { name: '法国' }).count(), 0);
+    assert.equal(await dialog.getByRole('button', { name: '法国', exact: true }).count(), 0);
     await dialog.getByRole('button', { name: '智利' }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '智利');
     assert.equal(
-      await panel.getByRole('button', { name: '法国' }).getAttribute('aria-selected'),
+      await panel.getByRole('button', { name: '法国', exact: true }).getAttribute('aria-selected'),
       'true',
     );
     await page.getByRole('button', { name: '确认' }).click();
@@ -204,6 +213,41 @@ test('a country picked from the searchable list replaces the grid choice', async
         `${name} is Chilean`,
       );
     }
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('the search field follows the filter, and clearing says so in front of the open sheet', async () => {
+  await withPhone(browser, 'shop-clear-in-sheet', async ({ page, errors }) => {
+    const sent = recordGoodsRequests(page);
+    await openShop(page);
+    await page.getByTestId('filter-bar').click();
+    await expectSeen(page.getByTestId('filter-sheet'));
+    await page.getByRole('tab', { name: '国家' }).click();
+    const field = page.getByTestId('filter-search-location');
+    await field.click();
+    const dialog = page.getByTestId('filter-search-location-dialog');
+    await expectSeen(dialog);
+    await dialog.getByRole('button', { name: '新西兰' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await field.textContent(), '新西兰');
+
+    // A grid choice after the list: the field names what the filter now holds.
+    await page
+      .getByTestId('filter-panel')
+      .getByRole('button', { name: '中国', exact: true })
+      .click();
+    assert.equal(await field.textContent(), '中国');
+    assert.equal(await page.getByTestId('filter-summary-country').textContent(), '中国');
+
+    const before = sent.length;
+    await page.getByTestId('filter-clear').click();
+    await expectSeen(page.getByText('已清除所有筛选项'));
+    await expectSeen(page.getByTestId('filter-sheet'));
+    assert.equal(await field.textContent(), '搜索国家');
+    for (let i = 0; i < 40 && sent.length === before; i++) await page.waitForTimeout(50);
+    assert.ok(sent.length > before, 'clearing reloads the list at once');
+    assert.deepEqual(sent.at(-1)?.pairs, [['page', '1']]);
     assert.deepEqual(errors, []);
   });
 });

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectSeen } from '../expect_seen';
 import { encodePng } from '../../server/png';
 import { baseUrl, devFetch, devLogin, launchBrowser, withPhone } from '../harness';
 
@@ -47,7 +48,7 @@ async function smsCodeOf(mobile: string): Promise<string> {
 async function requestCode(page: Page, mobile: string) {
   await page.getByTestId('login-mobile').fill(mobile);
   await page.getByTestId('login-send-code').click();
-  await page.getByText('短信验证码已发送，请注意查收').waitFor();
+  await expectSeen(page.getByText('短信验证码已发送，请注意查收'));
   await page
     .getByTestId('login-send-code')
     .getByText(/^\d+s$/)
@@ -94,7 +95,7 @@ test('a wrong code shows the server message and keeps the user on the login page
     await page.getByTestId('login-code').fill(code === '000000' ? '111111' : '000000');
     await page.getByTestId('login-agree').click();
     await page.getByTestId('login-submit').click();
-    await page.getByText('验证码错误，请重新输入').waitFor();
+    await expectSeen(page.getByText('验证码错误，请重新输入'));
     assert.equal(await stored(page, 'user_token'), null);
     assert.ok(await page.getByTestId('login-submit').isVisible());
     assert.deepEqual(errors, []);
@@ -124,7 +125,7 @@ test('a goods favoured on its detail page is listed in the favourites', async ()
     assert.ok(name);
     await first.click();
     await page.getByTestId('goods-toolbar-fav').click();
-    await page.getByText('收藏成功').waitFor();
+    await expectSeen(page.getByText('收藏成功'));
 
     await startApp(page);
     await openUserCentre(page);
@@ -144,11 +145,18 @@ test('a submitted tip-off is listed as under review', async () => {
     const link = `https://item.jd.com/${Date.now()}.html`;
     await page.getByTestId('baoliao-url').fill('item.jd.com');
     await page.getByTestId('baoliao-submit').click();
-    await page.getByText('请输入正确的商品链接，以 http:// 或 https:// 开头').waitFor();
-    await page.getByTestId('baoliao-url').fill(link);
+    await expectSeen(page.getByText('未找到商品链接，请粘贴含 http:// 或 https:// 的商品链接'));
+    // A share text from the shop app: its link is what goes to the server.
+    await page
+      .getByTestId('baoliao-url')
+      .fill(`【京东】${link}「长城五星赤霞珠干红」\n点击链接直接打开`);
+    assert.equal(
+      await page.getByTestId('baoliao-link-note').textContent(),
+      `将提交其中的链接：${link}`,
+    );
     await page.getByTestId('baoliao-reason').fill('价格很低，值得入手');
     await page.getByTestId('baoliao-submit').click();
-    await page.getByText('提交成功，感谢您的爆料').waitFor();
+    await expectSeen(page.getByText('提交成功，感谢您的爆料'));
     assert.equal(await page.getByTestId('baoliao-url').inputValue(), '');
 
     await startApp(page);
@@ -173,7 +181,7 @@ test('a new nickname shows on the account page and in the user centre', async ()
     assert.equal(await input.inputValue(), '酒友0016');
     await input.fill('  波尔多新人 ');
     await page.getByTestId('nickname-save').click();
-    await page.getByText('昵称修改成功').waitFor();
+    await expectSeen(page.getByText('昵称修改成功'));
 
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByTestId('account-nickname').getByText('波尔多新人').waitFor();
@@ -209,6 +217,7 @@ test('an avatar chosen from the album is uploaded and shown', async () => {
     await openUserCentre(page);
     await page.getByRole('button', { name: '资料修改' }).click();
     await page.getByTestId('account-avatar').last().click();
+    await expectSeen(page.getByTestId('avatar-sheet'));
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('menuitem', { name: '相册选择' }).click();
     const red = new Uint8Array(8 * 8 * 3).map((_, i) => (i % 3 === 0 ? 200 : 30));

@@ -36,7 +36,7 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>${STYLE}</style></head><body><header><h1>${escapeHtml(title)}</h1></header>
-<main>${body}</main><footer>醇享网 · 开发环境</footer></body></html>`;
+<main>${body}</main><footer>醇享网 · 买的值，喝得懂</footer></body></html>`;
 }
 
 function sendPage(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
@@ -192,7 +192,7 @@ export function registerPageRoutes(
       title,
       `<section><p>当前账号：${escapeHtml(masked)}</p><form>
       ${fields.map((f) => `<input placeholder="${escapeHtml(f)}" disabled>`).join('')}
-      </form><p class="muted">开发环境不发送短信，也不修改账号信息。</p></section>`,
+      </form><p class="muted">该功能正在升级，暂时无法在网页中修改，请稍后再试。</p></section>`,
     );
   };
   app.get('/web/app/account/update_phone', accountPage('修改手机号', ['新手机号', '短信验证码']));
@@ -240,7 +240,10 @@ export function registerPageRoutes(
       reply,
       `${w.zh_name} ${w.en_name}`,
       `<section><img src="${escapeHtml(absolute(originOf(req), w.image))}" alt="" width="96">
-      <p>${escapeHtml(w.summary)}</p></section>`,
+      ${w.summary
+        .split('\n')
+        .map((t) => `<p>${escapeHtml(t)}</p>`)
+        .join('')}</section>`,
     );
   };
 

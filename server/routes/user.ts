@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify';
 import { type AppState, createSession, defineApi, userRecord } from '../context';
 import { ApiError, Code, badRequest } from '../envelope';
 import { optionalText, parsePage, requiredText } from '../form';
-import { productForDigest } from '../labels';
 import { type JsonObject } from '../json';
 import { removeStored, storeImage } from '../uploads';
 import { type GoodsRow, PAGE_SIZE, goodsListRecord } from './goods';
@@ -241,38 +240,5 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(`/uploads/${stored.name}`, uid);
     if (oldName !== undefined) removeStored(state.uploadsDir, oldName);
     return userRecord(state, uid, origin);
-  });
-
-  defineApi(app, state, 'v1/ai/wine_classify', ({ form }) => {
-    const stored = storeImage(form.file('file'), state.uploadsDir);
-    const productId = productForDigest(stored.sha256);
-    const p =
-      productId === null
-        ? undefined
-        : (db.prepare('SELECT * FROM products WHERE id = ?').get(productId) as
-            Record<string, string> | undefined);
-    // An unknown label is still a successful answer with empty names: the app's screen explains
-    // that an empty result means the wine was not recognised.
-    const text = (key: string): string => p?.[key] ?? '';
-    return {
-      hasdetail: p ? 1 : 0,
-      wineNameCn: text('name_cn'),
-      wineNameEn: text('name_en'),
-      countryCn: text('country_cn'),
-      countryEn: text('country_en'),
-      regionCn: text('region_cn'),
-      regionEn: text('region_en'),
-      subRegionCn: text('sub_region_cn'),
-      subRegionEn: text('sub_region_en'),
-      wineryCn: text('winery_cn'),
-      wineryEn: text('winery_en'),
-      grapeCn: text('grape_cn'),
-      grapeEn: text('grape_en'),
-      classifyByColor: text('classify_color'),
-      classifyBySugar: text('classify_sugar'),
-      color: text('color'),
-      tasteTemperature: text('temperature'),
-      description: text('description'),
-    };
   });
 }

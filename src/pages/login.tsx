@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, spacing } from '../theme';
@@ -8,6 +8,7 @@ import { CloseCross } from '../widgets/common/CloseCross';
 import { PrimaryButton } from '../widgets/common/PrimaryButton';
 import { AgreementRow } from './login/AgreementRow';
 import { loginTexts } from './login/texts';
+import { touchArea } from '../widgets/common/touch_area';
 import { useBackToShell } from './login/useBackToShell';
 import { useCodeLogin } from './login/useCodeLogin';
 import { useSendCode } from './login/useSendCode';
@@ -47,7 +48,8 @@ export function LoginPage() {
             onChangeText={setMobile}
             placeholder={loginTexts.mobileHint}
             placeholderTextColor={colors.faint}
-            keyboardType="phone-pad"
+            // The ordinary keyboard: the check before sending says what a number must look like.
+            keyboardType="default"
             textContentType="telephoneNumber"
             autoComplete="tel"
             accessibilityLabel={loginTexts.mobileHint}
@@ -62,21 +64,24 @@ export function LoginPage() {
             onChangeText={setCode}
             placeholder={loginTexts.codeHint}
             placeholderTextColor={colors.faint}
-            keyboardType="number-pad"
+            keyboardType="default"
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            // Android's name for the code from a text message; the web and iOS call it this.
+            autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
             accessibilityLabel={loginTexts.codeHint}
             testID="login-code"
           />
           <Pressable
-            style={styles.sendButton}
+            style={styles.sendTouch}
             onPress={() => sendCode.send(mobile)}
             accessibilityRole="button"
             accessibilityLabel={sendCode.label}
             accessibilityState={{ disabled: sendCode.counting }}
             testID="login-send-code"
           >
-            <Text style={styles.sendText}>{sendCode.label}</Text>
+            <View style={styles.sendButton}>
+              <Text style={styles.sendText}>{sendCode.label}</Text>
+            </View>
           </Pressable>
         </View>
 
@@ -128,6 +133,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   input: { flex: 1, height: 44, fontSize: fontSizes.medium, color: colors.text },
+  // The pill is about 30 high; the finger gets 44 without the row growing.
+  sendTouch: touchArea(0, 30),
   sendButton: {
     paddingHorizontal: spacing.xl,
     paddingVertical: 7,

@@ -2,7 +2,7 @@ import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-na
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabIcon } from '../assets/icons/TabIcons';
 import { colors, fontSizes, spacing } from '../theme';
@@ -39,10 +39,15 @@ export function MainPage() {
     tabs.findIndex((tab) => tab.key === params?.tab),
   );
   const setSelected = (index: number) => navigation.setParams({ tab: tabs[index].key });
+  const { top } = useSafeAreaInsets();
 
   const Page = tabs[selected].page;
   return (
-    <SafeAreaView style={styles.shell} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.shell} edges={['bottom']}>
+      <View
+        style={{ height: top, backgroundColor: tabs[selected].statusBarColor ?? colors.white }}
+        testID="shell-status-bar"
+      />
       <View style={styles.body}>
         {/* Keyed by the tab, so a switch always builds the page anew, never a kept one. */}
         {seen && <Page key={selected} />}

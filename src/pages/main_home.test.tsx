@@ -161,21 +161,19 @@ describe('HomePage', () => {
     await waitForOverlayToClose();
   });
 
-  it('a pull to refresh that fails keeps the cards and tells why', async () => {
+  it('loads the feed once, with no pull-to-refresh of its own', async () => {
     let calls = 0;
     api.answer({
       'v1/home/banner': banners,
-      'v1/home/goods_v2': () => (calls++ === 0 ? feed : fail(500, '服务器开小差了')),
+      'v1/home/goods_v2': () => {
+        calls += 1;
+        return feed;
+      },
     });
     await showHome();
     await screen.findByText('白石河岸干红');
-    const list = screen.getByTestId('home-feed');
-    await act(async () => {
-      list.props.refreshControl.props.onRefresh();
-    });
-    await waitFor(() => expect(overlayStore.getState().toast?.text).toBe('服务器开小差了'));
-    expect(screen.getByText('白石河岸干红')).toBeTruthy();
-    expect(overlayStore.getState().loadingText).toBeNull();
+    expect(screen.getByTestId('home-feed').props.refreshControl).toBeUndefined();
+    expect(calls).toBe(1);
   });
 
   it('closing the page while the feed loads takes the loading overlay with it', async () => {

@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { checkAppVersion } from '../services/upgrade_service';
 import { EmptyState } from '../widgets/common/EmptyState';
@@ -11,6 +10,7 @@ import { HomeHeader } from './home/HomeHeader';
 import { homeTexts } from './home/texts';
 import { useHomeFeed } from './home/useHomeFeed';
 import { colors, spacing } from '../theme';
+import { FocusedStatusBar } from '../widgets/common/FocusedStatusBar';
 
 // The cells carry half the gap between columns; the list pads the rest, and the header
 // reaches back over that padding to span the whole width.
@@ -42,7 +42,7 @@ export function HomePage() {
 
   return (
     <View style={styles.page} testID="home-page">
-      <StatusBar style="dark" />
+      <FocusedStatusBar style="dark" />
       <FlashList
         data={feed.value ?? []}
         renderItem={renderCard}
@@ -51,6 +51,7 @@ export function HomePage() {
         numColumns={2}
         keyExtractor={(_, index) => String(index)}
         ListHeaderComponent={Header}
+        // The feed comes in one answer when the tab opens; only a failed one is asked for again.
         ListEmptyComponent={
           feed.status === 'failed' ? (
             <EmptyState
@@ -62,7 +63,6 @@ export function HomePage() {
         }
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator
-        refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={feed.refresh} />}
         testID="home-feed"
       />
     </View>

@@ -147,7 +147,9 @@ async function reachEnd() {
 
 /** A grid cell of the open filter sheet. */
 const cell = (label: string) =>
-  within(screen.getByTestId('filter-panel')).getByRole('button', { name: label });
+  within(screen.getByTestId('filter-grid')).getByRole('button', { name: label });
+
+const BAR_KEYS = ['sort', 'country', 'region', 'grape'] as const;
 
 const endRow = () => within(screen.getByTestId('list-end-row')).getByText(/./).props.children;
 
@@ -253,6 +255,46 @@ describe('ShopSimplePage filters', () => {
     expect(cell('法国')).toBeSelected();
     fireEvent.press(screen.getByTestId('filter-confirm'));
     await screen.findByText('country=智利#1');
+  });
+
+  it('with a country chosen the region grid offers only its regions', async () => {
+    await openPage();
+    fireEvent.press(screen.getByTestId('filter-bar'));
+    fireEvent.press(screen.getByTestId('filter-tab-region'));
+    fireEvent.press(cell('中央山谷'));
+    fireEvent.press(screen.getByTestId('filter-tab-location'));
+    fireEvent.press(cell('法国'));
+    fireEvent.press(screen.getByTestId('filter-tab-region'));
+    const offered = within(screen.getByTestId('filter-panel'))
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string);
+    expect(offered).toEqual(expect.arrayContaining(['所有产区', '波尔多', '勃艮第']));
+    expect(offered).not.toContain('中央山谷');
+    // The Chilean region chosen before is no longer offered, nor sent with France.
+    expect(cell('所有产区')).toBeSelected();
+    expect(screen.getByTestId('filter-summary-region').props.children).toBe('所有产区');
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    await screen.findByText('region=所有产区&country=法国#1');
+  });
+
+  it('a chosen wine type shows in the sheet, not in the bar', async () => {
+    await openPage();
+    const bar = () =>
+      BAR_KEYS.map((key) => screen.getByTestId(`filter-summary-${key}`).props.children);
+    const before = bar();
+    fireEvent.press(screen.getByTestId('filter-bar'));
+    expect(screen.queryByTestId('filter-chosen-type')).toBeNull();
+    fireEvent.press(screen.getByTestId('filter-tab-wine_type'));
+    fireEvent.press(cell('葡萄酒'));
+    expect(screen.getByTestId('filter-chosen-type')).toHaveTextContent('类型：葡萄酒');
+    expect(bar()).toEqual(before);
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    await screen.findByText('wine_type=葡萄酒#1');
+    // Reopened, the sheet still names the type the list is narrowed to.
+    fireEvent.press(screen.getByTestId('filter-bar'));
+    expect(screen.getByTestId('filter-chosen-type')).toHaveTextContent('类型：葡萄酒');
+    fireEvent.press(screen.getByTestId('filter-clear'));
+    expect(screen.queryByTestId('filter-chosen-type')).toBeNull();
   });
 
   it('closing the searchable dialog without a pick keeps the choice', async () => {

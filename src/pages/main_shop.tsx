@@ -35,6 +35,7 @@ export function ShopSimplePage() {
           renderItem={renderGoods}
           keyOf={goodsKey}
           empty={{ text: shopTexts.noGoods, illustration: 'search' }}
+          divider="thin"
           testID="goods-list"
         />
       </View>

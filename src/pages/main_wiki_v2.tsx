@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import type { WikiEntry } from '../api/wiki';
@@ -8,6 +7,7 @@ import { WidgetWikiTop } from '../widgets/wiki/WidgetWikiTop';
 import { wikiTexts } from './wiki/texts';
 import { useWikiList } from './wiki/useWikiList';
 import { WikiListItem } from './wiki/WikiListItem';
+import { FocusedStatusBar } from '../widgets/common/FocusedStatusBar';
 
 const renderEntry = ({ item }: { item: WikiEntry }) => <WikiListItem entry={item} />;
 
@@ -19,11 +19,12 @@ export function WikiV2Page() {
   const { list, updateWikiHomeData } = useWikiList();
   return (
     <View style={styles.page} testID="wiki-page">
-      <StatusBar style="light" />
+      <FocusedStatusBar style="light" />
       <PagedList
         list={list}
         renderItem={renderEntry}
         footer="indicator"
+        divider="thin"
         header={
           <View>
             <WidgetWikiTop onSearch={updateWikiHomeData} />

@@ -3,7 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 import type { PickImageResult } from './types';
 
 // test/setup.ts swaps the port for a fake everywhere; this file checks the real one.
-const { pickImage } = jest.requireActual<typeof import('./imagePicker')>('./imagePicker');
+const { pickImage, PICK_SETTLE_MS } =
+  jest.requireActual<typeof import('./imagePicker')>('./imagePicker');
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
@@ -14,6 +15,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const picker = jest.mocked(ImagePicker);
+const HALF = { quality: 0.5 };
 const granted = { granted: true } as ImagePicker.CameraPermissionResponse;
 const denied = { granted: false } as ImagePicker.CameraPermissionResponse;
 
@@ -33,7 +35,7 @@ describe('native image picker', () => {
     picker.launchCameraAsync.mockResolvedValue(
       picked({ uri: 'file:///cache/A1.jpg', fileName: 'A1.jpg', mimeType: 'image/jpeg' }),
     );
-    await expect(pickImage('camera')).resolves.toEqual({
+    await expect(pickImage('camera', HALF)).resolves.toEqual({
       uri: 'file:///cache/A1.jpg',
       name: 'A1.jpg',
       type: 'image/jpeg',
@@ -42,6 +44,18 @@ describe('native image picker', () => {
       expect.objectContaining({ mediaTypes: 'images', quality: 0.5, cameraType: 'back' }),
     );
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['camera', 1],
+    ['library', 1],
+    ['library', 0.5],
+  ] as const)('asks the %s picker for the quality %s it is given', async (source, quality) => {
+    picker.launchCameraAsync.mockResolvedValue(picked({}));
+    picker.launchImageLibraryAsync.mockResolvedValue(picked({}));
+    await pickImage(source, { quality });
+    const launch = source === 'camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync;
+    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ quality, mediaTypes: 'images' }));
   });
 
   it.each<[string, Partial<ImagePicker.ImagePickerAsset>, PickImageResult]>([
@@ -62,12 +76,12 @@ describe('native image picker', () => {
     ],
   ])('fills in %s', async (_case, asset, expected) => {
     picker.launchImageLibraryAsync.mockResolvedValue(picked(asset));
-    await expect(pickImage('library')).resolves.toEqual(expected);
+    await expect(pickImage('library', HALF)).resolves.toEqual(expected);
   });
 
   it('answers null when the user cancels', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
-    await expect(pickImage('library')).resolves.toBeNull();
+    await expect(pickImage('library', HALF)).resolves.toBeNull();
   });
 
   it.each([
@@ -78,7 +92,7 @@ describe('native image picker', () => {
     async (source, error) => {
       picker.requestCameraPermissionsAsync.mockResolvedValue(denied);
       picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(denied);
-      await expect(pickImage(source)).resolves.toEqual({ error });
+      await expect(pickImage(source, HALF)).resolves.toEqual({ error });
       expect(picker.launchCameraAsync).not.toHaveBeenCalled();
       expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
     },
@@ -86,19 +100,54 @@ describe('native image picker', () => {
 
   it('turns a picker that throws into a failure, and can be used again afterwards', async () => {
     picker.launchCameraAsync.mockRejectedValueOnce(new Error('no camera'));
-    await expect(pickImage('camera')).resolves.toEqual({ error: '无法打开图片选择，请稍后重试' });
+    await expect(pickImage('camera', HALF)).resolves.toEqual({
+      error: '无法打开图片选择，请稍后重试',
+    });
     picker.launchCameraAsync.mockResolvedValue(picked({ uri: 'file:///b.jpg' }));
-    await expect(pickImage('camera')).resolves.toMatchObject({ name: 'b.jpg' });
+    await expect(pickImage('camera', HALF)).resolves.toMatchObject({ name: 'b.jpg' });
   });
 
   it('opens one system picker for a double tap', async () => {
     let finish: (result: ImagePicker.ImagePickerResult) => void = () => {};
     picker.launchCameraAsync.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    const first = pickImage('camera');
-    const second = pickImage('camera');
+    const first = pickImage('camera', HALF);
+    const second = pickImage('camera', HALF);
     await expect(second).resolves.toBeNull();
     finish(picked({ uri: 'file:///c.jpg' }));
     await expect(first).resolves.toMatchObject({ name: 'c.jpg' });
     expect(picker.launchCameraAsync).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a pick that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('holds the picker for a generous time, then frees it for the next pick', async () => {
+      picker.launchCameraAsync.mockReturnValueOnce(new Promise(() => undefined));
+      let lostAnswer: PickImageResult | 'none' = 'none';
+      void pickImage('camera', HALF).then((result) => (lostAnswer = result));
+      // A person may take minutes to choose: until then a second tap opens nothing.
+      await jest.advanceTimersByTimeAsync(2 * 60 * 1000);
+      await expect(pickImage('library', HALF)).resolves.toBeNull();
+      expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+      expect(lostAnswer).toBe('none');
+
+      await jest.advanceTimersByTimeAsync(PICK_SETTLE_MS - 2 * 60 * 1000);
+      expect(lostAnswer).toBeNull();
+      picker.launchImageLibraryAsync.mockResolvedValue(picked({ uri: 'file:///next.jpg' }));
+      await expect(pickImage('library', HALF)).resolves.toMatchObject({ name: 'next.jpg' });
+      expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    });
+
+    it('drops an answer that comes after the pick was given up', async () => {
+      let late: (result: ImagePicker.ImagePickerResult) => void = () => undefined;
+      picker.launchCameraAsync.mockReturnValueOnce(new Promise((resolve) => (late = resolve)));
+      const first = pickImage('camera', HALF);
+      await jest.advanceTimersByTimeAsync(PICK_SETTLE_MS);
+      await expect(first).resolves.toBeNull();
+      late(picked({ uri: 'file:///late.jpg' }));
+      picker.launchCameraAsync.mockResolvedValue(picked({ uri: 'file:///now.jpg' }));
+      await expect(pickImage('camera', HALF)).resolves.toMatchObject({ name: 'now.jpg' });
+    });
   });
 });

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { ImageSource, PickImageResult } from './types';
+import type { ImageSource, PickImageResult, PickOptions } from './types';
 
 const pickerTexts = {
   cameraDenied: '无法使用相机，请在系统设置中允许访问相机',
@@ -8,10 +8,8 @@ const pickerTexts = {
   failed: '无法打开图片选择，请稍后重试',
 } as const;
 
-// The upload only needs a readable photo; 0.5 keeps label photos small enough to send quickly.
-const options: ImagePicker.ImagePickerOptions = {
+const baseOptions: ImagePicker.ImagePickerOptions = {
   mediaTypes: 'images',
-  quality: 0.5,
   allowsMultipleSelection: false,
   cameraType: ImagePicker.CameraType.back,
 };
@@ -33,23 +31,43 @@ function mimeOf(name: string, given: string | undefined): string {
   return ext && namedImageTypes.has(ext) ? `image/${ext}` : 'image/jpeg';
 }
 
+/**
+ * How long one pick may hold the picker without an answer. A system picker that was refused
+ * (iOS, presented while a modal was closing) never answers; after this time the pick counts
+ * as cancelled and the next one may open the picker, so one lost pick cannot block every
+ * later one in the app. Generous, so that a person still choosing is not cut off.
+ */
+export const PICK_SETTLE_MS = 3 * 60 * 1000;
+
 let active = false;
 
 /**
  * Asks for the permission, then lets the user take or choose one photo. Never rejects. A call
  * while the system picker is already up (a double tap) answers null: one picker, one photo.
  */
-export async function pickImage(source: ImageSource): Promise<PickImageResult> {
+export async function pickImage(
+  source: ImageSource,
+  { quality }: PickOptions,
+): Promise<PickImageResult> {
   if (active) return null;
   active = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const lost = new Promise<PickImageResult>((resolve) => {
+    timer = setTimeout(() => resolve(null), PICK_SETTLE_MS);
+  });
   try {
-    return await launch(source);
+    // An answer that comes after the pick was given up is dropped with it.
+    return await Promise.race([launch(source, { ...baseOptions, quality }), lost]);
   } finally {
+    clearTimeout(timer);
     active = false;
   }
 }
 
-async function launch(source: ImageSource): Promise<PickImageResult> {
+async function launch(
+  source: ImageSource,
+  options: ImagePicker.ImagePickerOptions,
+): Promise<PickImageResult> {
   try {
     const permission =
       source === 'camera'

@@ -1,4 +1,4 @@
-import type { ImageSource, PickImageResult } from './types';
+import type { ImageSource, PickImageResult, PickOptions } from './types';
 
 /** Settles the chooser still open, if any. */
 let pending: ((result: PickImageResult) => void) | null = null;
@@ -10,8 +10,9 @@ let pending: ((result: PickImageResult) => void) | null = null;
  * Browsers without that event never report the dismissal; the next pick then settles the
  * forgotten one as cancelled, so an unanswered chooser never blocks the next.
  * The blob: URL stays valid for the page's life, so the result page can show the photo.
+ * A browser hands over the file as it is: the quality asked for does not apply here.
  */
-export function pickImage(source: ImageSource): Promise<PickImageResult> {
+export function pickImage(source: ImageSource, _options: PickOptions): Promise<PickImageResult> {
   pending?.(null);
   return new Promise((resolve) => {
     const input = document.createElement('input');

@@ -24,6 +24,16 @@ export const ERROR_FALLBACK_TEXT = '操作失败，请稍后重试';
 let state: OverlayState = { toast: null, loadingText: null };
 let nextId = 1;
 const listeners = new Set<Listener>();
+/**
+ * A toast's time runs here rather than in a drawing component: the overlay may move between
+ * layers (a sheet opening or closing) while a toast is up, and its time must not start again.
+ */
+let expiry: ReturnType<typeof setTimeout> | null = null;
+
+function stopExpiry() {
+  if (expiry !== null) clearTimeout(expiry);
+  expiry = null;
+}
 
 function publish(next: OverlayState) {
   state = next;
@@ -32,7 +42,10 @@ function publish(next: OverlayState) {
 
 function showToast(kind: ToastKind, text: string, durationMs = DEFAULT_TOAST_MS) {
   if (!text) return;
-  publish({ ...state, toast: { id: nextId++, kind, text, durationMs } });
+  const id = nextId++;
+  stopExpiry();
+  expiry = setTimeout(() => toast.dismiss(id), durationMs);
+  publish({ ...state, toast: { id, kind, text, durationMs } });
 }
 
 export const toast = {
@@ -41,9 +54,11 @@ export const toast = {
   error: (text: string, durationMs?: number) =>
     showToast('error', text.trim() ? text : ERROR_FALLBACK_TEXT, durationMs),
   success: (text: string, durationMs?: number) => showToast('success', text, durationMs),
-  /** Called by the host when a toast's time is up; a newer toast is left alone. */
+  /** Takes the toast away when its time is up; a newer toast is left alone. */
   dismiss(id: number) {
-    if (state.toast?.id === id) publish({ ...state, toast: null });
+    if (state.toast?.id !== id) return;
+    stopExpiry();
+    publish({ ...state, toast: null });
   },
 };
 
@@ -92,6 +107,7 @@ export const overlayStore = {
   /** Tests start each case from a clean overlay. */
   reset() {
     holders.length = 0;
+    stopExpiry();
     publish({ toast: null, loadingText: null });
   },
 };

@@ -25,6 +25,11 @@ export interface PickedImage {
 
 export type ImageSource = 'camera' | 'library';
 
+export interface PickOptions {
+  /** The picker's compression from 0 to 1; 1 asks for none: the picture as it was taken. */
+  quality: number;
+}
+
 /**
  * What `pickImage` resolves to: the photo, `null` when the user cancelled, or `{ error }` with a
  * Chinese text the caller can show as is (permission denied, picker failure). It never rejects.

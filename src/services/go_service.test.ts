@@ -122,3 +122,100 @@ describe('mall jump', () => {
     },
   );
 });
+
+describe('shop app links from a web page', () => {
+  const jdAppLink = (url: string) => GoService.jdDeepLink(url);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    overlayStore.reset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, string, string | null]>([
+    ['a JD link of the jump form', jdAppLink(JD_ITEM), JD_ITEM],
+    [
+      'a JD link with its scheme in lower case',
+      jdAppLink(JD_SHORT).replace('openApp.jdMobile', 'openapp.jdmobile'),
+      JD_SHORT,
+    ],
+    ['a JD link to a page naming JD elsewhere', jdAppLink('https://evil.test/?jd.com'), null],
+    [
+      'a JD link naming no page',
+      'openapp.jdmobile://virtual?params=%7B%22des%22%3A%22m%22%7D',
+      null,
+    ],
+    ['a JD link naming another mall', jdAppLink(TAOBAO), null],
+    ['a JD link whose params are not JSON', 'openApp.jdMobile://virtual?params=%7Bnope', null],
+    ['a JD link naming a script', jdAppLink('javascript:alert(1)//jd.com'), null],
+    ['a Taobao link', 'taobao://item.taobao.com/item.htm?id=622108364283', TAOBAO],
+    ['a Taobao link to another site', 'taobao://evil.test/item.taobao.com', null],
+  ])('%s stands for the web page %s', (_case, link, page) => {
+    expect(GoService.isShopAppLink(link)).toBe(true);
+    expect(GoService.webPageOfAppLink(link)).toBe(page);
+  });
+
+  it.each([
+    'https://item.jd.com/1.html',
+    'intent://item.jd.com#Intent;scheme=openapp.jdmobile;end',
+    'openapp.jdmobile:virtual',
+    'openapp.jdmobile://',
+    'openapp.jdmobile://virtual?params=a\nb',
+    'tmall://page.tm/x',
+    'javascript:alert(1)//openapp.jdmobile://',
+    '',
+  ])('%s is no shop app link and opens nothing', async (link) => {
+    fakeAppLauncher.installed.add(JD_PACKAGE);
+    expect(GoService.isShopAppLink(link)).toBe(false);
+    GoService.openAppLink(link);
+    await flush();
+    expect(fakeAppLauncher.opened).toEqual([]);
+  });
+
+  it.each([
+    [JD_PACKAGE, jdAppLink(JD_ITEM)],
+    [TAOBAO_PACKAGE, 'taobao://item.taobao.com/item.htm?id=622108364283'],
+  ])('with %s installed, the app gets the link as it is', async (pkg, link) => {
+    fakeAppLauncher.installed.add(pkg);
+    GoService.openAppLink(link);
+    await flush();
+    expect(fakeAppLauncher.opened).toEqual([{ mode: 'default', url: link }]);
+    expect(overlayStore.getState().toast).toBeNull();
+  });
+
+  it.each([
+    ['JD', jdAppLink(JD_ITEM), goTexts.noJdApp, JD_ITEM],
+    ['Taobao', 'taobao://item.taobao.com/item.htm?id=622108364283', goTexts.noTaobaoApp, TAOBAO],
+  ])(
+    'without the %s app: notice, then its web page in the browser',
+    async (_m, link, notice, page) => {
+      GoService.openAppLink(link);
+      await flush();
+      expect(overlayStore.getState().toast).toMatchObject({ text: notice, durationMs: 3000 });
+      jest.advanceTimersByTime(BROWSER_FALLBACK_MS);
+      expect(fakeAppLauncher.opened).toEqual([{ mode: 'browser', url: page }]);
+    },
+  );
+
+  it.each([
+    ['JD', 'openapp.jdmobile://virtual?params=%7B%22des%22%3A%22m%22%7D', goTexts.noJdAppForLink],
+    ['Taobao', 'taobao://evil.test/x', goTexts.noTaobaoAppForLink],
+  ])('without the %s app and no web page, says the link cannot open', async (_m, link, text) => {
+    GoService.openAppLink(link);
+    await flush();
+    expect(overlayStore.getState().toast).toMatchObject({ text });
+    jest.advanceTimersByTime(BROWSER_FALLBACK_MS * 2);
+    expect(fakeAppLauncher.opened).toEqual([]);
+  });
+
+  it('where apps cannot be queried (web) the web page opens at once, else the link itself', () => {
+    fakeAppLauncher.canQueryApps = false;
+    GoService.openAppLink(jdAppLink(JD_ITEM));
+    const bare = 'openapp.jdmobile://virtual?params=%7B%7D';
+    GoService.openAppLink(bare);
+    expect(fakeAppLauncher.opened).toEqual([
+      { mode: 'browser', url: JD_ITEM },
+      { mode: 'default', url: bare },
+    ]);
+  });
+});

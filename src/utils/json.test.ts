@@ -8,6 +8,7 @@ import {
   stringifyJson,
   textOf,
   type JsonObject,
+  type JsonValue,
 } from './json';
 
 describe('numberText', () => {
@@ -105,6 +106,18 @@ describe('parseJson', () => {
     ['bare values', '-12.5E+3'],
   ])('decodes %s exactly as the reference decoder', (_kind, text) => {
     expect(parseJson(text)).toEqual(parseSlow(text));
+  });
+
+  it('decodes nesting thousands deep, as the engine does, with every number kept', () => {
+    const depth = 20000;
+    const text = `${'[{"n":4.0,"v":'.repeat(depth)}9007199254740993${'}]'.repeat(depth)}`;
+    let level = parseJson(text);
+    for (let i = 0; i < depth; i++) {
+      const record = (level as JsonValue[])[0] as JsonObject;
+      expect(record.n).toEqual(new LosslessNumber('4.0'));
+      level = record.v;
+    }
+    expect(level).toEqual(new LosslessNumber('9007199254740993'));
   });
 
   it.each([

@@ -16,9 +16,13 @@ export { isLosslessNumber, LosslessNumber };
 /** Throws on text that is not JSON; callers that must not throw wrap it. */
 export function parseJson(text: string): JsonValue {
   const lexemes = numberLexemes(text);
-  const parsed = JSON.parse(text) as unknown;
   const cursor = { next: 0, lexemes };
-  const value = restoreNumbers(parsed, cursor);
+  let value = restoreNumbers(JSON.parse(text) as unknown, cursor, 0);
+  if (value === TOO_DEEP) {
+    // The first walk stopped half way, so the tree is decoded afresh for the deep walk.
+    cursor.next = 0;
+    value = restoreNumbersDeep(JSON.parse(text) as unknown, cursor);
+  }
   if (value === MISALIGNED || cursor.next !== lexemes.length) return parseSlow(text);
   return value;
 }
@@ -82,37 +86,86 @@ function trustedNumber(lexeme: string): LosslessNumber {
   return number;
 }
 
+type Cursor = { next: number; lexemes: string[] };
+
+function restoreNumber(value: number, cursor: Cursor): LosslessNumber | typeof MISALIGNED {
+  const lexeme = cursor.lexemes[cursor.next++];
+  if (lexeme === undefined || Number(lexeme) !== value || !numberLexeme.test(lexeme)) {
+    return MISALIGNED;
+  }
+  return trustedNumber(lexeme);
+}
+
+/** Nesting this deep is walked without the call stack (see `restoreNumbersDeep`). */
+const MAX_RECURSION = 500;
+const TOO_DEEP = Symbol('too deep');
+
+/** The walk for everyday answers: plain recursion, which is the fastest. */
 function restoreNumbers(
   value: unknown,
-  cursor: { next: number; lexemes: string[] },
-): JsonValue | typeof MISALIGNED {
-  if (typeof value === 'number') {
-    const lexeme = cursor.lexemes[cursor.next++];
-    if (lexeme === undefined || Number(lexeme) !== value || !numberLexeme.test(lexeme)) {
-      return MISALIGNED;
-    }
-    return trustedNumber(lexeme);
-  }
+  cursor: Cursor,
+  depth: number,
+): JsonValue | typeof MISALIGNED | typeof TOO_DEEP {
+  if (typeof value === 'number') return restoreNumber(value, cursor);
+  if (value === null || typeof value !== 'object') return value as JsonPrimitive;
+  if (depth > MAX_RECURSION) return TOO_DEEP;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const item = restoreNumbers(value[i], cursor);
-      if (item === MISALIGNED) return MISALIGNED;
+      const item = restoreNumbers(value[i], cursor, depth + 1);
+      if (typeof item === 'symbol') return item;
       value[i] = item;
     }
     return value as JsonValue[];
   }
-  if (value !== null && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    for (const key in record) {
-      // Integer-like keys are listed first whatever their place in the text.
-      if (arrayIndexKey.test(key)) return MISALIGNED;
-      const item = restoreNumbers(record[key], cursor);
-      if (item === MISALIGNED) return MISALIGNED;
-      record[key] = item;
-    }
-    return record as JsonObject;
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    // Integer-like keys are listed first whatever their place in the text.
+    if (arrayIndexKey.test(key)) return MISALIGNED;
+    const item = restoreNumbers(record[key], cursor, depth + 1);
+    if (typeof item === 'symbol') return item;
+    record[key] = item;
   }
-  return value as JsonPrimitive;
+  return record as JsonObject;
+}
+
+/**
+ * The same walk with a stack of its own rather than the call stack: the engine's JSON.parse
+ * takes nesting thousands deep, and so must the walk that follows it.
+ */
+function restoreNumbersDeep(root: unknown, cursor: Cursor): JsonValue | typeof MISALIGNED {
+  if (typeof root === 'number') return restoreNumber(root, cursor);
+  if (root === null || typeof root !== 'object') return root as JsonPrimitive;
+  // Each frame is a container and the keys (or indices) of it still to visit, in text order.
+  const stack: { container: Record<string, unknown>; keys: string[]; at: number }[] = [];
+  const enter = (container: object): boolean => {
+    const record = container as Record<string, unknown>;
+    const keys = Array.isArray(container) ? [] : Object.keys(record);
+    // Integer-like keys are listed first whatever their place in the text.
+    if (keys.some((key) => arrayIndexKey.test(key))) return false;
+    stack.push({ container: record, keys, at: 0 });
+    return true;
+  };
+  if (!enter(root)) return MISALIGNED;
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    const isArray = Array.isArray(frame.container);
+    const size = isArray ? (frame.container as unknown as unknown[]).length : frame.keys.length;
+    if (frame.at >= size) {
+      stack.pop();
+      continue;
+    }
+    const key = isArray ? String(frame.at) : frame.keys[frame.at];
+    frame.at += 1;
+    const item = frame.container[key];
+    if (typeof item === 'number') {
+      const restored = restoreNumber(item, cursor);
+      if (restored === MISALIGNED) return MISALIGNED;
+      frame.container[key] = restored;
+    } else if (item !== null && typeof item === 'object' && !enter(item)) {
+      return MISALIGNED;
+    }
+  }
+  return root as JsonValue;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -31,6 +31,8 @@ export interface LoggedAnswer {
   readonly status: number;
   /** The body, decoded as UTF-8. */
   readonly body: string;
+  /** The answer's "content-type" header; empty when it had none. */
+  readonly contentType?: string;
 }
 
 export type TransportErrorKind =

@@ -261,7 +261,15 @@ describe('end to end over a real HTTP server', () => {
         }
         try {
           assertResult(info, expected(fuzzed.body).object?.message);
-          if (how === 'json' || how === 'html') {
+          if (how === 'html') {
+            // A body not labelled as JSON is never decoded, whatever it holds.
+            expect(info).toEqual({
+              success: false,
+              code: 503,
+              message: NetMessages.badFormat,
+              data: null,
+            });
+          } else if (how === 'json') {
             // The client decodes UTF-8 and drops a leading byte-order mark.
             const direct = readEnvelope(fuzzed.body.replace(/^\ufeff/, ''));
             expect({ ...info, data: textOfTree(info.data) }).toEqual({

@@ -261,11 +261,11 @@ describe('text decoding', () => {
 
     it.each<[string, string | null, boolean]>([
       ['labelled iso-8859-1', 'application/json; charset=iso-8859-1', false],
-      ['labelled gbk', 'text/plain; charset=gbk', false],
+      ['labelled gbk', 'application/json; charset=gbk', false],
       ['labelled utf-16le', 'application/json; charset=utf-16le', false],
       ['labelled utf-8, with a BOM', 'application/json; charset=utf-8', true],
       ['labelled gbk, with a BOM', 'application/json; charset=GBK', true],
-      ['without a content type, with a BOM', null, true],
+      ['labelled without a charset, with a BOM', 'application/json', true],
     ])('UTF-8 %s is read as UTF-8', async (_case, type, bom) => {
       apiServer.handle((_request, res) => {
         res.writeHead(200, type === null ? {} : { 'content-type': type });

@@ -113,15 +113,24 @@ describe('successful answers', () => {
     expect(textOf(data.score)).toBe('99.50');
   });
 
-  it('decodes a JSON body whatever its content type says', async () => {
+  it.each([
+    ['application/json', true],
+    ['Application/JSON; charset=UTF-8', true],
+    ['application/problem+json', true],
+    ['text/plain', false],
+    ['text/html; charset=utf-8', false],
+    ['text/json', false],
+    ['application/jsonp', false],
+    [null, false],
+  ])('decodes a JSON body only when it is labelled as JSON (%s)', async (type, decoded) => {
     server.handle((_request, res) => {
-      res.writeHead(200, { 'content-type': 'text/plain' });
+      res.writeHead(200, type === null ? {} : { 'content-type': type });
       res.end('{"code":200,"data":"中文"}');
     });
-    await expect(net.postRequest(api('v1/tags'))).resolves.toMatchObject({
-      success: true,
-      data: '中文',
-    });
+    const info = await net.postRequest(api('v1/tags'));
+    if (decoded) expect(info).toMatchObject({ success: true, data: '中文' });
+    else
+      expect(info).toEqual({ success: false, code: 503, message: '数据格式无法识别', data: null });
   });
 });
 

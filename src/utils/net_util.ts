@@ -102,7 +102,28 @@ const failure = (message: string, code = SUCCESS_CODE): ResponseInfo => ({
   data: null,
 });
 
-/** Turns the body of a 2xx answer into the result the caller sees. */
+/**
+ * Whether a "content-type" names JSON: `application/json` or a JSON-based type such as
+ * `application/problem+json`, in any case and with any parameters.
+ */
+export function isJsonMediaType(contentType: string): boolean {
+  const essence = contentType.split(';')[0].trim().toLowerCase();
+  const slash = essence.indexOf('/');
+  if (slash <= 0) return false;
+  const type = essence.slice(0, slash);
+  const subtype = essence.slice(slash + 1);
+  return type === 'application' && (subtype === 'json' || subtype.endsWith('+json'));
+}
+
+function headerOf(xhr: XhrLike, name: string): string {
+  try {
+    return xhr.getResponseHeader(name) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Turns the body of a 2xx answer labelled as JSON into the result the caller sees. */
 export function readEnvelope(body: string): ResponseInfo {
   let decoded: JsonValue;
   try {
@@ -280,6 +301,11 @@ export class NetUtil {
     const outcome = await this.exchange(url, headers, body, signal, apiOrigin);
     if (!outcome.ok) return this.fail(outcome);
     this.log((hooks) => hooks.onResponse(outcome.answer));
+    // Only a body labelled as JSON is decoded; a page from a proxy or a captive portal that
+    // happens to parse is still not an answer of the API.
+    if (!isJsonMediaType(outcome.answer.contentType ?? '')) {
+      return failure(NetMessages.badFormat, BAD_FORMAT_CODE);
+    }
     return readEnvelope(outcome.answer.body);
   }
 
@@ -465,7 +491,12 @@ export class NetUtil {
             });
             return;
           }
-          const answer: LoggedAnswer = { url: xhr.responseURL, status, body: decodeAnswer(bytes) };
+          const answer: LoggedAnswer = {
+            url: xhr.responseURL,
+            status,
+            body: decodeAnswer(bytes),
+            contentType: headerOf(xhr, 'content-type'),
+          };
           if (status >= 200 && status <= 299) {
             settle({ ok: true, answer });
           } else {

@@ -10,12 +10,30 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildApp } from '../../server/app';
-import { drawLabel } from '../../server/png';
+import { PRODUCTS } from '../../server/catalog';
+import { labelContent } from '../../server/label_art/content';
+import { encodePng } from '../../server/png';
+import type { OcrReader } from '../../server/recognition';
 import { smsSignature } from '../../server/routes/user';
 
 const SIGN_WORDS = { a: 'vino', b: 'tastora' };
 const DEV_SECRET = 'fuzz-samples-dev-secret';
 const DEV_HEADERS = { 'x-tastora-dev-secret': DEV_SECRET };
+
+/**
+ * Reads every photo as the text of the first catalogue label, so the recognition answer is the
+ * real answer for that wine without starting an OCR worker in every test file.
+ */
+const firstLabelReader = (): OcrReader => {
+  const c = labelContent(PRODUCTS[0]);
+  const text = [c.producerEn, c.producer, c.name, c.nameEn, c.mark, c.origin, c.originEn].join(
+    '\n',
+  );
+  return { pending: 0, read: async () => text, warmUp: async () => {}, close: async () => {} };
+};
+
+/** A small grey picture: what is in it does not matter to the reader above. */
+const PICTURE = encodePng(8, 8, new Uint8Array(8 * 8 * 3).fill(128));
 
 export interface Sample {
   /** Path after "/api/", query text included. */
@@ -105,6 +123,7 @@ export async function startDevServer(): Promise<DevServer> {
     logCodes: () => {},
     signWords: SIGN_WORDS,
     devSecret: DEV_SECRET,
+    labelReader: firstLabelReader(),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };
@@ -193,7 +212,7 @@ async function record(): Promise<Sample[]> {
     ]);
     await call('v1/ai/wine_classify', [
       auth,
-      { name: 'file', value: drawLabel(1), filename: 'label.png', type: 'image/png' },
+      { name: 'file', value: PICTURE, filename: 'label.png', type: 'image/png' },
     ]);
     await call('v1/goods/search', [
       { name: 'goods_name', value: '' },
@@ -238,7 +257,7 @@ async function record(): Promise<Sample[]> {
     await call('v1/user_center/update_nickname', [auth, { name: 'nickname', value: '品酒师' }]);
     await call('v1/user_center/update_avatar', [
       auth,
-      { name: 'file', value: drawLabel(2), filename: 'a.png', type: 'image/png' },
+      { name: 'file', value: PICTURE, filename: 'a.png', type: 'image/png' },
     ]);
     await call('v1/user/logout', [auth]);
     return samples;

@@ -213,7 +213,7 @@ describe('the in-app web view', () => {
     fc.stringMatching(/^[a-z][a-z0-9+.-]{0,10}$/).filter((s) => s !== 'http' && s !== 'https'),
   );
 
-  it('loads only http(s) addresses with a host', () => {
+  it('loads only http(s) addresses with a host; only a shop app link goes to its app', () => {
     fc.assert(
       fc.property(
         scheme,
@@ -223,7 +223,13 @@ describe('the in-app web view', () => {
           tally.count('webview', 1);
           const url = `${pad}${name}:${rest.startsWith('//') ? rest : `//${rest}`}`;
           if (url === 'about:blank' || url === 'about:srcdoc') return;
-          expect(decideNavigation(url)).toBe('cancel');
+          const after = rest.startsWith('//') ? rest.slice(2) : rest;
+          const shopApp =
+            pad === '' &&
+            (name === 'taobao' || name === 'openapp.jdmobile') &&
+            after !== '' &&
+            !/[\s\u0000-\u001f\u007f]/.test(after);
+          expect(decideNavigation(url)).toBe(shopApp ? 'app' : 'cancel');
         },
       ),
       { numRuns: 400 },

@@ -58,14 +58,14 @@ describe('goods page address', () => {
       { type: 'chooseOption', tab: 'sort', index: 1 },
       { type: 'chooseOption', tab: 'wine_type', index: 1 },
       { type: 'chooseOption', tab: 'region', index: 1 },
-      { type: 'chooseName', tab: 'location', name: '新西兰' },
+      { type: 'chooseName', tab: 'location', name: '法国' },
     ]);
     expect(decoded(goodsPageUrl(1, map))).toEqual([
       ['page', '1'],
       ['region', '波尔多'],
       ['sort', '好评率'],
       ['wine_type', '葡萄酒'],
-      ['country', '新西兰'],
+      ['country', '法国'],
     ]);
   });
 

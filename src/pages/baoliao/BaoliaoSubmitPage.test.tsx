@@ -36,6 +36,31 @@ const submit = () =>
   });
 
 describe('BaoliaoSubmitPage', () => {
+  it('takes the link out of a pasted share text, says so under the field and sends only it', async () => {
+    api.answer({ 'v1/baoliao/submit': () => ok(null) });
+    renderPages('BaoliaoSubmitPage', { BaoliaoSubmitPage });
+    const share = '【淘宝】https://m.tb.cn/h.5Xyz1Ab?tk=AbCd 「波尔多干红 750ml」点击链接直接打开';
+    fill(share, '香气足');
+    expect(screen.getByTestId('baoliao-link-note')).toHaveTextContent(
+      t.linkFound('https://m.tb.cn/h.5Xyz1Ab?tk=AbCd'),
+    );
+    expect(value('baoliao-url')).toBe(share);
+    await submit();
+    await waitFor(() => expect(api.sent('v1/baoliao/submit')).toHaveLength(1));
+    expect(api.sent('v1/baoliao/submit')[0].fields.baoliao_url).toBe(
+      'https://m.tb.cn/h.5Xyz1Ab?tk=AbCd',
+    );
+  });
+
+  it.each([LINK, ` ${LINK}\n`, 'item.jd.com/1.html'])(
+    'has no note for %j, which is a link by itself or holds none',
+    (text) => {
+      renderPages('BaoliaoSubmitPage', { BaoliaoSubmitPage });
+      fill(text);
+      expect(screen.queryByTestId('baoliao-link-note')).toBeNull();
+    },
+  );
+
   it('sends the tip-off once however often it is tapped, then empties the form', async () => {
     let release: (body: string) => void = () => undefined;
     api.answer({

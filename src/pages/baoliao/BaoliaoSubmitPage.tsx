@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { userApi } from '../../api/user';
 import { toast } from '../../platform/toast';
@@ -10,6 +10,7 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 import { PrimaryButton } from '../../widgets/common/PrimaryButton';
 import { PageFrame } from '../ucenter/PageFrame';
 import { baoliaoTexts as t } from './texts';
+import { linkInShareText } from './share_link';
 import { checkBaoliao } from './validation';
 
 /** Sends a tip-off; after a success the form is empty again for the next one. */
@@ -18,6 +19,9 @@ export function BaoliaoSubmitPage() {
   const [reason, setReason] = useState('');
   const alive = useAlive();
   const showOverlay = useLoadingOverlay();
+  // A share text gives up its link; the user is told which part will be sent.
+  const found = linkInShareText(url);
+  const note = found !== null && found !== url.trim() ? t.linkFound(found) : null;
 
   const addBaoliao = useSingleFlight(async () => {
     const check = checkBaoliao(url, reason);
@@ -57,6 +61,11 @@ export function BaoliaoSubmitPage() {
             accessibilityLabel={t.urlHint}
             testID="baoliao-url"
           />
+          {note && (
+            <Text style={styles.note} accessibilityLiveRegion="polite" testID="baoliao-link-note">
+              {note}
+            </Text>
+          )}
         </View>
         <View style={styles.box}>
           <TextInput
@@ -93,6 +102,7 @@ const styles = StyleSheet.create({
   },
   input: { fontSize: fontSizes.body, color: colors.text, textAlignVertical: 'top' },
   urlInput: { minHeight: 64 },
+  note: { marginTop: 6, fontSize: 12, lineHeight: 17, color: colors.textSecondary },
   reasonInput: { minHeight: 104 },
   button: { marginHorizontal: 15, marginTop: spacing.x4l },
 });

@@ -9,8 +9,8 @@ describe('tip-off form', () => {
     ['ftp://item.jd.com/1.html', '', t.urlInvalid],
     ['javascript:alert(1)', '', t.urlInvalid],
     ['http://', '', t.urlInvalid],
+    ['复制这条信息￥AbCd123￥后打开👉手淘👈', '', t.urlInvalid],
     ['https://item', '', t.urlInvalid],
-    ['https://item.jd.com/1.html 好价', '', t.urlInvalid],
     [`https://a.cn/${'x'.repeat(MAX_URL_LENGTH)}`, '', t.urlTooLong(MAX_URL_LENGTH)],
     [
       'https://item.jd.com/1.html',
@@ -28,6 +28,13 @@ describe('tip-off form', () => {
       ' 香气足 ',
       'HTTP://detail.tmall.com/item.htm?id=1&sku=2',
       '香气足',
+    ],
+    ['https://item.jd.com/1.html 好价', '', 'https://item.jd.com/1.html', ''],
+    [
+      '【淘宝】https://m.tb.cn/h.5Xyz1Ab?tk=AbCd 「波尔多干红」点击链接直接打开',
+      '',
+      'https://m.tb.cn/h.5Xyz1Ab?tk=AbCd',
+      '',
     ],
     [
       'http://localhost:8787/goods/1',

@@ -5,10 +5,12 @@ import { BackHandler, Text } from 'react-native';
 
 import { fakeAppLauncher, fakeWechat } from '../../../test/fakes/platform_services';
 import { settings } from '../../config';
-import { BROWSER_FALLBACK_MS, JD_PACKAGE } from '../../services/go_service';
+import { BROWSER_FALLBACK_MS, GoService, JD_PACKAGE } from '../../services/go_service';
+import { overlayStore } from '../../platform/toast';
+import { goTexts } from '../../services/texts';
 import { NavigatorUtil, navigationRef, registerPageNames } from '../../utils/navigator_util';
 import type { RootStackParamList } from '../../utils/route_types';
-import type { WebFrameHandle, WebFrameProps } from './web_frame_types';
+import type { NavigationFrame, WebFrameHandle, WebFrameProps } from './web_frame_types';
 import { WebViewPage } from './WebViewPage';
 
 /** The web view as the page sees it: a visited history the test moves through. */
@@ -63,8 +65,8 @@ function renderPage() {
   act(() => NavigatorUtil.pushPage('WebViewPage', { pageUrl: FIRST, pageTitle: '葡萄酒百科' }));
 }
 
-const navigate = (url: string, title: string) => {
-  const allowed = mockFrame.props!.shouldNavigate(url);
+const navigate = (url: string, title: string, frame?: NavigationFrame) => {
+  const allowed = mockFrame.props!.shouldNavigate(url, frame);
   if (allowed) mockFrame.history.push({ url, title });
   act(() => mockFrame.props!.onHistoryChange?.());
   return allowed;
@@ -112,6 +114,54 @@ describe('WebViewPage', () => {
     await settle();
     expect(fakeAppLauncher.opened).toHaveLength(1);
     expect(fakeAppLauncher.opened[0].url).toContain('u.jd.com%2Fcoupon1');
+  });
+
+  it('hands a JD link tapped inside a frame of the page to the JD jump', async () => {
+    fakeAppLauncher.installed.add(JD_PACKAGE);
+    renderPage();
+    expect(navigate('https://u.jd.com/coupon2', '', { subFrame: true, byUser: true })).toBe(false);
+    await settle();
+    expect(fakeAppLauncher.opened).toEqual([
+      { mode: 'default', url: GoService.jdDeepLink('https://u.jd.com/coupon2') },
+    ]);
+  });
+
+  it('lets a frame of the page load a JD page by itself, without leaving the page', async () => {
+    fakeAppLauncher.installed.add(JD_PACKAGE);
+    renderPage();
+    const frame = { subFrame: true, byUser: false };
+    expect(mockFrame.props!.shouldNavigate('https://ad.jd.com/frame', frame)).toBe(true);
+    expect(mockFrame.props!.shouldNavigate('openapp.jdmobile://virtual?params=%7B%7D', frame)).toBe(
+      false,
+    );
+    await settle();
+    expect(fakeAppLauncher.opened).toEqual([]);
+    expect(overlayStore.getState().toast).toBeNull();
+  });
+
+  it('hands an "open in app" link to the shop\'s app as it is', async () => {
+    fakeAppLauncher.installed.add(JD_PACKAGE);
+    renderPage();
+    const link = GoService.jdDeepLink('https://item.jd.com/7.html');
+    expect(navigate(link, '')).toBe(false);
+    await settle();
+    expect(fakeAppLauncher.opened).toEqual([{ mode: 'default', url: link }]);
+  });
+
+  it('without the app, an "open in app" link says so and opens its web page later', async () => {
+    jest.useFakeTimers();
+    try {
+      renderPage();
+      expect(navigate('taobao://item.taobao.com/item.htm?id=9', '')).toBe(false);
+      await act(async () => undefined);
+      expect(overlayStore.getState().toast?.text).toBe(goTexts.noTaobaoApp);
+      act(() => jest.advanceTimersByTime(BROWSER_FALLBACK_MS));
+      expect(fakeAppLauncher.opened).toEqual([
+        { mode: 'browser', url: 'https://item.taobao.com/item.htm?id=9' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'file:///etc/hosts'])(

@@ -15,7 +15,8 @@ import { decideNavigation } from './decide_navigation';
 import { webPageTexts } from './texts';
 import { useWebPageBack } from './useWebPageBack';
 import { WebFrame } from './web_frame';
-import type { WebFrameHandle } from './web_frame_types';
+import type { NavigationFrame, WebFrameHandle } from './web_frame_types';
+import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
 
 function ShareGlyph() {
   return (
@@ -28,13 +29,16 @@ function ShareGlyph() {
   );
 }
 
-/** JD links leave the page for the JD jump; a jump still waiting for the browser dies with the page. */
-function useJdJump() {
+/**
+ * Shop links leave the page for the mall jump; a jump still waiting for the browser dies with
+ * the page, and a newer one replaces it.
+ */
+function useMallJump() {
   const pending = useRef<CancelJump | null>(null);
   useEffect(() => () => pending.current?.(), []);
-  return useCallback((url: string) => {
+  return useCallback((start: () => CancelJump) => {
     pending.current?.();
-    pending.current = GoService.gotoJD(url);
+    pending.current = start();
   }, []);
 }
 
@@ -45,16 +49,19 @@ export function WebViewPage() {
   const frame = useRef<WebFrameHandle | null>(null);
   const [progress, setProgress] = useState(0);
   const { back, onHistoryChange } = useWebPageBack(frame);
-  const jumpToJd = useJdJump();
-  const loadable = decideNavigation(pageUrl) !== 'cancel';
+  const jumpToMall = useMallJump();
+  // The first address is the caller's: a JD page given to it loads here like any web page.
+  const first = decideNavigation(pageUrl);
+  const loadable = first === 'allow' || first === 'jd';
 
   const shouldNavigate = useCallback(
-    (url: string) => {
-      const decision = decideNavigation(url);
-      if (decision === 'jd') jumpToJd(url);
+    (url: string, frame?: NavigationFrame) => {
+      const decision = decideNavigation(url, frame);
+      if (decision === 'jd') jumpToMall(() => GoService.gotoJD(url));
+      if (decision === 'app') jumpToMall(() => GoService.openAppLink(url));
       return decision === 'allow';
     },
-    [jumpToJd],
+    [jumpToMall],
   );
 
   const onShare = () => {
@@ -71,6 +78,8 @@ export function WebViewPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      {/* White bar, dark icons, whatever page opened this one. */}
+      <FocusedStatusBar style="dark" />
       <View style={styles.header}>
         {Platform.OS === 'web' && (
           <Pressable

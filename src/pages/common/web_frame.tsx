@@ -3,8 +3,23 @@ import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { decideNavigation } from './decide_navigation';
-import type { WebFrameProps } from './web_frame_types';
+import type { NavigationFrame, WebFrameProps } from './web_frame_types';
+
+/** How a navigation began, where the web view says (iOS); a tap or a form is the user's. */
+const BY_USER = new Set(['click', 'formsubmit']);
+
+/**
+ * Android names neither the frame nor how a navigation began, and offers a frame's own
+ * navigations for decision only for links outside the web (a shop app's scheme, say), which a
+ * page's frame follows on a tap; so an unnamed one counts as the page's, started by the user.
+ */
+function frameOf(request: ShouldStartLoadRequest): NavigationFrame {
+  const type: string | undefined = request.navigationType;
+  return {
+    subFrame: request.isTopFrame === false,
+    byUser: type === undefined || BY_USER.has(type),
+  };
+}
 
 /**
  * The native web view. Every address comes to `onShouldStartLoadWithRequest` (the origin list
@@ -30,9 +45,7 @@ export function WebFrame({
 
   const onShouldStart = (request: ShouldStartLoadRequest) => {
     if (request.url === url && !nav.current.canGoBack && nav.current.url === url) return true;
-    // Frames inside a page load web content only; they never start a shop jump.
-    if (!request.isTopFrame) return decideNavigation(request.url) !== 'cancel';
-    return shouldNavigate(request.url);
+    return shouldNavigate(request.url, frameOf(request));
   };
 
   const onNavigationStateChange = (state: WebViewNavigation) => {

@@ -133,13 +133,19 @@ describe('writing a comment', () => {
     expect(saved()).toHaveLength(1);
   });
 
-  it('a token the server no longer accepts opens the login page', async () => {
+  it('a token the server no longer accepts closes the sheet and opens the login page in front', async () => {
     serve(() => refused(100010, '请先登录'));
     await openDetail();
     await openEditor();
     fireEvent.changeText(screen.getByTestId('comment-input'), '好酒');
     await publish();
     await waitFor(() => expect(stackNames()).toEqual(['MainPage', 'ShopDetailPage', 'LoginPage']));
+    expect(screen.queryByTestId('comment-editor')).toBeNull();
+    expect(lastToast()?.text).toBe('请先登录');
+    // Back from the login page, the draft is still there.
+    await act(async () => navigationRef.goBack());
+    await openEditor();
+    expect(screen.getByTestId('comment-input').props.value).toBe('好酒');
   });
 });
 
@@ -171,6 +177,7 @@ describe('the comment section', () => {
     fakeSecureStore.data.set('user_token', '');
     await publish();
     await waitFor(() => expect(stackNames()).toEqual(['MainPage', 'ShopDetailPage', 'LoginPage']));
+    expect(screen.queryByTestId('comment-editor')).toBeNull();
     expect(saved()).toHaveLength(0);
   });
 

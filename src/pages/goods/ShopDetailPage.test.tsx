@@ -12,7 +12,7 @@ import {
   type Endpoint,
 } from '../../../test/screen_harness';
 import { CommentListPage } from '../comment/CommentListPage';
-import { ShopDetailPage } from './ShopDetailPage';
+import { COMPACT_BAR_AFTER, ShopDetailPage } from './ShopDetailPage';
 import { EMPTY_LEAVE_MS } from './useGoodsDetailData';
 
 jest.mock('../../config', () => ({ settings: { ...jest.requireActual('../../config').settings } }));
@@ -89,6 +89,35 @@ describe('ShopDetailPage', () => {
       expect(screen.getByTestId('price-history-lowest')).toHaveTextContent('历史最低价格：￥99'),
     );
     expect(screen.getByTestId('price-history-chart')).toBeTruthy();
+    // The sheet has a close control of its own, besides a tap outside it.
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByTestId('price-history-sheet')).toBeNull());
+  });
+
+  it('swaps the floating back button for a plain bar once the cover has scrolled away', async () => {
+    api.answer(endpoints());
+    openDetail();
+    const scroll = await screen.findByTestId('goods-detail-scroll');
+    const scrollTo = (y: number) =>
+      act(() => fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y } } }));
+    expect(screen.queryByTestId('detail-compact-bar')).toBeNull();
+    expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1);
+    scrollTo(COMPACT_BAR_AFTER + 1);
+    expect(screen.getByTestId('detail-compact-bar')).toBeTruthy();
+    // One way back at a time, whichever is drawn.
+    expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('detail-compact-back'));
+    await waitFor(() => expect(stackNames()).toEqual(['MainPage']));
+  });
+
+  it('keeps the floating back button while the cover is still under it', async () => {
+    api.answer(endpoints());
+    openDetail();
+    const scroll = await screen.findByTestId('goods-detail-scroll');
+    act(() =>
+      fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: COMPACT_BAR_AFTER } } }),
+    );
+    expect(screen.queryByTestId('detail-compact-bar')).toBeNull();
   });
 
   it('writes a picked score into the record the page shares', async () => {
@@ -109,6 +138,22 @@ describe('ShopDetailPage', () => {
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByTestId('detail-price')).toHaveTextContent('￥4.0');
+  });
+
+  it('loads the record once and offers no pull-to-refresh once it shows', async () => {
+    let loads = 0;
+    api.answer(
+      endpoints({
+        'v1/goods/detail': () => {
+          loads += 1;
+          return ok(DETAIL);
+        },
+      }),
+    );
+    openDetail();
+    await screen.findByTestId('detail-price');
+    expect(screen.getByTestId('goods-detail-scroll').props.refreshControl).toBeUndefined();
+    expect(loads).toBe(1);
   });
 
   it('a related goods row opens that goods item', async () => {

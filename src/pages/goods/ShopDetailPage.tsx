@@ -1,7 +1,6 @@
-import { type RouteProp, useIsFocused, useRoute } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GoodsDetailStore, useGoodsDetail } from '../../models/goods_detail';
@@ -9,22 +8,35 @@ import { colors, spacing } from '../../theme';
 import type { RootStackParamList } from '../../utils/route_types';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
+import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
 import { WidgetGoodsDetailAttribute } from '../../widgets/goods/detail/WidgetGoodsDetailAttribute';
 import { WidgetGoodsDetailBaseInfo } from '../../widgets/goods/detail/WidgetGoodsDetailBaseInfo';
 import { WidgetGoodsDetailComment } from '../../widgets/goods/detail/WidgetGoodsDetailComment';
 import { WidgetGoodsDetailRelated } from '../../widgets/goods/detail/WidgetGoodsDetailRelated';
 import { WidgetGoodsDetailToolbar } from '../../widgets/goods/toolbar';
+import { CompactDetailBar } from './CompactDetailBar';
 import { goodsPageTexts } from './texts';
 import { type GoodsDetailData, useGoodsDetailData } from './useGoodsDetailData';
 
-function DetailBody({ store, data }: { store: GoodsDetailStore; data: GoodsDetailData }) {
+/** How far the body scrolls before the cover is gone from under the floating back button. */
+export const COMPACT_BAR_AFTER = 100;
+
+/** The record loads once per opening of the page; it is not reloaded while the page is open. */
+function DetailBody({
+  store,
+  onScrolled,
+}: {
+  store: GoodsDetailStore;
+  onScrolled: (y: number) => void;
+}) {
   const { record } = useGoodsDetail(store);
   return (
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={styles.content}
+      onScroll={(event) => onScrolled(event.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={32}
       testID="goods-detail-scroll"
-      refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={data.reload} />}
     >
       <WidgetGoodsDetailBaseInfo store={store} />
       <WidgetGoodsDetailAttribute goodsDetail={record} />
@@ -40,7 +52,7 @@ function Waiting({ data }: { data: GoodsDetailData }) {
       <EmptyState
         text={data.message || goodsPageTexts.loadFailed}
         actionLabel={goodsPageTexts.retry}
-        onAction={data.reload}
+        onAction={data.retry}
       />
     );
   }
@@ -58,17 +70,31 @@ export function ShopDetailPage() {
   const [store] = useState(() => new GoodsDetailStore());
   const data = useGoodsDetailData(params.goodsId, store);
   const insets = useSafeAreaInsets();
-  const focused = useIsFocused();
   const loaded = data.status === 'loaded';
+  const [compact, setCompact] = useState(false);
+  const { record } = useGoodsDetail(store);
 
   return (
     <View style={styles.page} testID="goods-detail-page">
-      {focused && <StatusBar style={loaded ? 'light' : 'dark'} />}
+      <FocusedStatusBar style={loaded && !compact ? 'light' : 'dark'} />
       <View style={[styles.body, !loaded && { paddingTop: insets.top }]}>
-        {loaded ? <DetailBody store={store} data={data} /> : <Waiting data={data} />}
+        {loaded ? (
+          <DetailBody store={store} onScrolled={(y) => setCompact(y > COMPACT_BAR_AFTER)} />
+        ) : (
+          <Waiting data={data} />
+        )}
       </View>
-      {/* The page has no title bar, so a round back button floats over the cover. */}
-      <FloatingBackButton top={insets.top + 8} label={goodsPageTexts.back} />
+      {/* The page has no title bar: a round back button floats over the cover, and a plain
+          bar takes its place once the cover has scrolled away. */}
+      {loaded && compact ? (
+        <CompactDetailBar
+          top={insets.top}
+          title={record.name ?? ''}
+          backLabel={goodsPageTexts.back}
+        />
+      ) : (
+        <FloatingBackButton top={insets.top + 8} label={goodsPageTexts.back} />
+      )}
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <WidgetGoodsDetailToolbar store={store} />
       </View>

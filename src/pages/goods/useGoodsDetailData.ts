@@ -14,17 +14,16 @@ export type DetailStatus = 'loading' | 'failed' | 'empty' | 'loaded';
 
 export interface GoodsDetailData {
   status: DetailStatus;
-  /** A pull-to-refresh load is running while the last record stays on screen. */
-  refreshing: boolean;
   message: string;
-  reload: () => void;
+  /** Loads again after a failed load; the page shows its spinner meanwhile. */
+  retry: () => void;
 }
 
 /**
- * Loads the goods detail record (`_getGoodsDetailData`) into the page's store. A goods item the
- * server has no data for is told to the user, and three seconds later the page gives way to
- * the main shell, unless the user has left it by then. A failed reload keeps the record shown
- * and says why.
+ * Loads the goods detail record (`_getGoodsDetailData`) into the page's store, once. A goods
+ * item the server has no data for is told to the user, and three seconds later the page gives
+ * way to the main shell, unless the user has left it by then. A failed load says why and can
+ * be tried again: otherwise the page would stay blank.
  */
 export function useGoodsDetailData(goodsId: string, store: GoodsDetailStore): GoodsDetailData {
   const { loads } = useGoodsDetail(store);
@@ -50,8 +49,7 @@ export function useGoodsDetailData(goodsId: string, store: GoodsDetailStore): Go
 
   return {
     status,
-    refreshing: request.loading && loads > 0,
     message: request.status === 'failed' ? (request.failure?.message ?? '') : '',
-    reload: loads > 0 ? request.refresh : request.retry,
+    retry: request.retry,
   };
 }

@@ -22,6 +22,8 @@ export const HomeFeedCard = memo(function HomeFeedCard({ card }: { card: FeedCar
       testID={card.kind === 'goods' ? 'home-card-goods' : `home-card-link-${card.type}`}
     >
       <Image
+        // The control around it names it; the picture alone adds nothing to read out (an empty label is the web's empty alt).
+        accessibilityLabel=""
         source={card.image || null}
         style={styles.picture}
         contentFit="cover"

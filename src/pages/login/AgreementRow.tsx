@@ -5,6 +5,7 @@ import { settings } from '../../config';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { loginTexts } from './texts';
 import { colors, fontSizes, spacing } from '../../theme';
+import { touchArea } from '../../widgets/common/touch_area';
 
 const LINK = '#D25E21';
 const MARK = colors.action;
@@ -21,8 +22,9 @@ export function AgreementRow({ agreed, onAgree }: { agreed: boolean; onAgree: ()
         onPress={agreed ? undefined : onAgree}
         accessibilityRole="radio"
         accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
         accessibilityLabel={loginTexts.agreeMark}
-        hitSlop={10}
+        style={styles.mark}
         testID="login-agree"
       >
         <Svg width={16} height={16} viewBox="0 0 16 16">
@@ -63,4 +65,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.x4l },
   text: { marginLeft: spacing.md, flex: 1, fontSize: fontSizes.small, color: colors.textMuted },
   link: { color: LINK },
+  mark: touchArea(16, 16),
 });

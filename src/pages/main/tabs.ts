@@ -14,11 +14,22 @@ export interface TabEntry {
   label: string;
   icon: TabIconName;
   page: ComponentType;
+  /** What the shell paints behind the status bar while the tab is shown; white if not given. */
+  statusBarColor?: string;
 }
+
+/** The wiki tab's golden brown, under light status bar icons. */
+export const WIKI_STATUS_BAR = '#BD8F42';
 
 export const tabs: readonly TabEntry[] = [
   { key: 'home', label: shellTexts.tabs[0], icon: 'home', page: HomePage },
   { key: 'shop', label: shellTexts.tabs[1], icon: 'shop', page: ShopSimplePage },
-  { key: 'wiki', label: shellTexts.tabs[2], icon: 'wiki', page: WikiV2Page },
+  {
+    key: 'wiki',
+    label: shellTexts.tabs[2],
+    icon: 'wiki',
+    page: WikiV2Page,
+    statusBarColor: WIKI_STATUS_BAR,
+  },
   { key: 'me', label: shellTexts.tabs[3], icon: 'ucenter', page: UCenterPage },
 ];

@@ -50,6 +50,8 @@ export const RankingCard = memo(function RankingCard({ ranking }: { ranking: Ran
             {goods && (
               <>
                 <Image
+                  // The control around it names it; the picture alone adds nothing to read out (an empty label is the web's empty alt).
+                  accessibilityLabel=""
                   source={goods.image || null}
                   style={styles.picture}
                   contentFit="contain"
@@ -76,7 +78,6 @@ const STRIP_GREY = '#F2F2F2';
 const styles = StyleSheet.create({
   card: {
     margin: spacing.xl,
-    marginBottom: 0,
     borderRadius: radii.md,
     overflow: 'hidden',
     paddingBottom: spacing.xl,

@@ -1,6 +1,5 @@
 import { useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { StatusBar } from 'expo-status-bar';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListView
 import type { RootStackParamList } from '../../utils/route_types';
 import { rankingTexts } from './texts';
 import { colors, fontSizes } from '../../theme';
+import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
 
 const renderGoods = ({ item }: { item: GoodsRow }) => <WidgetGoodsListViewItem goods={item} />;
 const divider = () => <View style={styles.divider} />;
@@ -49,7 +49,7 @@ export function RankingDetailPage() {
   const goods = ranking.value?.goods ?? [];
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="ranking-detail-page">
-      <StatusBar style="dark" />
+      <FocusedStatusBar style="dark" />
       <RankingTitleBar title={ranking.value?.name ?? ''} />
       <FlashList
         data={goods}

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,13 +9,14 @@ import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
 import { RankingCard } from './RankingCard';
 import { rankingTexts } from './texts';
 import { spacing } from '../../theme';
+import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
 
 /** Every ranking as a card under the page's head picture, all scrolling as one. */
 export function RankingPage() {
   const rankings = useRequest(rankingApi.all, [], { overlay: rankingTexts.loading });
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="ranking-page">
-      <StatusBar style="light" />
+      <FocusedStatusBar style="light" />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.banner}>

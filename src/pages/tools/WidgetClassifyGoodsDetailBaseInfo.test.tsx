@@ -106,13 +106,34 @@ describe('score', () => {
 });
 
 describe('name box', () => {
-  it('shows the name, or tells the user that nothing was recognised', () => {
-    const view = render(<Header />);
-    expect(screen.getByTestId('classify-name')).toHaveTextContent('拉菲Lafite');
-    expect(screen.queryByTestId('classify-not-recognised')).toBeNull();
-    view.unmount();
-    render(<Header initial={{ ...record, name: '' }} />);
-    expect(screen.queryByTestId('classify-name')).toBeNull();
-    expect(screen.getByTestId('classify-not-recognised')).toHaveTextContent(/未能识别出该酒款/);
+  it.each<[string, ClassifyRecord, string, string | RegExp]>([
+    ['a name', record, 'classify-name', '拉菲Lafite'],
+    ['a name and an origin', { ...record, country: '法国France' }, 'classify-name', '拉菲Lafite'],
+    [
+      'an origin without a name',
+      { ...record, name: '', country: '法国France', country_cn: '法国', country_en: 'France' },
+      'classify-no-name',
+      '未能识别出酒款名称',
+    ],
+    [
+      'a winery without a name',
+      { ...record, name: '', winery: '拉菲酒庄', winery_cn: '拉菲酒庄' },
+      'classify-no-name',
+      '未能识别出酒款名称',
+    ],
+    ['nothing at all', { ...record, name: '' }, 'classify-not-recognised', /^未能识别出该酒款/],
+    [
+      'blanks only',
+      { ...record, name: ' ', region_cn: ' ' },
+      'classify-not-recognised',
+      /^未能识别/,
+    ],
+  ])('with %s it shows %s', (_case, initial, shown, text) => {
+    render(<Header initial={initial} />);
+    expect(screen.getByTestId(shown)).toHaveTextContent(text);
+    const others = ['classify-name', 'classify-no-name', 'classify-not-recognised'];
+    for (const id of others.filter((other) => other !== shown)) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
   });
 });

@@ -5,7 +5,7 @@ import { colors, fontSizes, radii, spacing } from '../../theme';
 import { StarRatingBar } from '../../widgets/goods/detail/StarRatingBar';
 import { ratingOf, ratingText } from '../../widgets/goods/detail/rating';
 import { BottomClipper } from '../../widgets/common/BottomClipper';
-import type { ClassifyRecord } from './classify_record';
+import { type ClassifyRecord, isRecognised } from './classify_record';
 import { resultTexts } from './texts';
 import { useCoverZoom } from './useCoverZoom';
 
@@ -34,7 +34,7 @@ export function WidgetClassifyGoodsDetailBaseInfo({ record, onRate }: Props) {
           <Image
             source={record.cover_image ? { uri: record.cover_image } : null}
             style={StyleSheet.absoluteFill}
-            contentFit="fill"
+            contentFit="cover"
             cachePolicy="memory-disk"
             accessibilityLabel={resultTexts.coverLabel}
           />
@@ -64,23 +64,27 @@ export function WidgetClassifyGoodsDetailBaseInfo({ record, onRate }: Props) {
     </View>
   );
 
-  const goodsBaseInfo = (
-    <View style={styles.nameBox}>
-      {name ? (
-        <Text style={styles.name} numberOfLines={3} testID="classify-name">
-          {name}
-        </Text>
-      ) : (
-        <Text
-          style={styles.notRecognised}
-          accessibilityRole="alert"
-          testID="classify-not-recognised"
-        >
-          {resultTexts.notRecognised}
-        </Text>
-      )}
-    </View>
+  // "Not recognised" only when nothing was: a wine known by its origin alone has no name, yet
+  // its origin rows and the goods on sale for it follow below.
+  let nameText = (
+    <Text style={styles.notRecognised} accessibilityRole="alert" testID="classify-not-recognised">
+      {resultTexts.notRecognised}
+    </Text>
   );
+  if (name.trim() !== '') {
+    nameText = (
+      <Text style={styles.name} numberOfLines={3} testID="classify-name">
+        {name}
+      </Text>
+    );
+  } else if (isRecognised(record)) {
+    nameText = (
+      <Text style={styles.notRecognised} testID="classify-no-name">
+        {resultTexts.nameNotRecognised}
+      </Text>
+    );
+  }
+  const goodsBaseInfo = <View style={styles.nameBox}>{nameText}</View>;
 
   return (
     <View>

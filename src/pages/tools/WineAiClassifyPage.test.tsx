@@ -105,6 +105,7 @@ describe('label upload', () => {
 
     await screen.findByText('拉菲Lafite');
     expect(fakeImagePicker.calls).toEqual(['camera']);
+    expect(fakeImagePicker.options).toEqual([{ quality: 0.5 }]);
     const [upload] = server.requests;
     expect(upload.method).toBe('POST');
     expect(upload.url).toBe('/api/v1/ai/wine_classify');
@@ -293,6 +294,9 @@ describe('recognition result', () => {
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(screen.getByLabelText('国家 法国')).toBeTruthy();
     expect(screen.queryByText('产区')).toBeNull();
+    // The country was recognised, so the page does not claim that nothing was.
+    expect(screen.getByTestId('classify-no-name')).toHaveTextContent(resultTexts.nameNotRecognised);
+    expect(screen.queryByTestId('classify-not-recognised')).toBeNull();
     await waitFor(() => expect(screen.queryByText(resultTexts.matchesLoading)).toBeNull());
     expect(screen.queryByTestId('goods-item')).toBeNull();
   });

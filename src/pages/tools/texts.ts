@@ -18,6 +18,7 @@ export const resultTexts = {
   photoLabel: '你拍摄的酒标照片',
   coverLabel: '酒款封面',
   notRecognised: '未能识别出该酒款，请尝试重新清晰拍摄或者更换图片。也有可能该酒款尚未被收录。',
+  nameNotRecognised: '未能识别出酒款名称',
   matchesHeading: '在售商品',
   matchesLoading: '正在查找在售商品...',
   matchesFailed: '在售商品加载失败，点击重试',

@@ -3,12 +3,15 @@ import { useEffect, useRef } from 'react';
 import { classifyApi, type WineInfo } from '../../api/classify';
 import { pickImage } from '../../platform/imagePicker';
 import { type LoadingHandle, toast } from '../../platform/toast';
-import { isPickError, type ImageSource } from '../../platform/types';
+import { isPickError, type ImageSource, type PickOptions } from '../../platform/types';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { useAlive } from '../../utils/useAlive';
 import { useLoadingOverlay } from '../../utils/useLoadingOverlay';
 import { buildClassifyRecord, isUploadableImage } from './classify_record';
 import { classifyTexts } from './texts';
+
+/** The service only needs a readable label; half quality keeps the upload quick. */
+const LABEL_PHOTO: PickOptions = { quality: 0.5 };
 
 export interface WineClassify {
   /** Takes (`camera`) or picks (`library`) a photo, uploads it and opens the result. */
@@ -49,7 +52,7 @@ export function useWineClassify(): WineClassify {
   };
 
   const recognise = async (source: ImageSource) => {
-    const picked = await pickImage(source);
+    const picked = await pickImage(source, LABEL_PHOTO);
     if (!alive.current || picked === null) return;
     if (isPickError(picked)) {
       toast.error(picked.error);

@@ -21,6 +21,8 @@ export function Avatar({ uri, size }: { uri: string; size: number }) {
       </View>
       {showImage && (
         <Image
+          // The control around it names it; the picture alone adds nothing to read out (an empty label is the web's empty alt).
+          accessibilityLabel=""
           source={{ uri }}
           style={round}
           contentFit="cover"

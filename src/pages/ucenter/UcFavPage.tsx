@@ -20,6 +20,7 @@ export function UcFavPage() {
     <PageFrame title={ucenterTexts.favTitle}>
       <PagedList
         list={list}
+        divider="thin"
         testID="fav-list"
         empty={{ text: ucenterTexts.noFavourites, illustration: 'favourites' }}
         renderItem={({ item }) => <WidgetGoodsListViewItem goods={item} />}

@@ -71,6 +71,8 @@ describe('avatar change', () => {
     const { user } = renderPages('UcAccountPage', { UcAccountPage }, loggedInUser());
     await choose(t.choosePhoto);
     expect(fakeImagePicker.calls).toEqual(['library']);
+    // The avatar is asked for without compression.
+    expect(fakeImagePicker.options).toEqual([{ quality: 1 }]);
     await waitFor(() => expect(api.sent('v1/user_center/update_avatar')).toHaveLength(1));
     expect(loadingText()).toBe(t.avatarUploading);
 
@@ -90,6 +92,28 @@ describe('avatar change', () => {
       expect.objectContaining({ uri: '/images/new.svg' }),
     ]);
     expect(fakeKv.data.get('user_info')).toContain('/images/new.svg');
+  });
+
+  it.each([t.takePhoto, t.choosePhoto])(
+    '"%s" asks for the picker only once the sheet has left the screen',
+    async (label) => {
+      api.answer({});
+      const sheetShownWhenAsked: boolean[] = [];
+      fakeImagePicker.onCall = () =>
+        sheetShownWhenAsked.push(screen.queryByTestId('avatar-sheet') !== null);
+      renderPages('UcAccountPage', { UcAccountPage }, loggedInUser());
+      await choose(label);
+      await waitFor(() => expect(sheetShownWhenAsked).toEqual([false]));
+      expect(screen.queryByTestId('avatar-sheet')).toBeNull();
+    },
+  );
+
+  it('closing the sheet without a choice asks for no picker', async () => {
+    renderPages('UcAccountPage', { UcAccountPage }, loggedInUser());
+    fireEvent.press(screen.getByTestId('account-avatar'));
+    await act(async () => fireEvent.press(screen.getByTestId('avatar-sheet-backdrop')));
+    expect(screen.queryByTestId('avatar-sheet')).toBeNull();
+    expect(fakeImagePicker.calls).toEqual([]);
   });
 
   it('a cancelled camera shows no overlay and sends nothing', async () => {

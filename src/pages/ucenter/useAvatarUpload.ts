@@ -2,12 +2,15 @@ import { userApi } from '../../api/user';
 import type { UserBean } from '../../models/user_bean';
 import { pickImage } from '../../platform/imagePicker';
 import { toast } from '../../platform/toast';
-import { isPickError, type ImageSource } from '../../platform/types';
+import { isPickError, type ImageSource, type PickOptions } from '../../platform/types';
 import { useAlive } from '../../utils/useAlive';
 import { useLoadingOverlay } from '../../utils/useLoadingOverlay';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { applyUserRecord } from './profile';
 import { ucenterTexts as t } from './texts';
+
+/** The avatar goes up as the picker delivers it, without compression. */
+const AVATAR_PHOTO: PickOptions = { quality: 1 };
 
 /**
  * `getImage` (camera) and `chooseImage` (album): pick one picture and upload it as the new
@@ -21,7 +24,7 @@ export function useAvatarUpload(shared: UserBean): {
   const showOverlay = useLoadingOverlay();
 
   const { run, busy } = useSingleFlight(async (source: ImageSource) => {
-    const picked = await pickImage(source);
+    const picked = await pickImage(source, AVATAR_PHOTO);
     if (!alive.current || picked === null) return;
     if (isPickError(picked)) {
       toast.error(picked.error);

@@ -75,6 +75,8 @@ describe('AppUpgradePage on Android', () => {
     expect(fakeDownload.downloads).toHaveLength(1);
     expect(fakeDownload.current.url).toBe(DOWNLOAD_URL);
     expect(fakeDownload.current.path).toBe(`${fakeDownload.dir}/rk.apk`);
+    // The text changes with the first progress value, not with the tap.
+    expect(buttonText()).toBe('升级');
 
     act(() => fakeDownload.current.progress({ received: 256, total: 1024 }));
     expect(buttonText()).toBe('下载中25%');
@@ -100,6 +102,8 @@ describe('AppUpgradePage on Android', () => {
     fireEvent.press(button());
     await settle();
     expect(fakeDownload.downloads).toHaveLength(2);
+    expect(buttonText()).toBe('重新下载');
+    act(() => fakeDownload.current.progress({ received: 0, total: 100 }));
     expect(buttonText()).toBe('下载中0%');
     act(() => fakeDownload.current.progress({ received: 50, total: 100 }));
     expect(buttonText()).toBe('下载中50%');

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { ToastHost } from '../../widgets/common/ToastHost';
 import type { RootStackParamList } from '../../utils/route_types';
 import { buildButtonText } from './download_machine';
 import { upgradeDialogTexts } from './texts';
@@ -85,6 +86,8 @@ export function AppUpgradePage() {
           />
         </View>
       </View>
+      {/* Presented as a modal on iOS: its own overlay layer keeps feedback in front of it. */}
+      <ToastHost />
     </View>
   );
 }

@@ -20,7 +20,8 @@ const progress = (received: number, total: number, attempt = 1): DownloadEvent =
 describe('download state machine', () => {
   it.each<[string, DownloadEvent[], string, number]>([
     ['nothing done', [], '升级', 0],
-    ['started', [{ type: 'start' }], '下载中0%', 0],
+    ['started, no progress yet', [{ type: 'start' }], '升级', 0],
+    ['the first progress value', [{ type: 'start' }, progress(0, 3)], '下载中0%', 0],
     ['a third in', [{ type: 'start' }, progress(1, 3)], '下载中33%', 1 / 3],
     ['rounded', [{ type: 'start' }, progress(2, 3)], '下载中67%', 2 / 3],
     ['no length sent', [{ type: 'start' }, progress(1, 3), progress(9, -1)], '下载中33%', 1 / 3],
@@ -44,6 +45,13 @@ describe('download state machine', () => {
       0,
     ],
     [
+      'retry after an error, no progress yet',
+      [{ type: 'start' }, { type: 'failed', attempt: 1 }, { type: 'start' }],
+      '重新下载',
+      0,
+    ],
+    ['no length ever sent', [{ type: 'start' }, progress(4, -1), progress(9, 0)], '升级', 0],
+    [
       'retry after an error',
       [{ type: 'start' }, { type: 'failed', attempt: 1 }, { type: 'start' }, progress(1, 4, 2)],
       '下载中25%',
@@ -63,7 +71,8 @@ describe('download state machine', () => {
   it('reports of a cancelled download do not touch the retry', () => {
     const retry = run([{ type: 'start' }, { type: 'failed', attempt: 1 }, { type: 'start' }]);
     expect(run([progress(9, 10, 1), { type: 'finished', attempt: 1 }], retry)).toBe(retry);
-    expect(buildButtonText(run([{ type: 'failed', attempt: 1 }], retry))).toBe('下载中0%');
+    expect(buildButtonText(run([{ type: 'failed', attempt: 1 }], retry))).toBe('重新下载');
+    expect(buildButtonText(run([progress(1, 2, 2)], retry))).toBe('下载中50%');
   });
 
   it('a failure after completion is not taken for a download error', () => {

@@ -9,6 +9,13 @@ export interface DownloadState {
   progress: number;
   /** Numbers each download; reports of an earlier (cancelled) one are dropped. */
   attempt: number;
+  /**
+   * The status the running download started from. Until its first progress value arrives the
+   * button keeps that status's text; a server that never sends a length keeps it to the end.
+   */
+  startedFrom: 'none' | 'downFaile';
+  /** A progress value of the running download has arrived. */
+  heard: boolean;
 }
 
 export type DownloadEvent =
@@ -18,7 +25,13 @@ export type DownloadEvent =
   | { type: 'failed'; attempt: number }
   | { type: 'installFailed' };
 
-export const initialDownloadState: DownloadState = { status: 'none', progress: 0, attempt: 0 };
+export const initialDownloadState: DownloadState = {
+  status: 'none',
+  progress: 0,
+  attempt: 0,
+  startedFrom: 'none',
+  heard: false,
+};
 
 export function canStartDownload(state: DownloadState): boolean {
   return state.status === 'none' || state.status === 'downFaile';
@@ -36,12 +49,18 @@ export function downloadReducer(state: DownloadState, event: DownloadEvent): Dow
   switch (event.type) {
     case 'start':
       if (!canStartDownload(state)) return state;
-      return { status: 'downing', progress: 0, attempt: state.attempt + 1 };
+      return {
+        status: 'downing',
+        progress: 0,
+        attempt: state.attempt + 1,
+        startedFrom: state.status === 'downFaile' ? 'downFaile' : 'none',
+        heard: false,
+      };
     case 'progress': {
       if (state.status !== 'downing' || event.attempt !== state.attempt) return state;
       // A server that sends no length gives no fraction: the button keeps its last text.
       if (!(event.total > 0) || event.received < 0) return state;
-      return { ...state, progress: Math.min(1, event.received / event.total) };
+      return { ...state, progress: Math.min(1, event.received / event.total), heard: true };
     }
     case 'finished':
       if (state.status !== 'downing' || event.attempt !== state.attempt) return state;
@@ -60,6 +79,7 @@ export function buildButtonText(state: DownloadState): string {
     case 'none':
       return upgradeDialogTexts.upgrade;
     case 'downing':
+      if (!state.heard) return buildButtonText({ ...state, status: state.startedFrom });
       return `${upgradeDialogTexts.downloading}${Math.round(state.progress * 100)}%`;
     case 'downFinish':
       return upgradeDialogTexts.install;

@@ -22,6 +22,8 @@ export const WikiListItem = memo(function WikiListItem({ entry }: { entry: WikiE
       testID="wiki-entry"
     >
       <Image
+        // The control around it names it; the picture alone adds nothing to read out (an empty label is the web's empty alt).
+        accessibilityLabel=""
         source={entry.image || null}
         style={styles.picture}
         contentFit="cover"

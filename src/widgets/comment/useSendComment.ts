@@ -12,20 +12,26 @@ import type { CommentDraft } from './useCommentDraft';
 
 /**
  * Sends the draft as a comment. A second tap while one is on its way sends nothing. Without
- * a login the login page opens; a refused or failed send keeps the sheet and its text and
- * says why.
+ * a login (none stored, or one the server no longer takes) the sheet closes and the login
+ * page opens in front, the draft kept for later; a refused or failed send keeps the sheet
+ * and its text and says why.
  */
 export function useSendComment(
   goodsId: string,
   draft: CommentDraft,
-  onSent: () => void,
+  closeSheet: () => void,
 ): { send: () => void; sending: boolean } {
   const alive = useAlive();
+  const toLogin = () => {
+    // The sheet is a window above the pages: left open, it would hide the login page.
+    closeSheet();
+    NavigatorUtil.pushPage('LoginPage');
+  };
   const { run, busy } = useSingleFlight(async () => {
     const token = await readToken();
     if (!alive.current) return;
     if (!token) {
-      NavigatorUtil.pushPage('LoginPage');
+      toLogin();
       return;
     }
     const problem = commentProblem(draft.text);
@@ -41,11 +47,11 @@ export function useSendComment(
     if (!alive.current) return;
     if (answer.ok) {
       draft.clearText();
-      onSent();
+      closeSheet();
       toast.success(commentTexts.thanks);
     } else if (answer.code === LOGIN_REQUIRED_CODE) {
       toast.show(answer.message);
-      NavigatorUtil.pushPage('LoginPage');
+      toLogin();
     } else {
       toast.error(answer.message);
     }

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, radii } from '../../theme';
+import { ToastHost } from './ToastHost';
 
 interface Props {
   visible: boolean;
@@ -61,6 +62,8 @@ export function BottomSheet({
       ) : (
         <View style={styles.backdrop}>{content}</View>
       )}
+      {/* The sheet is a window of its own: feedback about it is drawn inside it. */}
+      <ToastHost />
     </Modal>
   );
 }

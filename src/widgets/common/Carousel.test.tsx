@@ -88,10 +88,18 @@ describe('Carousel auto-advance', () => {
     expect(current()).toBe(1);
   });
 
-  it('a single slide never moves and shows no dots', () => {
+  it.each([1, 2, 3])('%i slides show as many dots, the first one highlighted', (count) => {
+    render(<Carousel slides={slides.slice(0, count)} height={124} testID="carousel" />);
+    expect(
+      screen.getAllByTestId(/^carousel-dot-\d+(-on)?$/, { includeHiddenElements: true }),
+    ).toHaveLength(count);
+    expect(current()).toBe(0);
+  });
+
+  it('a single slide never moves', () => {
     render(<Carousel slides={slides.slice(0, 1)} height={124} testID="carousel" />);
     expect(jest.getTimerCount()).toBe(0);
-    expect(screen.queryAllByTestId(/carousel-dot/)).toHaveLength(0);
+    expect(current()).toBe(0);
   });
 
   it('leaves no clock behind when it closes', () => {

@@ -193,13 +193,15 @@ export function Carousel({ slides, height, radius = radii.lg, onPressSlide, test
               style={{ width, height }}
               onPress={onPressSlide ? () => onPressSlide(real) : undefined}
               disabled={!onPressSlide}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={slide.label}
               accessibilityElementsHidden={isClone}
               importantForAccessibility={isClone ? 'no-hide-descendants' : 'auto'}
               testID={isClone ? undefined : `${testID ?? 'carousel'}-slide-${real}`}
             >
               <Image
+                // The control around it names it; the picture alone adds nothing to read out (an empty label is the web's empty alt).
+                accessibilityLabel=""
                 source={slide.image}
                 style={[styles.image, { borderRadius: radius }]}
                 contentFit="cover"
@@ -211,7 +213,8 @@ export function Carousel({ slides, height, radius = radii.lg, onPressSlide, test
           );
         })}
       </Animated.View>
-      {count > 1 && (
+      {/* One dot per slide, a lone slide included: the row tells how many there are. */}
+      {count > 0 && (
         <View style={styles.dots} pointerEvents="none">
           {slides.map((slide, i) => (
             <View

@@ -40,14 +40,8 @@ export function TitleBar({ title, showBack = false, onBack, right }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
+  // Slim and flat; the back control's touch area reaches past the bar's edges by its slop.
+  bar: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   side: { width: 64, paddingHorizontal: spacing.xl, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   back: { width: 32, height: 32, justifyContent: 'center' },

@@ -1,8 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { overlayStore, toast, type ToastKind } from '../../platform/toast';
+import { overlayStore, type ToastKind } from '../../platform/toast';
 import { colors, fontSizes, radii, spacing } from '../../theme';
+import { useIsTopOverlayLayer } from './overlay_layers';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 const kindColors: Record<ToastKind, string> = {
   plain: 'rgba(0,0,0,0.78)',
@@ -10,20 +12,24 @@ const kindColors: Record<ToastKind, string> = {
   success: 'rgba(36,140,76,0.92)',
 };
 
-/** Draws the app-wide toast and loading overlay above every page. */
+const TOAST_BOTTOM = 120;
+
+/**
+ * Draws the app-wide toast and loading overlay. One sits at the root above every page, and
+ * every sheet or dialog shown as a native modal holds one of its own: only the one in front
+ * draws, so feedback is never hidden behind the sheet that caused it.
+ */
 export function ToastHost() {
+  const inFront = useIsTopOverlayLayer();
   const { toast: message, loadingText } = useSyncExternalStore(
     overlayStore.subscribe,
     overlayStore.getState,
     overlayStore.getState,
   );
+  // A toast under the keyboard (a sheet with a text box) would be as good as hidden.
+  const keyboard = useKeyboardHeight();
 
-  useEffect(() => {
-    if (!message) return;
-    const timer = setTimeout(() => toast.dismiss(message.id), message.durationMs);
-    return () => clearTimeout(timer);
-  }, [message]);
-
+  if (!inFront) return null;
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -42,7 +48,7 @@ export function ToastHost() {
         </View>
       )}
       {message && (
-        <View style={styles.toastRow} pointerEvents="none">
+        <View style={[styles.toastRow, { bottom: TOAST_BOTTOM + keyboard }]} pointerEvents="none">
           <View
             style={[styles.toast, { backgroundColor: kindColors[message.kind] }]}
             accessibilityRole="alert"
@@ -72,7 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
   },
   loadingText: { marginTop: spacing.lg, color: colors.white, fontSize: fontSizes.caption },
-  toastRow: { position: 'absolute', left: 24, right: 24, bottom: 120, alignItems: 'center' },
+  toastRow: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   toast: {
     paddingHorizontal: spacing.x3l,
     paddingVertical: spacing.lg,

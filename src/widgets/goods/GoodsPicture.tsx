@@ -36,6 +36,8 @@ export function GoodsPicture({ url, size, radius = radii.sm }: Props) {
       {phase !== 'loaded' && <PicturePlaceholder size={size} />}
       {url && phase !== 'failed' && (
         <Image
+          // The control around it names it; the picture alone adds nothing to read out (an empty label is the web's empty alt).
+          accessibilityLabel=""
           source={{ uri: url }}
           cachePolicy="memory-disk"
           contentFit="cover"

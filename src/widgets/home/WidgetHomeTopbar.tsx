@@ -4,6 +4,10 @@ import { MessageIcon, TopLogo } from '../../assets/icons/QuickLinkIcons';
 import { homeHeaderTexts } from './texts';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { colors, fontSizes, spacing } from '../../theme';
+import { MIN_TOUCH, touchArea } from '../common/touch_area';
+
+/** The icon above its label. */
+const MESSAGE_HEIGHT = 33;
 
 /** The white bar over the home page: the logo, and the way to the notifications. */
 export function WidgetHomeTopbar() {
@@ -17,7 +21,8 @@ export function WidgetHomeTopbar() {
         onPress={() => NavigatorUtil.pushPage('UcNotificationPage')}
         accessibilityRole="button"
         accessibilityLabel={homeHeaderTexts.message}
-        hitSlop={8}
+        // The icon sits near the top edge; the slop keeps a full touch area around it.
+        hitSlop={{ top: 2, bottom: 12, left: 12, right: 14 }}
         testID="home-message"
       >
         <MessageIcon size={16} />
@@ -36,10 +41,11 @@ const styles = StyleSheet.create({
   },
   logo: { margin: spacing.xl },
   message: {
-    marginTop: spacing.xxs,
-    marginRight: spacing.x2l,
     alignItems: 'center',
-    paddingTop: spacing.xl,
+    // Icon and label are 20 × 33: the finger gets 44 × 44 without moving them.
+    ...touchArea(20, MESSAGE_HEIGHT),
+    marginTop: spacing.xxs - (MIN_TOUCH - MESSAGE_HEIGHT) / 2,
+    marginRight: spacing.x2l - (MIN_TOUCH - 20) / 2,
   },
   messageText: { fontSize: fontSizes.micro, color: colors.text, marginTop: spacing.xxs },
 });

@@ -40,10 +40,13 @@ interface Props<T> {
   /** What a list that came back with nothing says, instead of a blank under its end row. */
   empty?: EmptyList;
   keyOf?: (record: T, index: number) => string;
+  /** "thin": the light 0.6 line of goods and entry lists; "plain": the standard hairline. */
+  divider?: 'thin' | 'plain';
   testID?: string;
 }
 
-const divider = () => <View style={styles.divider} />;
+const plainDivider = () => <View style={styles.divider} />;
+const thinDivider = () => <View style={styles.thinDivider} />;
 
 /**
  * Where a pull is read: in the browser from the touches (every list); on iOS from the
@@ -68,6 +71,7 @@ export function PagedList<T>({
   header,
   empty,
   keyOf,
+  divider = 'plain',
   testID,
 }: Props<T>) {
   const source = pullSource(footer);
@@ -183,7 +187,7 @@ export function PagedList<T>({
           data={list.records}
           renderItem={renderItem}
           keyExtractor={keyOf ?? ((_, index) => String(index))}
-          ItemSeparatorComponent={divider}
+          ItemSeparatorComponent={divider === 'thin' ? thinDivider : plainDivider}
           ListHeaderComponent={
             footer === 'indicator' ? (
               <>
@@ -241,6 +245,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  thinDivider: { height: 0.6, backgroundColor: colors.dividerLight },
   retryRow: { margin: spacing.lg, alignItems: 'center' },
   retryText: { color: colors.textMuted, fontSize: fontSizes.small },
 });

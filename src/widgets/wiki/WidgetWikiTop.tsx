@@ -74,7 +74,9 @@ const styles = StyleSheet.create({
   icon: { paddingRight: spacing.sm },
   input: {
     flex: 1,
-    height: 40,
+    // 44 to the finger, 40 to the eye: the pill keeps its height.
+    height: 44,
+    marginVertical: -2,
     paddingVertical: 0,
     color: colors.white,
     fontSize: fontSizes.body,

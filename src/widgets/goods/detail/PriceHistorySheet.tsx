@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../common/BottomSheet';
+import { CloseButton } from '../../common/CloseButton';
 import type { PriceHistory } from '../../../api/goods';
 import { detailTexts } from './texts';
 import { WidgetGoodsHistoryPriceChart } from './WidgetGoodsHistoryPriceChart';
@@ -18,7 +19,7 @@ export function PriceHistorySheet({ visible, history, onClose }: Props) {
     <BottomSheet
       visible={visible}
       onClose={onClose}
-      closeLabel={detailTexts.historyClose}
+      closeLabel={detailTexts.historyCloseOutside}
       style={styles.sheet}
       testID="price-history-sheet"
     >
@@ -27,6 +28,12 @@ export function PriceHistorySheet({ visible, history, onClose }: Props) {
         <Text style={styles.lowest} testID="price-history-lowest">
           {`${detailTexts.historyLowest}${history.minPrice}`}
         </Text>
+        <CloseButton
+          onPress={onClose}
+          label={detailTexts.historyClose}
+          style={styles.close}
+          testID="price-history-close"
+        />
       </View>
       <WidgetGoodsHistoryPriceChart
         dateData={history.dateData}
@@ -46,7 +53,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: spacing.x3l,
   },
-  title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
+  title: { flex: 1, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
   lowest: { fontSize: fontSizes.caption, color: colors.price },
   note: {
     marginTop: spacing.x3l,
@@ -54,4 +61,5 @@ const styles = StyleSheet.create({
     color: colors.faint,
     textAlign: 'center',
   },
+  close: { marginLeft: 4 },
 });

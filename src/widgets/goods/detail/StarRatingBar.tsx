@@ -16,6 +16,7 @@ import {
   STAR_SIZE,
   starFill,
 } from './rating';
+import { touchArea } from '../../common/touch_area';
 
 const AMBER = '#FFB300';
 const EMPTY = '#E0E0E0';
@@ -96,6 +97,11 @@ export function StarRatingBar({ rating, onChange, label, testID }: Props) {
         now: rating,
         text: ratingText(rating),
       }}
+      // The web reads the slider's value only from these.
+      aria-valuemin={MIN_RATING}
+      aria-valuemax={STAR_COUNT}
+      aria-valuenow={rating}
+      aria-valuetext={ratingText(rating)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       onStartShouldSetResponder={() => true}
@@ -115,7 +121,8 @@ export function StarRatingBar({ rating, onChange, label, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'flex-start' },
+  // The stars are 22 high; the finger gets 44 without the row growing.
+  row: { flexDirection: 'row', alignSelf: 'flex-start', ...touchArea(0, STAR_SIZE) },
   slot: { width: STAR_SIZE, height: STAR_SIZE, marginHorizontal: STAR_PADDING },
   filled: { position: 'absolute', left: 0, top: 0, height: STAR_SIZE, overflow: 'hidden' },
 });

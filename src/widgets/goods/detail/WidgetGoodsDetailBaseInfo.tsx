@@ -11,6 +11,7 @@ import { ratingOf, ratingText } from './rating';
 import { StarRatingBar } from './StarRatingBar';
 import { detailTexts } from './texts';
 import { usePriceHistory } from './usePriceHistory';
+import { touchArea } from '../../common/touch_area';
 
 const TOP_HEIGHT = 240;
 const COVER_HEIGHT = 180;
@@ -23,9 +24,15 @@ function Cover({ uri }: { uri: string }) {
       <Image
         source={uri ? { uri } : null}
         style={[StyleSheet.absoluteFill, styles.cover]}
-        contentFit="fill"
+        // Fills the band and keeps its proportions: a stretched picture looks broken.
+        contentFit="cover"
         cachePolicy="memory-disk"
         accessibilityIgnoresInvertColors
+        // The goods picture and name below say what this is; the cover only decorates.
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        testID="detail-cover"
       />
     </BottomClipper>
   );
@@ -91,7 +98,7 @@ export function WidgetGoodsDetailBaseInfo({ store }: { store: GoodsDetailStore }
             onPress={() => setSheetOpen(true)}
             accessibilityRole="button"
             accessibilityLabel={detailTexts.historyLink}
-            hitSlop={10}
+            style={styles.historyTouch}
           >
             <Text style={styles.historyLink}>{detailTexts.historyLink}</Text>
           </Pressable>
@@ -158,5 +165,6 @@ const styles = StyleSheet.create({
     color: colors.textLight,
     textDecorationLine: 'line-through',
   },
+  historyTouch: touchArea(0, 17),
   historyLink: { fontSize: fontSizes.small, color: colors.textLight },
 });

@@ -13,6 +13,7 @@ import { useLoginToken } from '../../comment/useLoginToken';
 import { WidgetCommentListViewItem } from '../../comment/WidgetCommentListViewItem';
 import { SectionCard, SectionLoadState } from './SectionCard';
 import { useCommentSummary } from './useCommentSummary';
+import { touchArea } from '../../common/touch_area';
 
 const SHORT_LIST = 2;
 
@@ -22,8 +23,11 @@ function CommentEntry({ onWrite }: { onWrite: () => void }) {
       <Image
         source={{ uri: settings.commentAvatarUrl }}
         style={styles.entryAvatar}
+        contentFit="cover"
         cachePolicy="memory-disk"
-        accessibilityLabel={commentTexts.avatar}
+        // The same picture for everyone: it decorates the entry and tells nothing.
+        accessible={false}
+        aria-hidden
       />
       <Pressable
         style={styles.entryBox}
@@ -42,20 +46,22 @@ function CommentEntry({ onWrite }: { onWrite: () => void }) {
 
 function LoginPrompt() {
   return (
-    <View style={styles.prompt}>
-      <Text style={styles.promptText}>
-        {commentTexts.loginBefore}
-        <Text
-          style={styles.promptAction}
-          onPress={() => NavigatorUtil.pushPage('LoginPage')}
-          accessibilityRole="link"
-          testID="comment-login"
-        >
-          {commentTexts.loginAction}
+    // The whole pill leads to the login: "发布酒评" alone is too small a target for a finger.
+    <Pressable
+      style={styles.promptTouch}
+      onPress={() => NavigatorUtil.pushPage('LoginPage')}
+      accessibilityRole="link"
+      accessibilityLabel={`${commentTexts.loginBefore}${commentTexts.loginAction}`}
+      testID="comment-login"
+    >
+      <View style={styles.prompt}>
+        <Text style={styles.promptText}>
+          {commentTexts.loginBefore}
+          <Text style={styles.promptAction}>{commentTexts.loginAction}</Text>
+          {commentTexts.loginAfter}
         </Text>
-        {commentTexts.loginAfter}
-      </Text>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 
@@ -92,7 +98,7 @@ export function WidgetGoodsDetailComment({ store }: { store: GoodsDetailStore })
         <Pressable
           onPress={() => NavigatorUtil.pushPage('CommentListPage', { goodsId })}
           accessibilityRole="link"
-          hitSlop={8}
+          style={styles.allTouch}
           testID="comment-view-all"
         >
           <Text style={styles.allText}>
@@ -125,8 +131,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   entryHint: { fontSize: fontSizes.caption, color: colors.placeholder },
+  promptTouch: { alignSelf: 'center', ...touchArea(0, 34) },
   prompt: {
-    alignSelf: 'center',
     borderRadius: 18,
     backgroundColor: colors.field,
     paddingHorizontal: 18,
@@ -143,5 +149,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
+  allTouch: touchArea(0, 19),
   allText: { fontSize: fontSizes.caption, color: colors.textMuted },
 });

@@ -4,6 +4,7 @@ import {
   areaPath,
   axisRange,
   bottomLabels,
+  type ChartPoint,
   curvePath,
   labelStep,
   leftTitle,
@@ -120,33 +121,123 @@ describe('axis labels', () => {
   });
 });
 
+/** The pieces of an SVG path the chart draws: moves, straight lines and cubic curves. */
+type Piece =
+  | { kind: 'M' | 'L'; to: ChartPoint }
+  | { kind: 'C'; c1: ChartPoint; c2: ChartPoint; to: ChartPoint }
+  | { kind: 'Z' };
+
+function parsePath(d: string): Piece[] {
+  const tokens = d.match(/[MLCZ]|-?\d*\.?\d+(?:e[-+]?\d+)?/gi) ?? [];
+  const pieces: Piece[] = [];
+  let at = 0;
+  const num = () => Number(tokens[at++]);
+  const point = () => ({ x: num(), y: num() });
+  while (at < tokens.length) {
+    const command = tokens[at++];
+    if (command === 'M' || command === 'L') pieces.push({ kind: command, to: point() });
+    else if (command === 'C') pieces.push({ kind: 'C', c1: point(), c2: point(), to: point() });
+    else if (command === 'Z') pieces.push({ kind: 'Z' });
+    else throw new Error(`unexpected ${command} in ${d}`);
+  }
+  return pieces;
+}
+
+const cubic = (a: number, b: number, c: number, e: number, t: number) =>
+  (1 - t) ** 3 * a + 3 * (1 - t) ** 2 * t * b + 3 * (1 - t) * t ** 2 * c + t ** 3 * e;
+
+/**
+ * Where the drawn line leaves the box of the two data points it joins, if anywhere: each
+ * stretch is sampled along its length. Coordinates are written with 2 decimals.
+ */
+function overshoots(d: string, points: readonly ChartPoint[]): string[] {
+  const tolerance = 0.011;
+  const pieces = parsePath(d).flatMap((piece) => (piece.kind === 'Z' ? [] : [piece]));
+  const problems: string[] = [];
+  if (pieces.length !== points.length) problems.push(`${pieces.length} pieces`);
+  for (let i = 1; i < pieces.length && i < points.length; i++) {
+    const piece = pieces[i];
+    if (piece.kind === 'M') {
+      problems.push(`piece ${i} is a ${piece.kind}`);
+      continue;
+    }
+    const [from, to] = [points[i - 1], points[i]];
+    const low = Math.min(from.y, to.y) - tolerance;
+    const high = Math.max(from.y, to.y) + tolerance;
+    for (let step = 0; step <= 100; step++) {
+      const t = step / 100;
+      const x =
+        piece.kind === 'C'
+          ? cubic(from.x, piece.c1.x, piece.c2.x, piece.to.x, t)
+          : from.x + (piece.to.x - from.x) * t;
+      const y =
+        piece.kind === 'C'
+          ? cubic(from.y, piece.c1.y, piece.c2.y, piece.to.y, t)
+          : from.y + (piece.to.y - from.y) * t;
+      if (y < low || y > high || x < from.x - tolerance || x > to.x + tolerance) {
+        problems.push(`between points ${i - 1} and ${i} at t=${t}: (${x}, ${y})`);
+        break;
+      }
+    }
+    if (Math.abs(piece.to.x - to.x) > tolerance || Math.abs(piece.to.y - to.y) > tolerance) {
+      problems.push(`piece ${i} ends at (${piece.to.x}, ${piece.to.y}), not at point ${i}`);
+    }
+  }
+  return problems;
+}
+
 describe('line paths', () => {
-  it('draws a single point as a curve start only and gives it no area', () => {
-    expect(curvePath([{ x: 10, y: 10 }])).toBe('M10 10');
-    expect(areaPath([{ x: 10, y: 10 }], 208)).toBe('');
+  it('the overshoot check itself catches a curve that dips below both its ends', () => {
+    const ends = [
+      { x: 0, y: 10 },
+      { x: 10, y: 0 },
+    ];
+    expect(overshoots('M0,10C5,-5,8,-5,10,0', ends)).not.toEqual([]);
+    expect(overshoots('M0,10C3,10,7,0,10,0', ends)).toEqual([]);
   });
 
-  it('passes through every point and closes the area on the axis', () => {
+  it.each([
+    { name: 'a spike', prices: [100, 100, 300, 100, 100] },
+    { name: 'a dip', prices: [200, 200, 20, 200, 200] },
+    { name: 'flat runs', prices: [50, 50, 50, 120, 120, 120, 30, 30] },
+    { name: 'all equal', prices: [60, 60, 60, 60, 60] },
+    { name: 'two points', prices: [10, 90] },
+    { name: 'a zigzag', prices: [10, 90, 10, 90, 10, 90] },
+    { name: 'a step after a long flat', prices: [100, 100, 100, 100, 101, 400] },
+    { name: 'small noise', prices: [99, 100, 99, 101, 100] },
+    { name: 'a fall to zero', prices: [300, 0, 0, 280] },
+  ])('$name: the curve stays between each pair of neighbouring prices', ({ prices }) => {
+    const range = { maxX: prices.length - 1, maxY: Math.max(...prices) };
+    const screen = prices.map((y, x) => scalePoint({ x, y }, range, area));
+    expect(overshoots(curvePath(screen), screen)).toEqual([]);
+    // The area's upper edge is the same curve, closed along the axis.
+    const fill = areaPath(screen, 208);
+    expect(fill.startsWith(curvePath(screen))).toBe(true);
+    expect(fill.endsWith(`${screen[0].x},208Z`)).toBe(true);
+  });
+
+  it('draws a single point as a move to it and gives it no area', () => {
+    const pieces = parsePath(curvePath([{ x: 10, y: 10 }]));
+    expect(pieces.filter((p) => p.kind !== 'Z')).toEqual([{ kind: 'M', to: { x: 10, y: 10 } }]);
+    expect(areaPath([{ x: 10, y: 10 }], 208)).toBe('');
+    expect(curvePath([])).toBe('');
+  });
+
+  it('passes through every point in order', () => {
     const pts = [
       { x: 35, y: 100 },
       { x: 135, y: 50 },
       { x: 235, y: 80 },
     ];
-    const d = curvePath(pts);
-    expect(d.startsWith('M35 100')).toBe(true);
-    expect(d).toContain(' 135 50 C');
-    expect(d.endsWith(' 235 80')).toBe(true);
-    expect(areaPath(pts, 208).endsWith('L235 208 L35 208 Z')).toBe(true);
+    const ends = parsePath(curvePath(pts)).flatMap((p) => (p.kind === 'Z' ? [] : [p.to]));
+    expect(ends).toEqual(pts);
   });
 
   it('keeps equal prices on one flat line', () => {
     const pts = [0, 1, 2].map((x) => scalePoint({ x, y: 50 }, { maxX: 2, maxY: 50 }, area));
-    const ys = curvePath(pts)
-      .replace(/[MC]/g, ' ')
-      .trim()
-      .split(/\s+/)
-      .filter((_, i) => i % 2 === 1)
-      .map(Number);
+    const ys = parsePath(curvePath(pts)).flatMap((p) =>
+      p.kind === 'C' ? [p.c1.y, p.c2.y, p.to.y] : p.kind === 'Z' ? [] : [p.to.y],
+    );
     expect(new Set(ys)).toEqual(new Set([8]));
   });
 });

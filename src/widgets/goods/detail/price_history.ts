@@ -1,3 +1,5 @@
+import { area, curveMonotoneX, line } from 'd3-shape';
+
 import type { ChartPoint } from '../../../api/goods';
 
 export type { ChartPoint };
@@ -114,35 +116,30 @@ export function segments(points: readonly ChartPoint[]): ChartPoint[][] {
   return runs;
 }
 
-const SMOOTHNESS = 0.35;
-const fmt = (n: number) => String(Math.round(n * 100) / 100);
+/**
+ * A smooth curve through screen points that never overshoots: between two neighbouring
+ * points it stays within their prices (a monotone cubic), so it never shows a price lower
+ * than the lowest or higher than the highest offered around it. Coordinates keep 2 decimals.
+ */
+const curve = line<ChartPoint>()
+  .x((p) => p.x)
+  .y((p) => p.y)
+  .curve(curveMonotoneX)
+  .digits(2);
 
-/** A smooth curve through screen points (each bend follows its neighbours' direction). */
 export function curvePath(points: readonly ChartPoint[]): string {
   if (points.length === 0) return '';
-  let d = `M${fmt(points[0].x)} ${fmt(points[0].y)}`;
-  for (let i = 1; i < points.length; i++) {
-    const p0 = points[Math.max(0, i - 2)];
-    const p1 = points[i - 1];
-    const p2 = points[i];
-    const p3 = points[Math.min(points.length - 1, i + 1)];
-    const c1 = {
-      x: p1.x + (p2.x - p0.x) * (SMOOTHNESS / 2),
-      y: p1.y + (p2.y - p0.y) * (SMOOTHNESS / 2),
-    };
-    const c2 = {
-      x: p2.x - (p3.x - p1.x) * (SMOOTHNESS / 2),
-      y: p2.y - (p3.y - p1.y) * (SMOOTHNESS / 2),
-    };
-    d += ` C${fmt(c1.x)} ${fmt(c1.y)} ${fmt(c2.x)} ${fmt(c2.y)} ${fmt(p2.x)} ${fmt(p2.y)}`;
-  }
-  return d;
+  return curve([...points]) ?? '';
 }
 
-/** The filled area under a curve, down to the axis at `baseline`. */
+/** The filled area under a curve, down to the axis at `baseline`; the same curve on top. */
 export function areaPath(points: readonly ChartPoint[], baseline: number): string {
   if (points.length < 2) return '';
-  const first = points[0];
-  const last = points[points.length - 1];
-  return `${curvePath(points)} L${fmt(last.x)} ${fmt(baseline)} L${fmt(first.x)} ${fmt(baseline)} Z`;
+  const fill = area<ChartPoint>()
+    .x((p) => p.x)
+    .y0(baseline)
+    .y1((p) => p.y)
+    .curve(curveMonotoneX)
+    .digits(2);
+  return fill([...points]) ?? '';
 }

@@ -12,6 +12,7 @@ export const detailTexts = {
   historyLowest: '历史最低价格：￥',
   historyNote: '数据由醇享网大数据中心提供',
   historyClose: '关闭',
+  historyCloseOutside: '关闭历史价格',
   chartLabel: '历史价格走势图',
   attributes: '参数',
   related: '你可能还喜欢',

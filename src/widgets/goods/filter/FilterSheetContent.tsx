@@ -3,7 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MyToggleButton } from '../../common/MyToggleButton';
 import { FilterTabIcon } from './FilterIcons';
 import { FILTER_TABS, tabOf, type FilterTabKey } from './filter_options';
-import type { FilterAction, FilterState } from './filter_state';
+import {
+  offeredOptions,
+  searchFieldValue,
+  type FilterAction,
+  type FilterState,
+} from './filter_state';
 import { SearchableDropdown } from './SearchableDropdown';
 import { filterTexts } from './texts';
 import type { FilterNames } from './useFilterNames';
@@ -19,6 +24,8 @@ interface Props {
 
 /** The inside of the filter sheet: the two actions, the tab row and the current tab's panel. */
 export function FilterSheetContent({ state, names, dispatch, onConfirm, onClear }: Props) {
+  // The wine type has no place in the bar; the sheet's own top line shows the one chosen.
+  const wineType = state.map.get(tabOf('wine_type').mapKey);
   return (
     <View style={styles.box}>
       <View style={styles.actions}>
@@ -31,6 +38,11 @@ export function FilterSheetContent({ state, names, dispatch, onConfirm, onClear 
         >
           <Text style={styles.clearText}>{filterTexts.clearAll}</Text>
         </Pressable>
+        {wineType ? (
+          <Text style={styles.chosenType} numberOfLines={1} testID="filter-chosen-type">
+            {`${filterTexts.chosenTypePrefix}${wineType}`}
+          </Text>
+        ) : null}
         <Pressable
           onPress={onConfirm}
           style={[styles.action, styles.confirm]}
@@ -76,28 +88,29 @@ function FilterContent({ state, names, dispatch }: Omit<Props, 'onConfirm' | 'on
           title={search.title}
           hint={search.hint}
           items={names[search.names]}
-          value={state.picked[search.names]}
+          value={searchFieldValue(state, tab.key)}
           onChange={(name) => dispatch({ type: 'chooseName', tab: tab.key, name })}
           testID={`filter-search-${tab.key}`}
         />
       )}
-      <OptionGrid tab={tab.key} selected={state.selected[tab.key]} dispatch={dispatch} />
+      <OptionGrid tab={tab.key} state={state} dispatch={dispatch} />
     </ScrollView>
   );
 }
 
 function OptionGrid({
   tab,
-  selected,
+  state,
   dispatch,
 }: {
   tab: FilterTabKey;
-  selected: number;
+  state: FilterState;
   dispatch: Props['dispatch'];
 }) {
+  const selected = state.selected[tab];
   return (
-    <View style={styles.grid}>
-      {tabOf(tab).options.map((option, index) => (
+    <View style={styles.grid} testID="filter-grid">
+      {offeredOptions(state, tab).map(({ option, index }) => (
         <View key={option} style={styles.cell}>
           <MyToggleButton
             label={option}
@@ -132,6 +145,12 @@ const styles = StyleSheet.create({
   },
   clearText: { color: colors.text, fontSize: fontSizes.caption },
   confirm: { backgroundColor: colors.text, paddingHorizontal: 22 },
+  chosenType: {
+    flexShrink: 1,
+    marginHorizontal: spacing.md,
+    fontSize: fontSizes.caption,
+    color: colors.text,
+  },
   confirmText: { color: colors.white, fontSize: fontSizes.caption },
   tabs: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-na
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, radii } from '../../../theme';
+import { ToastHost } from '../../common/ToastHost';
 
 interface Props {
   visible: boolean;
@@ -65,6 +66,8 @@ export function FilterSheetFrame({
         >
           {children}
         </Animated.View>
+        {/* The sheet is a window of its own: feedback about it is drawn inside it. */}
+        <ToastHost />
       </View>
     </Modal>
   );

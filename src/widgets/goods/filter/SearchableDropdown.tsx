@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { ToastHost } from '../../common/ToastHost';
 import { ArrowDownFilling, SearchIcon } from './FilterIcons';
 import { filterTexts } from './texts';
 import { colors, fontSizes, radii, spacing } from '../../../theme';
@@ -56,7 +57,7 @@ export function SearchableDropdown({ title, hint, items, value, onChange, testID
         style={styles.field}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={hint}
+        accessibilityLabel={value ? `${hint}：${value}` : hint}
         testID={testID}
       >
         <SearchIcon size={14} />
@@ -127,6 +128,7 @@ export function SearchableDropdown({ title, hint, items, value, onChange, testID
             />
           </View>
         </KeyboardAvoidingView>
+        <ToastHost />
       </Modal>
     </>
   );

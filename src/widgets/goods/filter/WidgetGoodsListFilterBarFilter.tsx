@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toast } from '../../../platform/toast';
 import { emptyFilterMap, type FilterMap } from '../../../api/goods/filter_map';
+import { touchArea } from '../../common/touch_area';
 import { FilterSheetFrame } from './FilterSheetFrame';
 import { ArrowDownFilling } from './FilterIcons';
 import { filterReducer, initialFilterState } from './filter_state';
@@ -42,7 +43,7 @@ export function WidgetGoodsListFilterBarFilter({
   return (
     <>
       <Pressable
-        style={styles.bar}
+        style={styles.touch}
         onPress={() => {
           Keyboard.dismiss();
           setOpen(true);
@@ -54,14 +55,16 @@ export function WidgetGoodsListFilterBarFilter({
         ].join('，')}
         testID="filter-bar"
       >
-        {BAR_SUMMARIES.map((key) => (
-          <View key={key} style={styles.summary}>
-            <Text style={styles.summaryText} numberOfLines={1} testID={`filter-summary-${key}`}>
-              {state.summaries[key]}
-            </Text>
-            <ArrowDownFilling />
-          </View>
-        ))}
+        <View style={styles.bar}>
+          {BAR_SUMMARIES.map((key) => (
+            <View key={key} style={styles.summary}>
+              <Text style={styles.summaryText} numberOfLines={1} testID={`filter-summary-${key}`}>
+                {state.summaries[key]}
+              </Text>
+              <ArrowDownFilling />
+            </View>
+          ))}
+        </View>
       </Pressable>
       <FilterSheetFrame
         visible={open}
@@ -83,6 +86,8 @@ export function WidgetGoodsListFilterBarFilter({
 }
 
 const styles = StyleSheet.create({
+  // The bar is 36 high; the finger gets 44 without the bar growing.
+  touch: touchArea(0, 36),
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@
 export const filterTexts = {
   clearAll: '清除所有筛选项',
   confirm: '确认',
+  chosenTypePrefix: '类型：',
   cleared: '已清除所有筛选项',
   openSheet: '打开筛选',
   closeSheet: '关闭筛选',

@@ -5,6 +5,7 @@ import { SearchIcon } from '../filter/FilterIcons';
 import type { FilterMap } from '../../../api/goods/filter_map';
 import { tagTexts } from './texts';
 import { colors, fontSizes, radii, spacing } from '../../../theme';
+import { touchArea } from '../../common/touch_area';
 
 /**
  * The search line at the top of the goods list. Submitting hands over the keyword (empty text
@@ -58,7 +59,8 @@ const styles = StyleSheet.create({
     marginLeft: spacing.sm,
     fontSize: fontSizes.body,
     color: colors.text,
-    paddingVertical: 0,
+    // The text line is about 20 high inside the box: the field itself reaches 44.
+    ...touchArea(0, 20),
     // The box keeps its one thin outline with focus too; browsers would add a ring.
     ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
   },

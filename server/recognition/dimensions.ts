@@ -1,0 +1,79 @@
+import type { ImageKind } from '../uploads';
+
+/**
+ * The pixel size an image file declares in its header, read without decoding it, so a small
+ * file that would unpack into gigabytes of pixels is refused before it is decoded.
+ */
+
+export interface Dimensions {
+  width: number;
+  height: number;
+}
+
+function png(data: Buffer): Dimensions | null {
+  if (data.length < 24 || data.toString('latin1', 12, 16) !== 'IHDR') return null;
+  return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
+}
+
+/** Start-of-frame markers: every SOFn except DHT (C4), JPG (C8) and DAC (CC). */
+const SOF = new Set([0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf]);
+
+function jpeg(data: Buffer): Dimensions | null {
+  let pos = 2;
+  while (pos + 4 <= data.length) {
+    if (data[pos] !== 0xff) return null;
+    const marker = data[pos + 1];
+    if (marker === 0xff) {
+      pos++; // fill byte
+      continue;
+    }
+    if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      pos += 2;
+      continue;
+    }
+    if (marker === 0xd9 || marker === 0xda) return null; // no frame header before the data
+    const length = data.readUInt16BE(pos + 2);
+    if (length < 2) return null;
+    if (SOF.has(marker)) {
+      if (pos + 9 > data.length) return null;
+      return { height: data.readUInt16BE(pos + 5), width: data.readUInt16BE(pos + 7) };
+    }
+    pos += 2 + length;
+  }
+  return null;
+}
+
+function gif(data: Buffer): Dimensions | null {
+  if (data.length < 10) return null;
+  return { width: data.readUInt16LE(6), height: data.readUInt16LE(8) };
+}
+
+function webp(data: Buffer): Dimensions | null {
+  if (data.length < 30) return null;
+  const chunk = data.toString('latin1', 12, 16);
+  if (chunk === 'VP8X') {
+    return { width: 1 + data.readUIntLE(24, 3), height: 1 + data.readUIntLE(27, 3) };
+  }
+  if (chunk === 'VP8 ') {
+    return { width: data.readUInt16LE(26) & 0x3fff, height: data.readUInt16LE(28) & 0x3fff };
+  }
+  if (chunk === 'VP8L') {
+    const bits = data.readUInt32LE(21);
+    return { width: 1 + (bits & 0x3fff), height: 1 + ((bits >>> 14) & 0x3fff) };
+  }
+  return null;
+}
+
+/** The declared size, or null when the header cannot be read. */
+export function imageDimensions(data: Buffer, kind: ImageKind['ext']): Dimensions | null {
+  switch (kind) {
+    case 'png':
+      return png(data);
+    case 'jpg':
+      return jpeg(data);
+    case 'gif':
+      return gif(data);
+    case 'webp':
+      return webp(data);
+  }
+}
