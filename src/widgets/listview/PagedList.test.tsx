@@ -4,7 +4,13 @@ import { Text } from 'react-native';
 import { controlledFetcher, failedAnswer, pageAnswer, type Row } from '../../../test/deferred';
 import { pullList } from '../../../test/pull';
 import { usePagedList, type PagedListOptions } from '../../utils/request';
+import { MyRefreshFooter } from './MyRefreshFooter';
 import { type EmptyList, PagedList } from './PagedList';
+
+jest.mock('./MyRefreshFooter', () => {
+  const actual = jest.requireActual('./MyRefreshFooter');
+  return { MyRefreshFooter: jest.fn(actual.MyRefreshFooter) };
+});
 
 function List({
   options,
@@ -158,5 +164,25 @@ describe('PagedList', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('pull-header')).toBeNull();
     jest.useRealTimers();
+  });
+
+  it('follows a finger without drawing the list again on every move', async () => {
+    const { fetchPage, calls } = controlledFetcher();
+    render(<List options={{ fetchPage }} footer="indicator" />);
+    await act(async () => calls[0].resolve(pageAnswer(3)));
+    const list = screen.getByTestId('paged-list');
+    await pullList(list, [10], { release: false });
+    // The footer is drawn with the list: it counts the list's redraws.
+    const drawn = jest.mocked(MyRefreshFooter);
+    drawn.mockClear();
+    await pullList(list, [20, 30, 40, 50, 60], { release: false });
+    expect(pullState()).toBe('下拉刷新');
+    expect(screen.getByTestId('pull-header')).toHaveStyle({ height: 60 });
+    expect(drawn).not.toHaveBeenCalled();
+    // Going past 70 changes what the indicator says, and only that redraws the list.
+    await pullList(list, [75, 80, 90], { release: false });
+    expect(pullState()).toBe('松开完成刷新');
+    expect(drawn.mock.calls.length).toBeLessThanOrEqual(2);
+    await pullList(list, [40]);
   });
 });

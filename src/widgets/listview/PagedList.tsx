@@ -17,8 +17,7 @@ import type { PagedList as PagedListModel } from '../../utils/request';
 import { EmptyState } from '../common/EmptyState';
 import { MyRefreshFooter } from './MyRefreshFooter';
 import { MyRefreshHeader } from './MyRefreshHeader';
-import { headerLook } from './pull_model';
-import { PullIndicator } from './PullIndicator';
+import { PullBox, PullShift } from './PullLayers';
 import { RefreshButton } from './RefreshButton';
 import { INDICATOR_TRIGGER, listTexts, refreshHeaderTexts, withTime } from './texts';
 import { useFinePointer } from './useFinePointer';
@@ -158,29 +157,17 @@ export function PagedList<T>({
     emptyContent = <EmptyState text={empty.text} illustration={empty.illustration} />;
   }
 
-  // The list moves down with the pull (in the browser) and stays down while the refresh it
-  // asked for runs and is reported; on iOS the bounce itself moves it while pulled.
-  const held =
-    pullHeader.pulled && pullHeader.phase !== 'pulling' && pullHeader.phase !== 'release';
-  const shift = source === 'touch' ? pullHeader.offset : held ? INDICATOR_TRIGGER : 0;
-  const liftedBy = source === 'touch' && footer === 'indicator' ? pullFooter.offset : 0;
-
   return (
     <View
       ref={frame}
       style={styles.frame}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
     >
-      {pullHeader.phase && pullHeader.offset > 0 && (
-        <View style={[styles.pullBox, { height: pullHeader.offset }]} testID="pull-header">
-          <PullIndicator
-            look={headerLook[pullHeader.phase]}
-            timeLine={list.lastLoadedAt && withTime(refreshHeaderTexts.lastTime, list.lastLoadedAt)}
-            testID="pull-header-state"
-          />
-        </View>
-      )}
-      <View style={[styles.body, { transform: [{ translateY: shift - liftedBy }] }]}>
+      <PullBox
+        header={pullHeader}
+        timeLine={list.lastLoadedAt && withTime(refreshHeaderTexts.lastTime, list.lastLoadedAt)}
+      />
+      <PullShift header={pullHeader} footer={pullFooter} followFinger={source === 'touch'}>
         <FlashList
           ref={scroller}
           testID={testID}
@@ -218,7 +205,7 @@ export function PagedList<T>({
           }
           {...bounceProps}
         />
-      </View>
+      </PullShift>
       {finePointer && (
         <RefreshButton
           busy={list.phase === 'refreshing'}
@@ -234,16 +221,6 @@ export function PagedList<T>({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
-  body: { flex: 1 },
-  pullBox: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    justifyContent: 'flex-end',
-    paddingBottom: spacing.lg,
-    overflow: 'hidden',
-  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   thinDivider: { height: 0.6, backgroundColor: colors.dividerLight },
   retryRow: { margin: spacing.lg, alignItems: 'center' },

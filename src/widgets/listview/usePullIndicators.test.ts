@@ -65,7 +65,7 @@ describe('the pull-up indicator', () => {
     expect(footer.text()).toBe('松开完成加载');
     act(() => footer.result.current.release());
     expect(footer.loadMore).toHaveBeenCalledTimes(1);
-    expect(footer.result.current.offset).toBe(0);
+    expect(footer.result.current.distance.get()).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { PagedListState } from '../../utils/request';
 import {
@@ -8,7 +8,6 @@ import {
   pulledFarEnough,
   REFRESH_DONE_MS,
 } from './pull_model';
-import { INDICATOR_TRIGGER } from './texts';
 
 /** True for `holdMs` after `active` turned false. */
 export function useHeldAfter(active: boolean, holdMs: number): boolean {
@@ -37,11 +36,61 @@ interface Refreshable extends PagedListState<unknown> {
   loadMore: () => void;
 }
 
+/**
+ * How far a finger has a pull open. It changes with every move, so it lives outside React
+ * state: only the pieces that draw the distance listen, not the whole list.
+ */
+export class PullDistance {
+  private value = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get = (): number => this.value;
+
+  set(value: number): void {
+    if (value === this.value) return;
+    this.value = value;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/** Whether a pull this far has nothing to say yet, says "pull on" or says "let go". */
+type DragStep = 'none' | 'short' | 'far';
+const stepOf = (offset: number): DragStep =>
+  offset <= 0 ? 'none' : pulledFarEnough(offset) ? 'far' : 'short';
+
+/** A pull followed move by move; the owner redraws only when its step changes. */
+function useDrag() {
+  const [distance] = useState(() => new PullDistance());
+  const [step, setStep] = useState<DragStep>('none');
+  const pull = useCallback(
+    (offset: number) => {
+      distance.set(offset);
+      setStep(stepOf(offset));
+    },
+    [distance],
+  );
+  /** Ends the pull; says whether it had gone far enough. */
+  const letGo = useCallback(() => {
+    const far = pulledFarEnough(distance.get());
+    distance.set(0);
+    setStep('none');
+    return far;
+  }, [distance]);
+  return { distance, step, pull, letGo };
+}
+
 export interface PullHeader {
   /** What the indicator above the list says, or null while it is closed. */
   phase: HeaderPhase | null;
-  /** How far it is open. */
-  offset: number;
+  /** How far the finger has it open (0 when no finger pulls). */
+  distance: PullDistance;
+  /** Open the pull distance after the finger let go, while the refresh it asked for is told. */
+  held: boolean;
   /** The refresh under way (or just done) was asked for by a pull: the indicator above tells it. */
   pulled: boolean;
   /** The finger has the indicator open this far. */
@@ -59,38 +108,29 @@ export interface PullHeader {
 export function usePullHeader(list: Refreshable): PullHeader {
   const refreshing = list.phase === 'refreshing';
   const finishing = useHeldAfter(refreshing, REFRESH_DONE_MS);
-  const [drag, setDrag] = useState(0);
   const [pulled, setPulled] = useState(false);
   if (pulled && !refreshing && !finishing) setPulled(false);
+  const { distance, step, pull, letGo } = useDrag();
 
-  const dragRef = useRef(0);
   const { refresh } = list;
   const refreshNow = useCallback(() => {
     setPulled(true);
     refresh();
   }, [refresh]);
-  const pull = useCallback((offset: number) => {
-    dragRef.current = offset;
-    setDrag(offset);
-  }, []);
   const release = useCallback(() => {
-    const far = pulledFarEnough(dragRef.current);
-    dragRef.current = 0;
-    setDrag(0);
-    if (far) refreshNow();
-  }, [refreshNow]);
+    if (letGo()) refreshNow();
+  }, [letGo, refreshNow]);
 
   let phase: HeaderPhase | null = null;
-  if (drag > 0) phase = pulledFarEnough(drag) ? 'release' : 'pulling';
+  if (step !== 'none') phase = step === 'far' ? 'release' : 'pulling';
   else if (pulled) phase = refreshing ? 'refreshing' : list.error ? 'failed' : 'done';
-  const offset = drag > 0 ? drag : pulled ? INDICATOR_TRIGGER : 0;
-  return { phase, offset, pulled, pull, release, refreshNow };
+  return { phase, distance, held: pulled && step === 'none', pulled, pull, release, refreshNow };
 }
 
 export interface PullFooter {
   phase: FooterPhase;
   /** How far the list is pulled up past its end. */
-  offset: number;
+  distance: PullDistance;
   pull: (offset: number) => void;
   release: () => void;
 }
@@ -103,26 +143,23 @@ export interface PullFooter {
 export function usePullFooter(list: Refreshable): PullFooter {
   const loadingMore = list.phase === 'loadingMore';
   const justLoaded = useHeldAfter(loadingMore, LOAD_DONE_MS);
-  const [drag, setDrag] = useState(0);
-  const dragRef = useRef(0);
+  const { distance, step, pull, letGo } = useDrag();
   const { loadMore } = list;
-  const pull = useCallback((offset: number) => {
-    dragRef.current = offset;
-    setDrag(offset);
-  }, []);
   const release = useCallback(() => {
-    const far = pulledFarEnough(dragRef.current);
-    dragRef.current = 0;
-    setDrag(0);
-    if (far) loadMore();
-  }, [loadMore]);
+    if (letGo()) loadMore();
+  }, [letGo, loadMore]);
 
   let phase: FooterPhase;
   if (list.phase !== 'idle') phase = 'loading';
   else if (list.error) phase = 'failed';
   else if (!list.hasMore) phase = 'noMore';
-  else if (pulledFarEnough(drag)) phase = 'release';
+  else if (step === 'far') phase = 'release';
   else if (justLoaded) phase = 'done';
   else phase = 'pulling';
-  return { phase, offset: drag, pull, release };
+  return { phase, distance, pull, release };
+}
+
+/** The distance a pull has open, for the pieces that draw it. */
+export function usePullDistance(distance: PullDistance): number {
+  return useSyncExternalStore(distance.subscribe, distance.get);
 }
