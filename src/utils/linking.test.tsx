@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { addressOfLink, linking } from './linking';
-import { navigationRef, registerPageNames } from './navigator_util';
+import { NavigatorUtil, navigationRef, registerPageNames } from './navigator_util';
 import type { PageName, RootStackParamList } from './route_types';
 
 jest.mock('../config', () => ({
@@ -134,5 +134,24 @@ describe('a link while the app runs', () => {
     const { open } = await renderLinkedStack([{ name: 'SplashPage' }]);
     open('tastora://goods/5/comments');
     expect(stack()).toEqual([['SplashPage', { next: '/goods/5/comments' }]]);
+  });
+});
+
+describe('back on a page with nothing beneath it', () => {
+  it('gives way to the tab shell on its first tab instead of a dead end', async () => {
+    await renderLinkedStack([{ name: 'ShopDetailPage', params: { goodsId: '3' } }]);
+    act(() => NavigatorUtil.goBack());
+    expect(stack()).toEqual([['MainPage', null]]);
+  });
+
+  it('still simply goes back where there is a page beneath', async () => {
+    await renderLinkedStack([
+      { name: 'MainPage', params: { tab: 'shop' } },
+      { name: 'ShopDetailPage', params: { goodsId: '3' } },
+    ]);
+    const shellKey = keys()[0];
+    act(() => NavigatorUtil.goBack());
+    expect(stack()).toEqual([['MainPage', { tab: 'shop' }]]);
+    expect(keys()).toEqual([shellKey]);
   });
 });
