@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UserBean } from './models/user_bean';
 import { UserProvider } from './models/user_context';
 import type { RootStackParamList } from './pages/route_types';
-import { pageTransition, routes } from './pages/routes';
+import { pageTransition, preloadPages, routes } from './pages/routes';
 import { shellTexts } from './pages/texts';
 import { navigationRef, registerPageNames } from './utils/navigator_util';
 import { restoreSession } from './utils/session';
@@ -52,6 +52,17 @@ export default function App() {
   useEffect(() => {
     void restoreSession(user);
   }, [user]);
+  useEffect(() => {
+    // After the first frame is painted: the pages' code never competes with it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void preloadPages(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return <MyApp user={user} />;
 }
 

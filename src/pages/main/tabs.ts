@@ -1,10 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { TabIconName } from '../../assets/icons/TabIcons';
+import { later } from '../lazy/later';
 import { HomePage } from '../main_home';
-import { ShopSimplePage } from '../main_shop';
-import { UCenterPage } from '../main_ucenter';
-import { WikiV2Page } from '../main_wiki_v2';
 import { shellTexts } from '../texts';
 
 export interface TabEntry {
@@ -13,9 +11,10 @@ export interface TabEntry {
   page: ComponentType;
 }
 
+// The first tab is on screen as soon as the shell is; the others load on demand.
 export const tabs: readonly TabEntry[] = [
   { label: shellTexts.tabs[0], icon: 'home', page: HomePage },
-  { label: shellTexts.tabs[1], icon: 'shop', page: ShopSimplePage },
-  { label: shellTexts.tabs[2], icon: 'wiki', page: WikiV2Page },
-  { label: shellTexts.tabs[3], icon: 'ucenter', page: UCenterPage },
+  { label: shellTexts.tabs[1], icon: 'shop', page: later('ShopSimplePage') },
+  { label: shellTexts.tabs[2], icon: 'wiki', page: later('WikiV2Page') },
+  { label: shellTexts.tabs[3], icon: 'ucenter', page: later('UCenterPage') },
 ];
