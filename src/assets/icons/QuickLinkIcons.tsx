@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Rect, Svg, SvgText } from '../svg_shapes';
 
 /**
  * Our own shortcut icons, drawn on a 40-unit grid: a coloured disc with a white mark. They

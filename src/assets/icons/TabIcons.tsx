@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../svg_shapes';
 
 /** Our own tab icons, drawn on a 24-unit grid; `filled` marks the selected tab. */
 export type TabIconName = 'home' | 'shop' | 'wiki' | 'ucenter';

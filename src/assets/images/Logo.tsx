@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Rect, Svg, SvgText } from '../svg_shapes';
 
 /** The product mark: a wine glass in a ring beside the name. */
 export function Logo({ width = 244 }: { width?: number }) {
