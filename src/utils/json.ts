@@ -38,7 +38,6 @@ export function parseSlow(text: string): JsonValue {
  */
 const MISALIGNED = Symbol('misaligned');
 const arrayIndexKey = /^(0|[1-9]\d*)$/;
-const numberLexeme = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 
 function numberLexemes(text: string): string[] {
   const found: string[] = [];
@@ -82,37 +81,45 @@ function trustedNumber(lexeme: string): LosslessNumber {
   return number;
 }
 
+/** Values the walk leaves as they are: no number can be inside them. */
+const isLeaf = (value: unknown): boolean =>
+  typeof value === 'string' || typeof value === 'boolean' || value === null;
+
 function restoreNumbers(
   value: unknown,
   cursor: { next: number; lexemes: string[] },
 ): JsonValue | typeof MISALIGNED {
   if (typeof value === 'number') {
+    // JSON.parse accepted the text, so every run the scan found outside strings is a whole
+    // number lexeme; only the order can be off, and a value that does not match shows it.
     const lexeme = cursor.lexemes[cursor.next++];
-    if (lexeme === undefined || Number(lexeme) !== value || !numberLexeme.test(lexeme)) {
-      return MISALIGNED;
-    }
+    if (lexeme === undefined || Number(lexeme) !== value) return MISALIGNED;
     return trustedNumber(lexeme);
   }
+  if (isLeaf(value)) return value as JsonPrimitive;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const item = restoreNumbers(value[i], cursor);
+      const child: unknown = value[i];
+      if (isLeaf(child)) continue;
+      const item = restoreNumbers(child, cursor);
       if (item === MISALIGNED) return MISALIGNED;
-      value[i] = item;
+      // Containers are restored in place; only numbers are swapped.
+      if (item !== child) value[i] = item;
     }
     return value as JsonValue[];
   }
-  if (value !== null && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    for (const key in record) {
-      // Integer-like keys are listed first whatever their place in the text.
-      if (arrayIndexKey.test(key)) return MISALIGNED;
-      const item = restoreNumbers(record[key], cursor);
-      if (item === MISALIGNED) return MISALIGNED;
-      record[key] = item;
-    }
-    return record as JsonObject;
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    // Integer-like keys are listed first whatever their place in the text.
+    const first = key.charCodeAt(0);
+    if (first >= 48 && first <= 57 && arrayIndexKey.test(key)) return MISALIGNED;
+    const child = record[key];
+    if (isLeaf(child)) continue;
+    const item = restoreNumbers(child, cursor);
+    if (item === MISALIGNED) return MISALIGNED;
+    if (item !== child) record[key] = item;
   }
-  return value as JsonPrimitive;
+  return record as JsonObject;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
