@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { frozenWhenCovered } from './frozen_when_covered';
 import { later } from './lazy/later';
 import { isLazyPage } from './lazy/lazy_page';
 import { MainPage } from './main';
@@ -34,7 +35,7 @@ export const fadeOverlay: NativeStackNavigationOptions = {
 
 // The splash and the shell are part of the first load; every other page is fetched (web) or
 // evaluated (native) on demand, and in the background once the first frame is up.
-export const routes: readonly RouteEntry[] = [
+const table: readonly RouteEntry[] = [
   { name: 'SplashPage', component: SplashPage, options: { animation: 'none' } },
   { name: 'MainPage', component: MainPage, options: { animation: 'fade' } },
   { name: 'ShopDetailPage', component: later('ShopDetailPage') },
@@ -57,12 +58,21 @@ export const routes: readonly RouteEntry[] = [
   { name: 'UpgradeDialog', component: later('AppUpgradePage'), options: fadeOverlay },
 ];
 
+const seeThrough = new Set(
+  table.filter((route) => route.options?.presentation === 'transparentModal').map((r) => r.name),
+);
+
+export const routes: readonly RouteEntry[] = table.map((route) => ({
+  ...route,
+  component: frozenWhenCovered(route.component, seeThrough),
+}));
+
 /**
  * Loads every page left out of the first load: started once the first frame is up, so by the
  * time the splash gives way a tap opens any page without waiting for its code.
  */
 export async function preloadPages(): Promise<void> {
-  const pages = [...tabs.map((tab) => tab.page), ...routes.map((route) => route.component)];
+  const pages = [...tabs.map((tab) => tab.page), ...table.map((route) => route.component)];
   for (const page of pages) {
     if (isLazyPage(page)) await page.preload();
   }
