@@ -17,6 +17,14 @@ import { ToastHost } from './widgets/common/ToastHost';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 registerPageNames(routes.map((route) => route.name));
 
+/**
+ * Once the first page is on screen: the frame after it has been painted, so the other pages'
+ * code never competes with it.
+ */
+function preloadAfterFirstFrame() {
+  requestAnimationFrame(() => setTimeout(() => void preloadPages(), 0));
+}
+
 /** The root: the shared user, the page stack starting at the splash, and the overlay above all. */
 export function MyApp({ user }: { user: UserBean }) {
   return (
@@ -26,6 +34,7 @@ export function MyApp({ user }: { user: UserBean }) {
           <NavigationContainer
             ref={navigationRef}
             documentTitle={{ formatter: () => shellTexts.appTitle }}
+            onReady={preloadAfterFirstFrame}
           >
             <Stack.Navigator initialRouteName="SplashPage" screenOptions={pageTransition}>
               {routes.map((route) => (
@@ -52,17 +61,6 @@ export default function App() {
   useEffect(() => {
     void restoreSession(user);
   }, [user]);
-  useEffect(() => {
-    // After the first frame is painted: the pages' code never competes with it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void preloadPages(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
   return <MyApp user={user} />;
 }
 

@@ -39,7 +39,11 @@ test('the first frame needs one script; the other pages follow and open without 
         .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
     }));
     const early = timing.scripts.filter((script) => script.start < timing.splash);
-    assert.equal(early.length, 1, `scripts before the splash: ${JSON.stringify(early)}`);
+    assert.equal(
+      early.length,
+      1,
+      `splash laid out at ${timing.splash}; scripts before it: ${JSON.stringify(early)}`,
+    );
     assert.ok(timing.scripts.length > 1, 'the later pages were fetched while the splash was up');
 
     const beforeTap = scripts.length;
