@@ -1,5 +1,15 @@
 /** The one place the benchmark builds a web export. */
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/**
+ * Metro keeps its cache under the temporary directory. The benchmark gives its builds their own,
+ * so its release build never lands in the cache the demo and E2E builds read, and clearing it
+ * touches nothing else.
+ */
+const BENCH_TMP = join(tmpdir(), 'tastora-bench-build');
 
 /**
  * Exports the Expo project in `project` for the web into `outDir`, with `settings` added to
@@ -7,6 +17,7 @@ import { spawnSync } from 'node:child_process';
  * build, so every export starts from a clear cache.
  */
 export function exportWeb(project: string, outDir: string, settings: Record<string, string> = {}) {
+  mkdirSync(BENCH_TMP, { recursive: true });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
@@ -19,6 +30,7 @@ export function exportWeb(project: string, outDir: string, settings: Record<stri
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
         TASTORA_ORIGIN: '',
+        TMPDIR: BENCH_TMP,
         ...settings,
       },
     },
