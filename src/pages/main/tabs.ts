@@ -1,10 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { TabIconName } from '../../assets/icons/TabIcons';
+import { later } from '../lazy/later';
 import { HomePage } from '../main_home';
-import { ShopSimplePage } from '../main_shop';
-import { UCenterPage } from '../main_ucenter';
-import { WikiV2Page } from '../main_wiki_v2';
 import { shellTexts } from '../texts';
 
 export interface TabEntry {
@@ -18,9 +16,15 @@ export interface TabEntry {
 /** The wiki tab's golden brown, under light status bar icons. */
 export const WIKI_STATUS_BAR = '#BD8F42';
 
+// The first tab is on screen as soon as the shell is; the others load on demand.
 export const tabs: readonly TabEntry[] = [
   { label: shellTexts.tabs[0], icon: 'home', page: HomePage },
-  { label: shellTexts.tabs[1], icon: 'shop', page: ShopSimplePage },
-  { label: shellTexts.tabs[2], icon: 'wiki', page: WikiV2Page, statusBarColor: WIKI_STATUS_BAR },
-  { label: shellTexts.tabs[3], icon: 'ucenter', page: UCenterPage },
+  { label: shellTexts.tabs[1], icon: 'shop', page: later('ShopSimplePage') },
+  {
+    label: shellTexts.tabs[2],
+    icon: 'wiki',
+    page: later('WikiV2Page'),
+    statusBarColor: WIKI_STATUS_BAR,
+  },
+  { label: shellTexts.tabs[3], icon: 'ucenter', page: later('UCenterPage') },
 ];
