@@ -4,13 +4,15 @@ import { Linking, Text } from 'react-native';
 
 import App from './main';
 import { SPLASH_MS } from './pages/splash';
-import { navigationRef } from './utils/navigator_util';
+import { NavigatorUtil, navigationRef } from './utils/navigator_util';
 
 const mockMounts: string[] = [];
 const mockUnmounts: string[] = [];
+const mockDraws: string[] = [];
 
 function mockCountingPage(label: string) {
   return function CountingPage() {
+    mockDraws.push(label);
     useEffect(() => {
       mockMounts.push(label);
       return () => {
@@ -34,6 +36,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockMounts.length = 0;
   mockUnmounts.length = 0;
+  mockDraws.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -102,5 +105,17 @@ describe('start-up and tab shell', () => {
     fireEvent.press(screen.getByTestId('tab-2'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ tab: 'wiki' });
     expect(screen.getByRole('tab', { name: '百科', selected: true })).toBeTruthy();
+  });
+
+  it('does not draw the tab page again when a page covers the shell and leaves it', async () => {
+    await startApp();
+    const before = mockDraws.length;
+    await act(async () => NavigatorUtil.pushPage('AboutPage'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AboutPage');
+    await act(async () => NavigatorUtil.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MainPage');
+    // A list in the tab would lay itself out again, losing its place.
+    expect(mockDraws.slice(before)).toEqual([]);
+    expect(mockMounts).toEqual(['首页']);
   });
 });

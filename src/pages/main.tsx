@@ -1,6 +1,6 @@
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,15 +13,16 @@ import { useShellStartup } from './main/useShellStartup';
 const TAB_IDLE = '#8A8A8A';
 
 /**
- * True once the page has been on screen. A shell put beneath a page opened from an address
- * stays empty until the user comes back to it, so its tab loads nothing (and asks nothing)
- * behind the page on screen.
+ * Draws its content once the page has been on screen. A shell put beneath a page opened from
+ * an address stays empty until the user comes back to it, so its tab loads nothing (and asks
+ * nothing) behind the page on screen. Only this wrapper follows the focus: the tab page inside
+ * is not drawn again each time a page covers the shell or leaves it.
  */
-function useSeen(): boolean {
+function WhenSeen({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const [seen, setSeen] = useState(focused);
   if (focused && !seen) setSeen(true);
-  return seen || focused;
+  return seen || focused ? children : null;
 }
 
 /**
@@ -33,7 +34,6 @@ export function MainPage() {
   useShellStartup();
   const { params } = useRoute<RouteProp<RootStackParamList, 'MainPage'>>();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'MainPage'>>();
-  const seen = useSeen();
   const selected = Math.max(
     0,
     tabs.findIndex((tab) => tab.key === params?.tab),
@@ -50,7 +50,9 @@ export function MainPage() {
       />
       <View style={styles.body}>
         {/* Keyed by the tab, so a switch always builds the page anew, never a kept one. */}
-        {seen && <Page key={selected} />}
+        <WhenSeen>
+          <Page key={selected} />
+        </WhenSeen>
       </View>
       <View style={styles.bar} accessibilityRole="tablist">
         {tabs.map((tab, index) => {
