@@ -575,6 +575,11 @@ describe('answer shapes', () => {
       const prices = h.spot_data.map(n);
       prices.forEach((p) => expect(Number.isInteger(p)).toBe(true));
       if (prices.length) expect(n(h.min_price)).toBe(Math.min(...prices));
+      // A history ends at today's price, so its lowest is never above what the goods costs now.
+      const { actual_price: now } = db
+        .prepare('SELECT actual_price FROM goods WHERE id = ?')
+        .get(BigInt(id)) as { actual_price: string | number };
+      if (prices.length) expect(n(h.min_price)).toBeLessThanOrEqual(Number(now));
       expect(n(h.max_price_value)).toBeGreaterThanOrEqual(Math.max(n(h.min_price), ...prices));
       lengths.add(
         prices.length === 0

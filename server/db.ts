@@ -7,7 +7,7 @@ import { seed } from './seed';
 export type Db = Database.Database;
 
 /** Bumped whenever the schema or the seed changes, so an old file is rebuilt instead of misread. */
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 const SCHEMA = `
 CREATE TABLE products (
