@@ -47,6 +47,55 @@ function buildNumberSetting(): number {
 
 const BUILD_NUMBER = buildNumberSetting();
 
+/**
+ * What opens the app from outside: its own scheme, and https addresses on the web site's
+ * host under these paths (the ones the app's pages have, as the web build answers them). The
+ * native projects claim exactly these, so the site's own pages (under webBaseUrl) stay in the
+ * browser. The app's link tests check these against its addresses.
+ */
+export const appLinks = {
+  scheme: 'tastora',
+  /** Paths the app answers as they are. */
+  paths: ['/', '/shop', '/wiki', '/me', '/login', '/ranking', '/recognize', '/tipoff', '/page'],
+  /** Paths the app answers with anything below them. */
+  pathPrefixes: ['/goods/', '/ranking/', '/recognize/', '/me/'],
+};
+
+/**
+ * The host whose https links open the app: the web site's, when it is served over https (a
+ * link can only be verified for an https host). Development builds on a plain http address
+ * open links through the app's scheme alone.
+ */
+function appLinkHost(): string | null {
+  try {
+    const url = new URL(appSettings.webBaseUrl);
+    return url.protocol === 'https:' && url.hostname ? url.hostname : null;
+  } catch {
+    return null;
+  }
+}
+
+const APP_LINK_HOST = appLinkHost();
+
+/** Android: https links under the app's paths open it, verified against the site. */
+const appLinkIntentFilters: NonNullable<ExpoConfig['android']>['intentFilters'] = APP_LINK_HOST
+  ? [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [
+          ...appLinks.paths.map((path) => ({ scheme: 'https', host: APP_LINK_HOST, path })),
+          ...appLinks.pathPrefixes.map((pathPrefix) => ({
+            scheme: 'https',
+            host: APP_LINK_HOST,
+            pathPrefix,
+          })),
+        ],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]
+  : [];
+
 /** What the system asks before the app may use the camera or the photos, and why. */
 const permissionTexts = {
   camera: '拍摄酒标照片以识别酒款，或拍摄新的头像',
@@ -60,6 +109,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './src/assets/images/icon.png',
   userInterfaceStyle: 'light',
+  // tastora://goods/123 and the like open the page at that address.
+  scheme: appLinks.scheme,
   ios: {
     bundleIdentifier: 'com.tastora.app',
     buildNumber: String(BUILD_NUMBER),
@@ -69,12 +120,16 @@ const config: ExpoConfig = {
     infoPlist: {
       LSApplicationQueriesSchemes: ['openapp.jdmobile', 'taobao'],
     },
+    // The site's https links open the app (the site lists the paths in its association file);
+    // the messaging app's universal link domain comes with its module's plugin.
+    ...(APP_LINK_HOST ? { associatedDomains: [`applinks:${APP_LINK_HOST}`] } : {}),
   },
   android: {
     package: 'com.tastora.app',
     versionCode: BUILD_NUMBER,
     // The upgrade dialog hands the downloaded package to the system installer.
     permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+    intentFilters: appLinkIntentFilters,
     adaptiveIcon: {
       foregroundImage: './src/assets/images/adaptive-icon.png',
       backgroundColor: '#8C1C2B',

@@ -3,7 +3,9 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { withNarrowFlashListImports } = require('./metro/flash_list_web');
+
+const config = withNarrowFlashListImports(getDefaultConfig(__dirname));
 
 /**
  * Transformed modules carry the app's settings: the manifest that app.config.ts builds from

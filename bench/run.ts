@@ -1,204 +1,271 @@
 /**
- * `npm run bench`: bundle size, start-up, list scrolling, JSON decoding and dev server load,
- * each against a baseline measured in the same run. Prints a table and keeps the last
- * results in docs/performance.md.
+ * `npm run bench`: every line against a floor measured in the same run, each with its goal.
+ * Writes the table and the methods into docs/performance.md and exits non-zero when a goal is
+ * missed. `npm run bench -- json` (or bundle, start, tap, list, server) runs some parts only
+ * and leaves the notes alone.
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchBrowser, ROOT, startDemoServer } from '../e2e/harness';
-import { benchScrolling, timeToFirstGoodsRow, timeToSelector } from './browser';
-import { gzippedSize } from './bundle';
-import { benchJson } from './json';
-import { benchServer } from './server_load';
+import { exportWeb } from './build';
+import { allScriptsSize, entryScripts, sizeOfPaths } from './bundle';
+import { decodeInChromium, decodeInNode, pageOfBytes, realAnswers } from './json';
+import { benchList, LIST_ROWS, RETURN_PX_PER_MS, SCROLL_PX_PER_MS } from './list';
+import { fmt, kib, type Line, mib, ms, pct, times, writeResults } from './report';
+import { benchServerLoad } from './server_load';
+import { coldStarts } from './startup';
 import { serveStatic } from './static_server';
+import { tapToFirstRow } from './tap';
 
-interface Row {
-  measure: string;
-  value: string;
-  baseline: string;
-  ratio: string;
-  goal: string;
-  met: string;
-}
+const PARTS = ['bundle', 'json', 'server', 'start', 'tap', 'list'] as const;
+type Part = (typeof PARTS)[number];
 
-const rows: Row[] = [];
-const fmt = (n: number, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) : 'n/a');
-const add = (
-  measure: string,
-  value: string,
-  baseline: string,
-  ratio: number | null,
-  goal: string,
-  met: boolean | null,
-) =>
-  rows.push({
-    measure,
-    value,
-    baseline,
-    ratio: ratio === null ? '' : `${fmt(ratio, 2)}×`,
-    goal,
-    met: met === null ? '' : met ? 'yes' : 'NO',
-  });
+const COLD_START_RUNS = 15;
+const TAP_PAGES = 5;
+const TAPS_PER_PAGE = 3;
+const FRAME_MS = 1000 / 60;
 
-function exportWeb(cwd: string, outDir: string) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TASTORA_ORIGIN: '' },
-  });
-  if (result.status !== 0) throw new Error(`web export failed in ${cwd}`);
-}
+async function main(): Promise<number> {
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((a) => !(PARTS as readonly string[]).includes(a));
+  if (unknown.length)
+    throw new Error(`unknown part ${unknown.join(', ')}; use ${PARTS.join(', ')}`);
+  const wants = (part: Part) => asked.length === 0 || asked.includes(part);
+  const lines: Line[] = [];
+  const started = Date.now();
+  const lap = (part: string) =>
+    console.log(`  (${part} done at ${fmt((Date.now() - started) / 1000, 0)} s)`);
+  const add = (line: Line) => {
+    lines.push(line);
+    console.log(
+      `${line.met ? 'ok  ' : 'MISS'} ${line.measure}: ${line.figure} (floor ${line.floor}; goal ${line.goal})`,
+    );
+  };
 
-async function main() {
-  const only = process.argv.slice(2);
-  const wants = (name: string) => only.length === 0 || only.includes(name);
   const appDist = join(ROOT, 'dist-bench');
   const bareDist = join(ROOT, 'dist-bench-bare');
+  console.log('building the app (release settings) and the bare app…');
+  exportWeb(ROOT, appDist, { TASTORA_RELEASE: 'true' });
+  exportWeb(join(ROOT, 'bench', 'bare'), bareDist);
+  lap('builds');
 
-  if (wants('json')) {
-    const json = benchJson();
-    add(
-      'JSON decode, lossless (1 MB goods page)',
-      `${fmt(json.fastMs, 2)} ms`,
-      `JSON.parse ${fmt(json.nativeMs, 2)} ms`,
-      json.fastRatio,
-      '≤ 3×',
-      json.fastRatio <= 3,
-    );
-    add(
-      'JSON decode, reference decoder',
-      `${fmt(json.referenceMs, 2)} ms`,
-      `JSON.parse ${fmt(json.nativeMs, 2)} ms`,
-      json.referenceRatio,
-      'info',
-      null,
-    );
-  }
-
-  const needsBuild = wants('bundle') || wants('start') || wants('scroll') || wants('server');
-  if (needsBuild) {
-    exportWeb(ROOT, appDist);
-    exportWeb(join(ROOT, 'bench', 'bare'), bareDist);
-  }
   if (wants('bundle')) {
-    const app = gzippedSize(appDist);
-    const bare = gzippedSize(bareDist);
-    add(
-      'Web bundle, gzipped',
-      `${fmt(app / 1024)} KiB`,
-      `bare app ${fmt(bare / 1024)} KiB`,
-      app / bare,
-      '≤ 2.0×',
-      app / bare <= 2,
-    );
+    const app = sizeOfPaths(appDist, entryScripts(appDist));
+    const bare = sizeOfPaths(bareDist, entryScripts(bareDist));
+    add({
+      measure: 'First-load JavaScript, gzipped',
+      figure: kib(app),
+      floor: `bare app ${kib(bare)}`,
+      goal: `≤ 1.4× = ${kib(1.4 * bare)} (now ${times(app / bare)})`,
+      met: app <= 1.4 * bare,
+      method:
+        'The scripts the exported page loads by itself (its script tags), each gzipped at level 9, against the same for the bare app (`bench/bare`: the same navigation stack, one screen) exported in the same run.',
+    });
+    const all = allScriptsSize(appDist);
+    const allBare = allScriptsSize(bareDist);
+    add({
+      measure: 'Every script of the web export, gzipped',
+      figure: kib(all),
+      floor: `bare app ${kib(allBare)}`,
+      goal: `≤ 2.0× = ${kib(2 * allBare)} (now ${times(all / allBare)})`,
+      met: all <= 2 * allBare,
+      method:
+        'All scripts of the export, including the chunk of pages loaded after the first frame, gzipped, against the bare app’s.',
+    });
   }
 
-  if (wants('start') || wants('scroll') || wants('server')) {
-    process.env.TASTORA_DIST = 'dist-bench';
-    const server = await startDemoServer();
-    const bare = await serveStatic(bareDist);
-    const browser = await launchBrowser();
-    try {
-      if (wants('start')) {
-        const floor = await timeToSelector(browser, bare.url, '[data-testid="bare-ready"]');
-        const first = await timeToSelector(browser, server.url, '[data-testid="splash-page"]');
-        add(
-          'Cold start to first frame',
-          `${fmt(first)} ms`,
-          `bare app ${fmt(floor)} ms`,
-          first / floor,
-          '≤ 1.5×',
-          first / floor <= 1.5,
-        );
-        const shop = await timeToFirstGoodsRow(browser, server.url);
-        const goal = 1.5 * floor + shop.requestMs;
-        add(
-          '"选酒" tap to first goods row',
-          `${fmt(shop.firstRowMs)} ms`,
-          `request ${fmt(shop.requestMs)} ms`,
-          null,
-          `≤ 1.5×floor + request = ${fmt(goal)} ms`,
-          shop.firstRowMs <= goal,
-        );
+  process.env.TASTORA_DIST = 'dist-bench';
+  const server = await startDemoServer();
+  const appStatic = await serveStatic(appDist);
+  const bareStatic = await serveStatic(bareDist);
+  const browser = await launchBrowser();
+  try {
+    const answers = await realAnswers(server.url);
+
+    if (wants('json')) {
+      const big = pageOfBytes(answers.records, 1_000_000);
+      const texts: [string, string][] = [
+        ['10-row goods page', answers.tenRows],
+        [`${fmt(Buffer.byteLength(big) / 1e6, 2)} MB goods page`, big],
+      ];
+      const inNode = texts.map(([, text]) => decodeInNode(text));
+      const inChromium = await decodeInChromium(
+        browser,
+        texts.map(([, text]) => text),
+      );
+      const engines: [string, typeof inNode][] = [
+        ['Node', inNode],
+        ['Chromium', inChromium],
+      ];
+      for (const [engine, results] of engines) {
+        results.forEach((r, i) => {
+          add({
+            measure: `JSON decoding in ${engine}, ${texts[i][0]}`,
+            figure: ms(r.ms, 3),
+            floor: `JSON.parse ${ms(r.nativeMs, 3)}`,
+            goal: `≤ 3× (now ${times(r.ratio)})`,
+            met: r.ratio <= 3,
+            method: `The app’s lossless decoder (\`parseJson\`) and \`JSON.parse\` on the dev server’s own answer${i === 0 ? ' (page 1 of the goods list as served)' : ' (its goods records repeated into one page)'}, timed in turns in ${engine === 'Node' ? 'this Node process' : 'a blank Chromium page holding only the decoder'}; batches of about 20 ms after a warm-up, the median ratio over 9 rounds.`,
+          });
+        });
       }
-      if (wants('scroll')) {
-        const scroll = await benchScrolling(browser, server.url);
-        // Frame deltas at rest already straddle 16.7 ms by a few hundredths (timer jitter), so
-        // the goal is read against the same page at rest in the same run.
-        const floor = Math.max(16.7, scroll.idleP95FrameMs);
-        add(
-          'Scrolling 2000 goods, p95 frame',
-          `${fmt(scroll.p95FrameMs, 2)} ms`,
-          `at rest ${fmt(scroll.idleP95FrameMs, 2)} ms; ${scroll.droppedFrames} of ${scroll.frames} frames over 25 ms`,
-          scroll.p95FrameMs / scroll.idleP95FrameMs,
-          '≤ 16.7 ms (or the page at rest)',
-          scroll.p95FrameMs <= floor,
-        );
-        add(
-          'Mounted rows while scrolling',
-          `${scroll.maxMountedRows}`,
-          `${fmt(scroll.screenfuls, 2)} screenfuls`,
-          null,
-          '≤ 3 screenfuls',
-          scroll.screenfuls <= 3,
-        );
-        add(
-          'JS heap growth per row (100 → 2000)',
-          `${fmt(scroll.heapPerRowBytes / 1024, 2)} KiB`,
-          '',
-          null,
-          'info',
-          null,
-        );
-      }
-      if (wants('server')) {
-        const load = await benchServer(server.url);
-        add(
-          'Dev server, goods list',
-          `${fmt(load.rps, 0)} req/s`,
-          `${load.requests} ok, ${load.failures} failed`,
-          null,
-          'info',
-          null,
-        );
-        add(
-          'Dev server, goods list latency',
-          `p50 ${fmt(load.p50, 2)} ms`,
-          `p99 ${fmt(load.p99, 2)} ms`,
-          null,
-          'info',
-          null,
-        );
-      }
-    } finally {
-      await browser.close();
-      await bare.close();
-      await server.stop();
+      lap('json');
     }
+
+    if (wants('server')) {
+      const load = await benchServerLoad(server.url);
+      add({
+        measure: 'Dev server, goods list under load',
+        figure: `${fmt(load.appRps, 0)} req/s (p99 ${fmt(load.appP99, 0)} ms)`,
+        floor: `fastify hello-world ${fmt(load.helloRps, 0)} req/s`,
+        goal: `≥ 0.25× and no failed request (now ${times(load.ratio)}, ${load.failed} failed)`,
+        met: load.ratio >= 0.25 && load.failed === 0,
+        method: `autocannon in its own process (${load.connections} connections, ${load.workers} threads, ${load.seconds} s a round) sends the app’s own request for page 1 (a multipart form) to the dev server, and GETs a bare fastify hello-world in another process, in ${load.rounds} alternating rounds after a warm-up; the ratio is the median of the rounds’ ratios.`,
+      });
+      lap('server');
+    }
+
+    if (wants('start')) {
+      const starts = await coldStarts(
+        browser,
+        { url: bareStatic.url, dir: bareDist, firstFrame: '[data-testid="bare-ready"]' },
+        { url: appStatic.url, dir: appDist, firstFrame: '[data-testid="splash-page"]' },
+        COLD_START_RUNS,
+      );
+      const ratio = starts.app.firstFrameMs / starts.bare.firstFrameMs;
+      add({
+        measure: 'Cold start to first frame',
+        figure: ms(starts.app.firstFrameMs),
+        floor: `bare app ${ms(starts.bare.firstFrameMs)}`,
+        goal: `≤ 1.25× (now ${times(ratio)})`,
+        met: ratio <= 1.25,
+        method: `Chromium at 390×844, a fresh context each time, both builds served by the same static server; the time from navigation to the first layout of the splash (the bare app: its first screen), read inside the page by a ResizeObserver; the median of ${COLD_START_RUNS} runs each, taken in turns.`,
+      });
+      const loaded = starts.app.firstLoadBytes / starts.bare.firstLoadBytes;
+      add({
+        measure: 'Scripts fetched before the first frame, gzipped',
+        figure: kib(starts.app.firstLoadBytes),
+        floor: `bare app ${kib(starts.bare.firstLoadBytes)}`,
+        goal: `≤ 1.4× (now ${times(loaded)})`,
+        met: loaded <= 1.4,
+        method:
+          'In the same cold starts, the scripts whose fetch began before the first frame (resource timing), gzipped; the median of the runs.',
+      });
+      lap('start');
+    }
+
+    if (wants('tap')) {
+      const tap = await tapToFirstRow(
+        browser,
+        bareStatic.url,
+        server.url,
+        TAP_PAGES,
+        TAPS_PER_PAGE,
+      );
+      const budget = tap.bareMs + tap.requestMs + FRAME_MS;
+      add({
+        measure: '"选酒" tap to first goods row',
+        figure: ms(tap.appMs),
+        floor: `bare app's tab switch ${ms(tap.bareMs)}; goods request ${ms(tap.requestMs)}`,
+        goal: `≤ floor + request + one frame = ${ms(budget)}`,
+        met: tap.appMs <= budget,
+        method: `Inside the page: a mark when the tap's click reaches the page (capture phase, before the app's handler), a measure at the first layout of the first goods row; the floor is the same for the bare app's switch to its second tab, the request's time is its own resource timing; ${tap.samples} taps each (${TAP_PAGES} pages × ${TAPS_PER_PAGE}, bare and app in turns), medians.`,
+      });
+      lap('tap');
+    }
+
+    if (wants('list')) {
+      const list = await benchList(browser, server.url, bareStatic.url, answers.records);
+      add({
+        measure: `Scrolling all ${LIST_ROWS} goods, frames over 1.5× budget`,
+        figure: `${pct(list.longFrameShare)} of ${list.frames.length}`,
+        floor: `at rest ${pct(list.longFrameShareAtRest)}; budget ${ms(list.frameMs, 2)}`,
+        goal: '0 %',
+        met: list.longFrameShare === 0,
+        method: `The list holds ${LIST_ROWS} of the dev server's goods (its real records and pictures, page 1 answering all of them); it is scrolled from top to bottom at ${SCROLL_PX_PER_MS * 1000} px/s, moved once per animation frame, while the frame intervals are recorded; the budget is the median frame interval of the same page at rest.`,
+      });
+      add({
+        measure: 'Scrolling, frame interval p95 / p99',
+        figure: `${ms(list.p95, 2)} / ${ms(list.p99, 2)}`,
+        floor: `at rest ${ms(list.frameMs, 2)}`,
+        goal: `p99 ≤ 1.5× budget = ${ms(1.5 * list.frameMs, 2)}`,
+        met: list.p99 <= 1.5 * list.frameMs,
+        method: `The 95th and 99th percentiles of the same frame intervals (${fmt(list.scrolledPx / 1000, 0)}k px scrolled of a ${fmt(list.listPx / 1000, 0)}k px list).`,
+      });
+      add({
+        measure: 'Rows mounted while scrolling',
+        figure: `${list.maxRows}`,
+        floor: `${fmt(list.screenfuls, 2)} screenfuls`,
+        goal: '≤ 3 screenfuls',
+        met: list.screenfuls <= 3,
+        method:
+          'The most goods rows in the page at once during the scroll (counted every 10th frame), in screens of rows.',
+      });
+      add({
+        measure: `JS heap, ${LIST_ROWS} goods listed, at rest`,
+        figure: mib(list.heapAtRest),
+        floor: `bare app ${mib(list.bareHeap)}`,
+        goal: `≤ 3× (now ${times(list.heapAtRest / list.bareHeap)})`,
+        met: list.heapAtRest <= 3 * list.bareHeap,
+        method:
+          'JS heap in use after a full garbage collection (DevTools protocol: HeapProfiler.collectGarbage, then Runtime.getHeapUsage), with the list open and still; the floor is the bare app read the same way.',
+      });
+      const perRow = (list.heapAfterScroll - list.heapAtRest) / LIST_ROWS;
+      add({
+        measure: 'JS heap after scrolling the whole list',
+        figure: mib(list.heapAfterScroll),
+        floor: `at rest ${mib(list.heapAtRest)}`,
+        goal: `≤ 1 KiB more per row laid out (now ${fmt(perRow)} B)`,
+        met: perRow <= 1024,
+        method:
+          'The same reading once the scroll has reached the end: rows are recycled, so what may stay is the position and size the list keeps for each row it has laid out.',
+      });
+      const returned = list.heapAfterReturn / list.heapAfterScroll - 1;
+      add({
+        measure: 'JS heap after scrolling back to the top',
+        figure: mib(list.heapAfterReturn),
+        floor: `after the first pass ${mib(list.heapAfterScroll)}`,
+        goal: `growth < 2 % (now ${pct(returned)})`,
+        met: returned < 0.02,
+        method: `A second pass over every row (back up, at ${RETURN_PX_PER_MS * 1000} px/s): nothing new to lay out, so the heap should not grow.`,
+      });
+      const growth = list.heapAfterVisits / list.heapSettled - 1;
+      add({
+        measure: 'JS heap over 50 visits of the detail page',
+        figure: mib(list.heapAfterVisits),
+        floor: `after 10 visits ${mib(list.heapSettled)}`,
+        goal: `growth < 5 % (now ${pct(growth)})`,
+        met: growth < 0.05,
+        method:
+          'A row is tapped, the detail page loads from the dev server and is left with its back button, 50 times; the heap after visit 50 against after visit 10.',
+      });
+      lap('list');
+    }
+  } finally {
+    await browser.close();
+    await bareStatic.close();
+    await appStatic.close();
+    await server.stop();
   }
 
-  const header = '| measure | value | baseline | ratio | goal | met |\n|---|---|---|---|---|---|';
-  const table = [
-    header,
-    ...rows.map(
-      (r) => `| ${r.measure} | ${r.value} | ${r.baseline} | ${r.ratio} | ${r.goal} | ${r.met} |`,
-    ),
-  ].join('\n');
-  console.log(table);
-  if (only.length === 0) {
+  const missed = lines.filter((l) => !l.met);
+  if (asked.length === 0) {
+    const stamp = `Last run: ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${process.platform}, Node ${process.version}; ${missed.length === 0 ? 'every goal met' : `${missed.length} of ${lines.length} goals missed`}.`;
     const doc = join(ROOT, 'docs', 'performance.md');
-    const text = readFileSync(doc, 'utf8');
-    const stamp = `Last run: ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${process.platform}, Node ${process.version}.`;
-    const block = `<!-- bench:start -->\n${stamp}\n\n${table}\n<!-- bench:end -->`;
-    writeFileSync(doc, text.replace(/<!-- bench:start -->[\s\S]*<!-- bench:end -->/, block));
-    // The table is kept in the repository's own format so lint stays clean after a run.
+    writeResults(doc, lines, stamp);
+    // Kept in the repository's own format, so lint stays clean after a run.
     spawnSync('npx', ['prettier', '--write', doc], { cwd: ROOT, stdio: 'ignore' });
+    console.log(`\nwrote ${doc}`);
   }
+  console.log(missed.length === 0 ? '\nevery goal met' : `\n${missed.length} goal(s) missed`);
+  return missed.length === 0 ? 0 : 1;
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -575,6 +575,11 @@ describe('answer shapes', () => {
       const prices = h.spot_data.map(n);
       prices.forEach((p) => expect(Number.isInteger(p)).toBe(true));
       if (prices.length) expect(n(h.min_price)).toBe(Math.min(...prices));
+      // A history ends at today's price, so its lowest is never above what the goods costs now.
+      const { actual_price: now } = db
+        .prepare('SELECT actual_price FROM goods WHERE id = ?')
+        .get(BigInt(id)) as { actual_price: string | number };
+      if (prices.length) expect(n(h.min_price)).toBeLessThanOrEqual(Number(now));
       expect(n(h.max_price_value)).toBeGreaterThanOrEqual(Math.max(n(h.min_price), ...prices));
       lengths.add(
         prices.length === 0
@@ -2040,6 +2045,18 @@ describe('web pages, images and files', () => {
       expect((await get('/_expo/missing.js')).statusCode).toBe(404);
       expect((await get('/..%2F..%2Fetc%2Fpasswd')).body).not.toContain('root:');
       expect((await get('/web/app/nope')).statusCode).toBe(404);
+      // A broken escape is still an address the app reads (it opens its home tab), but never
+      // inside the reserved paths or for a file.
+      expect((await get('/goods/%E0%A4%A')).body).toContain('<title>醇享</title>');
+      expect((await get('/%')).body).toContain('<title>醇享</title>');
+      for (const url of ['/web/%E0%A4%A', '/images/%E0.svg', '/_expo/%E0.js', '/__dev/%E0']) {
+        const answer = await get(url);
+        expect([url, answer.statusCode >= 400, answer.body.includes('<title>')]).toEqual([
+          url,
+          true,
+          false,
+        ]);
+      }
       const apiAnswer = await inject(withWeb, { method: 'POST', url: '/api/v1/nope' });
       expect(JSON.parse(apiAnswer.body).code).toBe(404);
     } finally {

@@ -21,7 +21,7 @@ import { registerClassifyRoutes } from './routes/classify';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerGoodsRoutes } from './routes/goods';
-import { registerPageRoutes } from './routes/pages';
+import { registerPageRoutes, type StaticServer } from './routes/pages';
 import { registerUserRoutes } from './routes/user';
 import { type SmsLimits, SmsGuard } from './sms_guard';
 import { prepareUploads } from './uploads';
@@ -103,6 +103,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     now: opts.now ?? Date.now,
   };
   const devSecret = opts.devSecret ?? devSecretFrom({});
+  // Set once the page routes are there: a malformed address of the web build is still its.
+  let serveWebBuild: StaticServer | null = null;
 
   const app = Fastify({
     logger: opts.logger
@@ -118,6 +120,10 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       if (isApi(req)) {
         reply.headers(corsHeaders(req.headers.origin));
         return sendEnvelope(req, reply, failure(Code.BAD_REQUEST, '请求地址格式错误'));
+      }
+      if ((req.method === 'GET' || req.method === 'HEAD') && serveWebBuild && !isDev(req)) {
+        const served = serveWebBuild(req, reply);
+        if (served) return served;
       }
       return reply.code(400).type('text/plain; charset=utf-8').send('bad request');
     },
@@ -187,6 +193,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     registerDevRoutes(dev, state);
   });
   const serveStatic = registerPageRoutes(app, state, opts.webDir);
+  serveWebBuild = serveStatic;
 
   app.options('/api/*', (_req, reply) => reply.code(204).send());
 

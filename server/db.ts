@@ -7,7 +7,7 @@ import { seed } from './seed';
 export type Db = Database.Database;
 
 /** Bumped whenever the schema or the seed changes, so an old file is rebuilt instead of misread. */
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 const SCHEMA = `
 CREATE TABLE products (
@@ -123,6 +123,15 @@ CREATE TABLE filter_names (
 );
 `;
 
+// The goods list's sort orders, so a page is read off an index instead of sorting the table.
+// Created on every open as well, so a file made before they existed gets them too.
+const INDEXES = `
+CREATE INDEX IF NOT EXISTS goods_default_order ON goods(sort_weight DESC, id);
+CREATE INDEX IF NOT EXISTS goods_share_order ON goods(CAST(comment_share AS REAL) DESC, id);
+CREATE INDEX IF NOT EXISTS goods_price_up ON goods(CAST(actual_price AS REAL), id);
+CREATE INDEX IF NOT EXISTS goods_price_down ON goods(CAST(actual_price AS REAL) DESC, id);
+`;
+
 function removeDbFiles(file: string): void {
   for (const suffix of ['', '-wal', '-shm', '-journal']) {
     fs.rmSync(file + suffix, { force: true });
@@ -157,6 +166,7 @@ export function openDb(file: string, fresh = false): Db {
     })();
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }
+  db.exec(INDEXES);
   return db;
 }
 
@@ -171,6 +181,7 @@ export function reseed(db: Db): void {
         .all() as { name: string }[];
       for (const { name } of tables) db.exec(`DROP TABLE "${name}"`);
       db.exec(SCHEMA);
+      db.exec(INDEXES);
       seed(db);
     })();
   } finally {

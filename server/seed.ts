@@ -420,7 +420,9 @@ export function seed(db: Database.Database, now = Date.now()): void {
     'INSERT INTO price_history (goods_id, idx, date_label, price) VALUES (?, ?, ?, ?)',
   );
   goods.forEach((g, gi) => {
-    const price = Math.max(1, Math.round(Number(g.actual)));
+    // Whole yuan, rounded down: a history ending at today's price never claims a lowest price
+    // above it (140.90 today, 141 "lowest").
+    const price = Math.max(1, Math.floor(Number(g.actual)));
     const kind = gi % 10;
     if (kind === 3) return;
     const count = kind === 7 ? 1 : 7 + rng.int(24);

@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import App from './main';
 import { SPLASH_MS } from './pages/splash';
-import { navigationRef } from './utils/navigator_util';
+import { NavigatorUtil, navigationRef } from './utils/navigator_util';
 
 const mockMounts: string[] = [];
 const mockUnmounts: string[] = [];
+const mockDraws: string[] = [];
 
 function mockCountingPage(label: string) {
   return function CountingPage() {
+    mockDraws.push(label);
     useEffect(() => {
       mockMounts.push(label);
       return () => {
@@ -23,6 +25,7 @@ function mockCountingPage(label: string) {
 
 jest.mock('./pages/main/tabs', () => ({
   tabs: ['首页', '选酒', '百科', '我的'].map((label, i) => ({
+    key: ['home', 'shop', 'wiki', 'me'][i],
     label,
     icon: ['home', 'shop', 'wiki', 'ucenter'][i],
     page: mockCountingPage(label),
@@ -33,6 +36,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockMounts.length = 0;
   mockUnmounts.length = 0;
+  mockDraws.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -77,5 +81,41 @@ describe('start-up and tab shell', () => {
     fireEvent.press(screen.getByTestId('tab-0'));
     expect(mockMounts).toEqual(['首页']);
     expect(mockUnmounts).toEqual([]);
+  });
+
+  it('opens the page of the launch link after the splash, over a shell that waits unseen', async () => {
+    const launched = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tastora://login');
+    await startApp();
+    launched.mockRestore();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'MainPage',
+      'LoginPage',
+    ]);
+    // The shell beneath has not built its tab: nothing loads behind the page on screen.
+    expect(mockMounts).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    });
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['MainPage']);
+    expect(mockMounts).toEqual(['首页']);
+  });
+
+  it("keeps the tab in the shell's parameters, where its address comes from", async () => {
+    await startApp();
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ tab: 'wiki' });
+    expect(screen.getByRole('tab', { name: '百科', selected: true })).toBeTruthy();
+  });
+
+  it('does not draw the tab page again when a page covers the shell and leaves it', async () => {
+    await startApp();
+    const before = mockDraws.length;
+    await act(async () => NavigatorUtil.pushPage('AboutPage'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AboutPage');
+    await act(async () => NavigatorUtil.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MainPage');
+    // A list in the tab would lay itself out again, losing its place.
+    expect(mockDraws.slice(before)).toEqual([]);
+    expect(mockMounts).toEqual(['首页']);
   });
 });

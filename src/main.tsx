@@ -8,8 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UserBean } from './models/user_bean';
 import { UserProvider } from './models/user_context';
 import type { RootStackParamList } from './utils/route_types';
-import { pageTransition, routes } from './pages/routes';
+import { pageTransition, preloadPages, routes } from './pages/routes';
 import { shellTexts } from './pages/texts';
+import { initialNavigationState, linking } from './utils/linking';
 import { navigationRef, registerPageNames } from './utils/navigator_util';
 import { restoreSession } from './models/session';
 import { ToastHost } from './widgets/common/ToastHost';
@@ -17,15 +18,28 @@ import { ToastHost } from './widgets/common/ToastHost';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 registerPageNames(routes.map((route) => route.name));
 
+/**
+ * Once the first page is on screen: the frame after it has been painted, so the other pages'
+ * code never competes with it.
+ */
+function preloadAfterFirstFrame() {
+  requestAnimationFrame(() => setTimeout(() => void preloadPages(), 0));
+}
+
 /** The root: the shared user, the page stack starting at the splash, and the overlay above all. */
 export function MyApp({ user }: { user: UserBean }) {
+  // Always the splash first; it opens the address the app was started at once it is over.
+  const [startState] = useState(initialNavigationState);
   return (
     <SafeAreaProvider>
       <UserProvider user={user}>
         <View style={styles.root}>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
+            initialState={startState}
             documentTitle={{ formatter: () => shellTexts.appTitle }}
+            onReady={preloadAfterFirstFrame}
           >
             <Stack.Navigator initialRouteName="SplashPage" screenOptions={pageTransition}>
               {routes.map((route) => (

@@ -6,6 +6,15 @@ import { fakeImagePicker } from './fakes/imagePicker';
 import { fakeKv, fakeSecureStore } from './fakes/platform';
 import { resetPlatformServiceFakes } from './fakes/platform_services';
 
+// Jest's runtime has no `import()` without experimental flags, so the pages the app fetches
+// on demand are required instead, still handed over asynchronously as in the app.
+jest.mock('../src/pages/lazy/later', () => {
+  const { lazyPage } = jest.requireActual('../src/pages/lazy/lazy_page');
+  return {
+    later: (name: string) =>
+      lazyPage(async () => jest.requireActual('../src/pages/later_pages')[name]),
+  };
+});
 jest.mock('../src/platform/kv', () => ({ kv: jest.requireActual('./fakes/platform').fakeKv }));
 jest.mock('../src/platform/secureStore', () => ({
   secureStore: jest.requireActual('./fakes/platform').fakeSecureStore,

@@ -15,13 +15,6 @@ after(async () => {
   await browser.close();
 });
 
-/**
- * Controls still under 44 points, each for a reason:
- * - the "刷新列表" row of the goods list is the mouse's stand-in for the pull-down and goes
- *   when the pull-down comes to the web.
- */
-const KNOWN_SMALL = [/^button 刷新列表 /];
-
 for (const screen of MAIN_SCREENS) {
   test(`${screen.name}: no serious accessibility finding, every control 44 × 44`, async () => {
     await withPhone(browser, `a11y-${screen.name}`, async ({ page }) => {
@@ -31,10 +24,7 @@ for (const screen of MAIN_SCREENS) {
       await rest(page);
       assert.deepEqual(await axeProblems(page), [], `${screen.name}: axe`);
       assert.deepEqual(await placeholderProblems(page), [], `${screen.name}: placeholders`);
-      const small = (await smallControls(page)).filter(
-        (control) => !KNOWN_SMALL.some((known) => known.test(control)),
-      );
-      assert.deepEqual(small, [], `${screen.name}: touch areas`);
+      assert.deepEqual(await smallControls(page), [], `${screen.name}: touch areas`);
     });
   });
 }

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { PRODUCTS } from '../../server/catalog';
 import { expectSeen } from '../expect_seen';
 import { baseUrl, devLogin, injectFault, launchBrowser, withPhone } from '../harness';
+import { touchDrag } from '../touch';
 
 let browser: Browser;
 before(async () => {
@@ -84,10 +85,15 @@ test('scrolling pages on through pages 2 and 3; the refresh starts over at page 
       assert.ok(request.body.includes(`name="token"\r\n\r\n${token}\r\n`), 'the token is sent');
     }
 
-    // Back at the top, the refresh row does what the pull-down does on a phone.
+    // Back at the top, a finger pulls the list down to refresh it.
     await page.mouse.wheel(0, -100000);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="goods-list"]')?.scrollTop === 0,
+    );
     const before = sent.length;
-    await page.getByRole('button', { name: '刷新列表' }).click();
+    const box = await page.getByTestId('goods-list').boundingBox();
+    assert.ok(box);
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 100 }, { dy: 150 });
     await page.waitForFunction(
       (name) => document.querySelector('[data-testid="goods-name"]')?.textContent === name,
       first[0],

@@ -168,15 +168,32 @@ test('a photo with no writing on it is not recognised', async () => {
 });
 
 test('photos sent together wait for one another and are all answered by the one worker', async () => {
+  // The worker is held on the first photo until the flood has arrived, so the queue is full
+  // however fast this machine reads.
+  const worker = (await createWorker.mock.results[0].value) as tesseract.Worker;
+  const read = worker.recognize.bind(worker);
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const first = jest.spyOn(worker, 'recognize').mockImplementationOnce(async (...args) => {
+    await held;
+    return read(...args);
+  });
   const small = landscape(320, 240);
-  const answers = await Promise.all(
-    Array.from({ length: MAX_WAITING + 4 }, () => classify(small, 'small.jpg')),
+  const busy: Envelope[] = [];
+  const pending = Array.from({ length: MAX_WAITING + 4 }, () =>
+    classify(small, 'small.jpg').then((answer) => {
+      if (answer.code === BUSY_CODE) busy.push(answer);
+      return answer;
+    }),
   );
-  const codes = answers.map((a) => a.code);
   // One is read, MAX_WAITING wait; a flood beyond that is turned away at once, not queued.
+  while (busy.length < 3) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(first).toHaveBeenCalledTimes(1);
+  release();
+  const codes = (await Promise.all(pending)).map((a) => a.code);
   expect(codes.filter((c) => c === 200).length).toBe(MAX_WAITING + 1);
   expect(codes.filter((c) => c === BUSY_CODE).length).toBe(3);
-  for (const a of answers.filter((x) => x.code === BUSY_CODE)) expect(a.message).toMatch(/稍后/);
+  for (const a of busy) expect(a.message).toMatch(/稍后/);
   // After the flood the reader takes photos again.
   expect((await classify(small)).code).toBe(200);
 });

@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { type AppState, absolute, defineApi } from '../context';
@@ -34,8 +35,48 @@ export interface GoodsRow {
   product_id: bigint;
 }
 
+/** The columns a goods list record is made of. */
+export type GoodsListRow = Pick<
+  GoodsRow,
+  | 'id'
+  | 'image'
+  | 'name'
+  | 'mall_name'
+  | 'shop_name'
+  | 'coupon_link'
+  | 'actual_price'
+  | 'market_price'
+  | 'comment_share'
+  | 'coupon_amount'
+  | 'tag_line'
+>;
+
+const LIST_COLUMNS = `g.id, g.image, g.name, g.mall_name, g.shop_name, g.coupon_link, g.actual_price,
+  g.market_price, g.comment_share, g.coupon_amount, g.tag_line`;
+
+/**
+ * A row of LIST_COLUMNS read as an array, which the driver builds far faster than an object,
+ * named in column order.
+ */
+function listRow(values: unknown[]): GoodsListRow {
+  const text = (i: number) => values[i] as string;
+  return {
+    id: values[0] as bigint,
+    image: text(1),
+    name: text(2),
+    mall_name: text(3),
+    shop_name: text(4),
+    coupon_link: text(5),
+    actual_price: text(6),
+    market_price: text(7),
+    comment_share: text(8),
+    coupon_amount: text(9),
+    tag_line: text(10),
+  };
+}
+
 /** One goods item as every goods list sends it. */
-export function goodsListRecord(row: GoodsRow, origin: string): JsonObject {
+export function goodsListRecord(row: GoodsListRow, origin: string): JsonObject {
   return {
     id: row.id,
     type: 0,
@@ -57,12 +98,18 @@ export function goodsListRecord(row: GoodsRow, origin: string): JsonObject {
 export const likePattern = (text: string): string =>
   `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-const SORTS: Record<string, string> = {
+export const GOODS_SORTS: Readonly<Record<string, string>> = {
   默认排序: 'g.sort_weight DESC, g.id ASC',
   好评率: 'CAST(g.comment_share AS REAL) DESC, g.id ASC',
   价格低到高: 'CAST(g.actual_price AS REAL) ASC, g.id ASC',
   价格高到低: 'CAST(g.actual_price AS REAL) DESC, g.id ASC',
 };
+
+/** The goods list query for a sort order and the filter conditions in use. */
+export function goodsListSql(order: string, where: readonly string[]): string {
+  const filter = where.length ? `WHERE ${where.join(' AND ')}` : '';
+  return `SELECT ${LIST_COLUMNS} FROM goods g ${filter} ORDER BY ${order} LIMIT ? OFFSET ?`;
+}
 
 /** The first ("all") option of each filter grid means no filter. */
 const ALL_OPTIONS = new Set(['所有类型', '所有国家', '所有产区', '所有品种']);
@@ -90,13 +137,24 @@ function requireGoods(state: AppState, id: bigint): GoodsRow {
 
 export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void {
   const { db } = state;
+  // One statement per shape of the list query: at most the sort orders times the filter
+  // combinations, so the cache stays small however the filters are used.
+  const listStatements = new Map<string, Statement>();
+  const listStatement = (sql: string): Statement => {
+    let statement = listStatements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql).raw(true);
+      listStatements.set(sql, statement);
+    }
+    return statement;
+  };
 
   defineApi(app, state, 'v1/goods', ({ query, origin }) => {
     const page = parsePage(query.get('page'));
     const where: string[] = [];
     const params: (string | number)[] = [];
     const sortText = filterValue(query.get('sort'), '排序');
-    const order = sortText === null ? SORTS['默认排序'] : SORTS[sortText];
+    const order = sortText === null ? GOODS_SORTS['默认排序'] : GOODS_SORTS[sortText];
     if (order === undefined) throw badRequest('排序方式无效');
 
     const equal: [string, string, string][] = [
@@ -129,13 +187,12 @@ export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void
       params.push(likePattern(key));
     }
 
-    const rows = db
-      .prepare(
-        `SELECT g.* FROM goods g ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
-         ORDER BY ${order} LIMIT ? OFFSET ?`,
-      )
-      .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as GoodsRow[];
-    return { data: rows.map((r) => goodsListRecord(r, origin)) };
+    const rows = listStatement(goodsListSql(order, where)).all(
+      ...params,
+      PAGE_SIZE,
+      (page - 1) * PAGE_SIZE,
+    ) as unknown[][];
+    return { data: rows.map((values) => goodsListRecord(listRow(values), origin)) };
   });
 
   defineApi(app, state, 'v1/goods/detail', ({ query, origin, userId }) => {

@@ -412,18 +412,21 @@ export function registerPageRoutes(
   const root = webDir ? path.resolve(webDir) : undefined;
   const serveStatic = (req: FastifyRequest, reply: FastifyReply): FastifyReply | null => {
     if (!root) return null;
-    let rel: string;
+    const raw = req.url.split('?')[0];
+    let rel: string | null;
     try {
-      rel = decodeURIComponent(req.url.split('?')[0]);
+      rel = decodeURIComponent(raw);
     } catch {
-      return null;
+      // Not a file's name; the app reads such an address itself (and opens its home tab).
+      rel = null;
     }
-    const file = path.resolve(root, `.${path.posix.normalize(rel)}`);
-    if (file !== root && !file.startsWith(root + path.sep)) return null;
-    let target = file;
-    if (!fs.existsSync(target) || fs.statSync(target).isDirectory()) {
-      const reserved = RESERVED_PREFIXES.some((p) => rel.startsWith(p));
-      if (reserved || path.extname(rel) !== '') return null;
+    const file = rel === null ? null : path.resolve(root, `.${path.posix.normalize(rel)}`);
+    if (file !== null && file !== root && !file.startsWith(root + path.sep)) return null;
+    let target = file ?? root;
+    if (file === null || !fs.existsSync(target) || fs.statSync(target).isDirectory()) {
+      const shown = rel ?? raw;
+      const reserved = RESERVED_PREFIXES.some((p) => shown.startsWith(p));
+      if (reserved || path.extname(shown) !== '') return null;
       target = path.join(root, 'index.html');
       if (!fs.existsSync(target)) return null;
     }

@@ -121,6 +121,37 @@ describe('LoginPage', () => {
     await waitFor(() => expect(stackNames()).toEqual(['ShopDetailPage', 'MainPage']));
   });
 
+  it.each([
+    ['over the tab shell it stands in for', ['MainPage'], '关闭', ['MainPage']],
+    ['on its own', [], '关闭', ['MainPage']],
+    [
+      'over a goods page',
+      ['MainPage', 'ShopDetailPage'],
+      '返回',
+      ['MainPage', 'ShopDetailPage', 'MainPage'],
+    ],
+  ] as const)(
+    '%s, its visible control says %s and leads to a fresh tab shell',
+    async (_case, below, label, after) => {
+      open([...below]);
+      const before = navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
+      const exit = screen.getByRole('button', { name: label });
+      expect(exit).toHaveStyle({ width: 44, height: 44 });
+      fireEvent.press(exit);
+      await waitFor(() => expect(stackNames()).toEqual(after));
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      // The shell on top is a new one on its first tab, not one that was there before.
+      expect(before).not.toContain(routes[routes.length - 1].key);
+      expect(routes[routes.length - 1].params).toBeUndefined();
+    },
+  );
+
+  it('back over the shell it stands in for leaves one fresh shell, not two', async () => {
+    open(['MainPage']);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['MainPage']));
+  });
+
   it('the hardware back button on a lone login page opens the tab shell', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {

@@ -3,6 +3,8 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, spacing } from '../theme';
+import { BackArrow } from '../widgets/common/BackArrow';
+import { CloseCross } from '../widgets/common/CloseCross';
 import { PrimaryButton } from '../widgets/common/PrimaryButton';
 import { AgreementRow } from './login/AgreementRow';
 import { loginTexts } from './login/texts';
@@ -18,10 +20,21 @@ export function LoginPage() {
   const [agreed, setAgreed] = useState(false);
   const sendCode = useSendCode();
   const { login, busy } = useCodeLogin();
-  useBackToShell();
+  const exit = useBackToShell();
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.topBar}>
+        <Pressable
+          onPress={exit.leave}
+          style={styles.exit}
+          accessibilityRole="button"
+          accessibilityLabel={exit.label}
+          testID="login-exit"
+        >
+          {exit.kind === 'close' ? <CloseCross /> : <BackArrow />}
+        </Pressable>
+      </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.greeting} accessibilityRole="header">
           {loginTexts.greeting}
@@ -87,11 +100,20 @@ export function LoginPage() {
 }
 
 const GREETING_BLACK = '#222222';
+/** The exit control's touch area. */
+const EXIT_SIZE = 44;
 const SEND_GREY = '#F0F0F0';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  body: { paddingHorizontal: spacing.x6l, paddingTop: 60, paddingBottom: spacing.x6l },
+  topBar: { height: EXIT_SIZE, paddingHorizontal: spacing.md, flexDirection: 'row' },
+  exit: { width: EXIT_SIZE, height: EXIT_SIZE, alignItems: 'center', justifyContent: 'center' },
+  // The greeting keeps its place 60 below the top, the exit control's row included.
+  body: {
+    paddingHorizontal: spacing.x6l,
+    paddingTop: 60 - EXIT_SIZE,
+    paddingBottom: spacing.x6l,
+  },
   greeting: { fontSize: fontSizes.hero, fontWeight: 'bold', color: GREETING_BLACK },
   subtitle: {
     marginTop: spacing.lg,

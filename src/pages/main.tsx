@@ -1,21 +1,44 @@
-import { useState } from 'react';
+import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabIcon } from '../assets/icons/TabIcons';
 import { colors, fontSizes, spacing } from '../theme';
+import type { RootStackParamList } from '../utils/route_types';
 import { tabs } from './main/tabs';
 import { useShellStartup } from './main/useShellStartup';
 
 const TAB_IDLE = '#737373';
 
 /**
+ * Draws its content once the page has been on screen. A shell put beneath a page opened from
+ * an address stays empty until the user comes back to it, so its tab loads nothing (and asks
+ * nothing) behind the page on screen. Only this wrapper follows the focus: the tab page inside
+ * is not drawn again each time a page covers the shell or leaves it.
+ */
+function WhenSeen({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const [seen, setSeen] = useState(focused);
+  if (focused && !seen) setSeen(true);
+  return seen || focused ? children : null;
+}
+
+/**
  * The four-tab shell. Only the tab on screen exists: choosing another tab builds its page
- * anew (it loads again); tapping the tab already shown keeps it as it is.
+ * anew (it loads again); tapping the tab already shown keeps it as it is. The tab is part of
+ * the shell's address.
  */
 export function MainPage() {
   useShellStartup();
-  const [selected, setSelected] = useState(0);
+  const { params } = useRoute<RouteProp<RootStackParamList, 'MainPage'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'MainPage'>>();
+  const selected = Math.max(
+    0,
+    tabs.findIndex((tab) => tab.key === params?.tab),
+  );
+  const setSelected = (index: number) => navigation.setParams({ tab: tabs[index].key });
   const { top } = useSafeAreaInsets();
 
   const Page = tabs[selected].page;
@@ -27,7 +50,9 @@ export function MainPage() {
       />
       <View style={styles.body}>
         {/* Keyed by the tab, so a switch always builds the page anew, never a kept one. */}
-        <Page key={selected} />
+        <WhenSeen>
+          <Page key={selected} />
+        </WhenSeen>
       </View>
       <View style={styles.bar} accessibilityRole="tablist">
         {tabs.map((tab, index) => {

@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { GoodsRow } from '../api/goods';
-import type { PagedList as PagedListModel } from '../utils/request';
 import { WidgetGoodsListFilterBarFilter } from '../widgets/goods/filter/WidgetGoodsListFilterBarFilter';
 import { WidgetGoodsListFilterBarKeySearch } from '../widgets/goods/tags/WidgetGoodsListFilterBarKeySearch';
 import { WidgetGoodsListFilterBarTags } from '../widgets/goods/tags/WidgetGoodsListFilterBarTags';
@@ -10,7 +9,7 @@ import { WidgetGoodsListViewItem } from '../widgets/goods/WidgetGoodsListViewIte
 import { PagedList } from '../widgets/listview';
 import { shopTexts } from './shop/texts';
 import { useGoodsList } from './shop/useGoodsList';
-import { colors, fontSizes, spacing } from '../theme';
+import { colors } from '../theme';
 
 const renderGoods = ({ item }: { item: GoodsRow }) => <WidgetGoodsListViewItem goods={item} />;
 const goodsKey = (goods: GoodsRow, index: number) => `${index}:${goods.goodsId}`;
@@ -35,8 +34,8 @@ export function ShopSimplePage() {
           list={list}
           renderItem={renderGoods}
           keyOf={goodsKey}
+          empty={{ text: shopTexts.noGoods, illustration: 'search' }}
           divider="thin"
-          header={Platform.OS === 'web' ? <WebRefreshRow list={list} /> : null}
           testID="goods-list"
         />
       </View>
@@ -44,33 +43,7 @@ export function ShopSimplePage() {
   );
 }
 
-/**
- * A browser cannot pull a list down, so on web the list's top row offers the same refresh the
- * pull-down spinner starts on a phone.
- */
-function WebRefreshRow({ list }: { list: PagedListModel<GoodsRow> }) {
-  const busy = list.phase === 'refreshing';
-  return (
-    <Pressable
-      onPress={list.refresh}
-      disabled={busy}
-      style={styles.refreshRow}
-      accessibilityRole="button"
-      accessibilityLabel={shopTexts.webRefresh}
-      aria-disabled={busy}
-      aria-busy={busy}
-      testID="goods-refresh"
-    >
-      <Text style={styles.refreshText}>
-        {busy ? shopTexts.webRefreshing : shopTexts.webRefresh}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1 },
-  refreshRow: { alignItems: 'center', paddingVertical: spacing.md },
-  refreshText: { fontSize: fontSizes.small, color: colors.note },
 });

@@ -46,10 +46,11 @@ describe('UCenterPage', () => {
     expect(screen.getByText('1.0.0')).toBeTruthy();
   });
 
-  it('without a token the login page replaces the shell, and the profile is still asked for', async () => {
+  it("without a token the login page takes the shell's place, and the profile is still asked for", async () => {
     api.answer({ 'v1/user/info': () => ok(false) });
     open();
-    await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
+    // Once, though both the missing token and the refused profile ask for it.
+    await waitFor(() => expect(stackNames()).toEqual(['MainPage', 'LoginPage']));
     expect(api.sent('v1/user/info')[0]?.fields).toEqual({ token: '' });
   });
 
@@ -58,7 +59,7 @@ describe('UCenterPage', () => {
     api.answer({ 'v1/user/info': () => ok(false) });
     const shared = new UserBean();
     const { user } = open(shared);
-    await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
+    await waitFor(() => expect(stackNames()).toEqual(['MainPage', 'LoginPage']));
     expect(user.isEmpty).toBe(true);
     expect(fakeKv.data.has('user_info')).toBe(false);
   });

@@ -103,7 +103,9 @@ function AccountMenu() {
  */
 export function UCenterPage() {
   const shared = useSharedUser();
-  useLoginCheck(true);
+  // Opened over the shell, which leaving the login page discards: the browser keeps a step
+  // to go back with, and back still lands on a fresh shell.
+  useLoginCheck(false);
   useProfileLoad(shared);
   return (
     <ScrollView style={styles.page} testID="ucenter-page">

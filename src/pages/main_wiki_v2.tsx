@@ -4,6 +4,7 @@ import type { WikiEntry } from '../api/wiki';
 import { PagedList } from '../widgets/listview';
 import { WidgetWikiQuickNavigation } from '../widgets/wiki/WidgetWikiQuickNavigation';
 import { WidgetWikiTop } from '../widgets/wiki/WidgetWikiTop';
+import { wikiTexts } from './wiki/texts';
 import { useWikiList } from './wiki/useWikiList';
 import { WikiListItem } from './wiki/WikiListItem';
 import { FocusedStatusBar } from '../widgets/common/FocusedStatusBar';
@@ -31,6 +32,7 @@ export function WikiV2Page() {
           </View>
         }
         testID="wiki-list"
+        empty={{ text: wikiTexts.noEntries, illustration: 'entries' }}
       />
     </View>
   );

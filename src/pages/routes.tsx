@@ -2,25 +2,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { BaoliaoSubmitPage } from './baoliao/BaoliaoSubmitPage';
-import { CommentListPage } from './comment/CommentListPage';
-import { WebViewPage } from './common';
-import { ShopDetailPage } from './goods/ShopDetailPage';
-import { LoginPage } from './login';
+import { frozenWhenCovered } from './frozen_when_covered';
+import { later } from './lazy/later';
+import { isLazyPage } from './lazy/lazy_page';
 import { MainPage } from './main';
-import { RankingDetailPage, RankingPage } from './ranking';
+import { tabs } from './main/tabs';
 import type { PageName } from '../utils/route_types';
 import { SplashPage } from './splash';
-import { AboutPage } from './ucenter/AboutPage';
-import { UcAccountPage } from './ucenter/UcAccountPage';
-import { UcBaoliaoPage } from './ucenter/UcBaoliaoPage';
-import { UcFavPage } from './ucenter/UcFavPage';
-import { UcNicknamePage } from './ucenter/UcNicknamePage';
-import { UcNotificationPage } from './ucenter/UcNotificationPage';
-import { UcSafePage } from './ucenter/UcSafePage';
-import { WineAiClassifyPage } from './tools/WineAiClassifyPage';
-import { WineAiResultPage } from './tools/WineAiResultPage';
-import { AppUpgradePage } from './upgrade';
 
 export interface RouteEntry {
   name: PageName;
@@ -45,25 +33,47 @@ export const fadeOverlay: NativeStackNavigationOptions = {
   animationDuration: 400,
 };
 
-export const routes: readonly RouteEntry[] = [
+// The splash and the shell are part of the first load; every other page is fetched (web) or
+// evaluated (native) on demand, and in the background once the first frame is up.
+const table: readonly RouteEntry[] = [
   { name: 'SplashPage', component: SplashPage, options: { animation: 'none' } },
   { name: 'MainPage', component: MainPage, options: { animation: 'fade' } },
-  { name: 'ShopDetailPage', component: ShopDetailPage },
-  { name: 'CommentListPage', component: CommentListPage },
+  { name: 'ShopDetailPage', component: later('ShopDetailPage') },
+  { name: 'CommentListPage', component: later('CommentListPage') },
   // Leaving the login page always opens a new tab shell, so the swipe cannot simply close it.
-  { name: 'LoginPage', component: LoginPage, options: { gestureEnabled: false } },
-  { name: 'UcFavPage', component: UcFavPage },
-  { name: 'UcNotificationPage', component: UcNotificationPage },
-  { name: 'UcBaoliaoPage', component: UcBaoliaoPage },
-  { name: 'BaoliaoSubmitPage', component: BaoliaoSubmitPage },
-  { name: 'UcAccountPage', component: UcAccountPage },
-  { name: 'UcNicknamePage', component: UcNicknamePage },
-  { name: 'UcSafePage', component: UcSafePage },
-  { name: 'AboutPage', component: AboutPage },
-  { name: 'WineAiClassifyPage', component: WineAiClassifyPage },
-  { name: 'WineAiResultPage', component: WineAiResultPage },
-  { name: 'WebViewPage', component: WebViewPage },
-  { name: 'RankingPage', component: RankingPage },
-  { name: 'RankingDetailPage', component: RankingDetailPage },
-  { name: 'UpgradeDialog', component: AppUpgradePage, options: fadeOverlay },
+  { name: 'LoginPage', component: later('LoginPage'), options: { gestureEnabled: false } },
+  { name: 'UcFavPage', component: later('UcFavPage') },
+  { name: 'UcNotificationPage', component: later('UcNotificationPage') },
+  { name: 'UcBaoliaoPage', component: later('UcBaoliaoPage') },
+  { name: 'BaoliaoSubmitPage', component: later('BaoliaoSubmitPage') },
+  { name: 'UcAccountPage', component: later('UcAccountPage') },
+  { name: 'UcNicknamePage', component: later('UcNicknamePage') },
+  { name: 'UcSafePage', component: later('UcSafePage') },
+  { name: 'AboutPage', component: later('AboutPage') },
+  { name: 'WineAiClassifyPage', component: later('WineAiClassifyPage') },
+  { name: 'WineAiResultPage', component: later('WineAiResultPage') },
+  { name: 'WebViewPage', component: later('WebViewPage') },
+  { name: 'RankingPage', component: later('RankingPage') },
+  { name: 'RankingDetailPage', component: later('RankingDetailPage') },
+  { name: 'UpgradeDialog', component: later('AppUpgradePage'), options: fadeOverlay },
 ];
+
+const seeThrough = new Set(
+  table.filter((route) => route.options?.presentation === 'transparentModal').map((r) => r.name),
+);
+
+export const routes: readonly RouteEntry[] = table.map((route) => ({
+  ...route,
+  component: frozenWhenCovered(route.component, seeThrough),
+}));
+
+/**
+ * Loads every page left out of the first load: started once the first frame is up, so by the
+ * time the splash gives way a tap opens any page without waiting for its code.
+ */
+export async function preloadPages(): Promise<void> {
+  const pages = [...tabs.map((tab) => tab.page), ...table.map((route) => route.component)];
+  for (const page of pages) {
+    if (isLazyPage(page)) await page.preload();
+  }
+}

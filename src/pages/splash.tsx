@@ -1,20 +1,41 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Logo } from '../assets/images/Logo';
 import { settings } from '../config';
+import { targetOf } from '../utils/link_paths';
+import { launchAddress } from '../utils/linking';
 import { NavigatorUtil } from '../utils/navigator_util';
+import type { RootStackParamList } from '../utils/route_types';
+import { useLatest } from '../utils/useLatest';
 import { shellTexts } from './texts';
 import { colors, fontSizes, spacing } from '../theme';
 
 export const SPLASH_MS = 3000;
 
+/**
+ * Three seconds of logo, then the page the app was opened at: the shell on its first tab, or
+ * the page of the address or link the app was started with (with the shell beneath it).
+ */
 export function SplashPage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SplashPage'>>();
+  // A link that arrives during the splash changes where it leads.
+  const next = useLatest(params?.next);
   useEffect(() => {
-    // The shell replaces the whole stack so back can never return here.
-    const timer = setTimeout(() => NavigatorUtil.resetTo('MainPage'), SPLASH_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    let open = true;
+    const launched = launchAddress();
+    const timer = setTimeout(() => {
+      void launched.then((address) => {
+        // A new stack, so back can never return here.
+        if (open) NavigatorUtil.startAt(targetOf(next.current ?? address ?? '/'));
+      });
+    }, SPLASH_MS);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [next]);
 
   return (
     <View style={styles.page} testID="splash-page">

@@ -42,7 +42,6 @@ export function parseSlow(text: string): JsonValue {
  */
 const MISALIGNED = Symbol('misaligned');
 const arrayIndexKey = /^(0|[1-9]\d*)$/;
-const numberLexeme = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 
 function numberLexemes(text: string): string[] {
   const found: string[] = [];
@@ -86,19 +85,29 @@ function trustedNumber(lexeme: string): LosslessNumber {
   return number;
 }
 
-type Cursor = { next: number; lexemes: string[] };
-
-function restoreNumber(value: number, cursor: Cursor): LosslessNumber | typeof MISALIGNED {
-  const lexeme = cursor.lexemes[cursor.next++];
-  if (lexeme === undefined || Number(lexeme) !== value || !numberLexeme.test(lexeme)) {
-    return MISALIGNED;
-  }
-  return trustedNumber(lexeme);
-}
+/** Values the walk leaves as they are: no number can be inside them. */
+const isLeaf = (value: unknown): boolean =>
+  typeof value === 'string' || typeof value === 'boolean' || value === null;
 
 /** Nesting this deep is walked without the call stack (see `restoreNumbersDeep`). */
 const MAX_RECURSION = 500;
 const TOO_DEEP = Symbol('too deep');
+
+type Cursor = { next: number; lexemes: string[] };
+
+function restoreNumber(value: number, cursor: Cursor): LosslessNumber | typeof MISALIGNED {
+  // JSON.parse accepted the text, so every run the scan found outside strings is a whole
+  // number lexeme; only the order can be off, and a value that does not match shows it.
+  const lexeme = cursor.lexemes[cursor.next++];
+  if (lexeme === undefined || Number(lexeme) !== value) return MISALIGNED;
+  return trustedNumber(lexeme);
+}
+
+/** Integer-like keys are listed first whatever their place in the text. */
+function isIndexKey(key: string): boolean {
+  const first = key.charCodeAt(0);
+  return first >= 48 && first <= 57 && arrayIndexKey.test(key);
+}
 
 /** The walk for everyday answers: plain recursion, which is the fastest. */
 function restoreNumbers(
@@ -107,23 +116,27 @@ function restoreNumbers(
   depth: number,
 ): JsonValue | typeof MISALIGNED | typeof TOO_DEEP {
   if (typeof value === 'number') return restoreNumber(value, cursor);
-  if (value === null || typeof value !== 'object') return value as JsonPrimitive;
+  if (isLeaf(value)) return value as JsonPrimitive;
   if (depth > MAX_RECURSION) return TOO_DEEP;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const item = restoreNumbers(value[i], cursor, depth + 1);
+      const child: unknown = value[i];
+      if (isLeaf(child)) continue;
+      const item = restoreNumbers(child, cursor, depth + 1);
       if (typeof item === 'symbol') return item;
-      value[i] = item;
+      // Containers are restored in place; only numbers are swapped.
+      if (item !== child) value[i] = item;
     }
     return value as JsonValue[];
   }
   const record = value as Record<string, unknown>;
   for (const key in record) {
-    // Integer-like keys are listed first whatever their place in the text.
-    if (arrayIndexKey.test(key)) return MISALIGNED;
-    const item = restoreNumbers(record[key], cursor, depth + 1);
+    if (isIndexKey(key)) return MISALIGNED;
+    const child = record[key];
+    if (isLeaf(child)) continue;
+    const item = restoreNumbers(child, cursor, depth + 1);
     if (typeof item === 'symbol') return item;
-    record[key] = item;
+    if (item !== child) record[key] = item;
   }
   return record as JsonObject;
 }
@@ -140,8 +153,7 @@ function restoreNumbersDeep(root: unknown, cursor: Cursor): JsonValue | typeof M
   const enter = (container: object): boolean => {
     const record = container as Record<string, unknown>;
     const keys = Array.isArray(container) ? [] : Object.keys(record);
-    // Integer-like keys are listed first whatever their place in the text.
-    if (keys.some((key) => arrayIndexKey.test(key))) return false;
+    if (keys.some(isIndexKey)) return false;
     stack.push({ container: record, keys, at: 0 });
     return true;
   };

@@ -52,10 +52,16 @@ describe('parseJson', () => {
     ['equal values with different lexemes around integer-like keys', '{"b":2.0,"1":2}'],
     ['numbers inside strings', '{"name":"波尔多 2019 \\"1.0\\" 750ml","p":1.0}'],
     ['a "__proto__" key', '{"__proto__":{"x":1.0},"y":2.0}'],
+    ['a key repeated with the same lexeme', '{"a":4.0,"b":[1],"a":4.0}'],
   ])('stays exact with %s', (_label, text) => {
     const value = parseJson(text);
     expect(value).toEqual(parseSlow(text));
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+  });
+
+  it("does not take a repeated key's earlier lexeme for its last value", () => {
+    // JSON.parse keeps the last 4 but lists the key where it first came, next to "4.0".
+    expect(() => parseJson('{"a":4.0,"b":1,"a":4}')).toThrow(/Duplicate key/);
   });
 
   it('keeps the lexemes that plain numbers lose', () => {

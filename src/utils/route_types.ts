@@ -2,9 +2,16 @@
  * Every page of the app and what it is opened with. A page that is not registered in
  * `routes.tsx` yet can still be named here; opening it tells the user it is not available.
  */
+
+/** The four tabs of the shell, in their order; each has its own address. */
+export const TAB_KEYS = ['home', 'shop', 'wiki', 'me'] as const;
+export type TabKey = (typeof TAB_KEYS)[number];
+
 export type RootStackParamList = {
-  SplashPage: undefined;
-  MainPage: undefined;
+  /** `next`: the address the app was opened at, shown once the splash is over. */
+  SplashPage: { next?: string } | undefined;
+  /** The shell starts on its first tab unless told otherwise. */
+  MainPage: { tab?: TabKey } | undefined;
   LoginPage: undefined;
   ShopDetailPage: { goodsId: string };
   CommentListPage: { goodsId: string };
@@ -26,3 +33,10 @@ export type RootStackParamList = {
 };
 
 export type PageName = keyof RootStackParamList;
+
+/** One route as a page opens it: a page name with the parameters that page takes. */
+export type PageRoute = {
+  [N in PageName]: undefined extends RootStackParamList[N]
+    ? { name: N; params?: RootStackParamList[N] }
+    : { name: N; params: RootStackParamList[N] };
+}[PageName];

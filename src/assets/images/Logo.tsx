@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Rect, Svg, SvgText } from '../svg_shapes';
 
 const WINE = '#8C1C2B';
 const WINE_LIGHT = '#C9485B';

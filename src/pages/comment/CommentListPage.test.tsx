@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overlayStore } from '../../platform/toast';
+import { pullList } from '../../../test/pull';
 import { okText as ok, renderStack, loopbackApi } from '../../../test/screen_harness';
 import { ShopDetailPage } from '../goods/ShopDetailPage';
 import { CommentListPage } from './CommentListPage';
@@ -77,9 +78,7 @@ describe('CommentListPage', () => {
     await loadMore();
     await screen.findByText('评论11');
     state.total = 3;
-    await act(async () => {
-      list().props.refreshControl.props.onRefresh();
-    });
+    await pullList(list(), [30, 80]);
     await waitFor(() => expect(screen.queryByText('评论11')).toBeNull());
     expect(await screen.findByText('评论3')).toBeTruthy();
     expect(pages().slice(-1)).toEqual(['1']);

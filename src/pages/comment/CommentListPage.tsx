@@ -37,6 +37,7 @@ export function CommentListPage() {
         {empty ? (
           <EmptyState
             text={commentTexts.noComments}
+            illustration="comments"
             actionLabel={commentTexts.refresh}
             onAction={list.refresh}
           />

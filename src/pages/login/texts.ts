@@ -24,4 +24,8 @@ export const loginTexts = {
   codeInvalid: '请输入正确的短信验证码',
   loggingIn: '登录中...',
   saveFailed: '登录信息保存失败，请重试',
+  /** The control that leaves the page where it stands in for the tab shell. */
+  close: '关闭',
+  /** The same control where the page was opened over another page. */
+  back: '返回',
 };

@@ -1,17 +1,36 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { loginTexts } from './texts';
 
-const openShell = () => NavigatorUtil.pushPage('MainPage', undefined, true);
+const openShell = () => NavigatorUtil.replaceWithShell();
+
+export interface LoginExit {
+  /** "关闭" where the page stands in for the tab shell, "返回" where it was opened over a page. */
+  label: string;
+  kind: 'close' | 'back';
+  leave: () => void;
+}
 
 /**
  * Leaving the login page never returns to the page that asked for the login (it may need a
- * user the login did not give); it always lands on a fresh tab shell instead.
+ * user the login did not give); it always lands on a fresh tab shell instead, by its own
+ * control, the back button or gesture, or the browser's back.
  */
-export function useBackToShell(): void {
+export function useBackToShell(): LoginExit {
   const navigation = useNavigation();
+  const { key } = useRoute();
+  const below = useNavigationState((state) => {
+    const index = state.routes.findIndex((route) => route.key === key);
+    return index > 0 ? state.routes[index - 1].name : null;
+  });
 
   useEffect(
     () =>
@@ -34,4 +53,11 @@ export function useBackToShell(): void {
       return () => subscription.remove();
     }, []),
   );
+
+  const standsInForShell = below === null || below === 'MainPage';
+  return {
+    label: standsInForShell ? loginTexts.close : loginTexts.back,
+    kind: standsInForShell ? 'close' : 'back',
+    leave: openShell,
+  };
 }

@@ -33,7 +33,7 @@ export function useCodeLogin(): { login: (form: LoginForm) => void; busy: boolea
         if (alive.current) toast.error(loginTexts.saveFailed);
         return;
       }
-      if (alive.current) NavigatorUtil.pushPage('MainPage', undefined, true);
+      if (alive.current) NavigatorUtil.replaceWithShell();
       return;
     }
     if (alive.current) toast.error(answer.message);

@@ -1,14 +1,15 @@
 import type { ComponentType } from 'react';
 
 import type { TabIconName } from '../../assets/icons/TabIcons';
+import type { TabKey } from '../../utils/route_types';
+import { later } from '../lazy/later';
 import { HomePage } from '../main_home';
-import { ShopSimplePage } from '../main_shop';
-import { UCenterPage } from '../main_ucenter';
-import { WikiV2Page } from '../main_wiki_v2';
 import { colors } from '../../theme';
 import { shellTexts } from '../texts';
 
 export interface TabEntry {
+  /** The tab's name in the shell's address. */
+  key: TabKey;
   label: string;
   icon: TabIconName;
   page: ComponentType;
@@ -19,9 +20,16 @@ export interface TabEntry {
 /** The wiki tab's golden brown, under light status bar icons. */
 export const WIKI_STATUS_BAR = colors.wikiGold;
 
+// The first tab is on screen as soon as the shell is; the others load on demand.
 export const tabs: readonly TabEntry[] = [
-  { label: shellTexts.tabs[0], icon: 'home', page: HomePage },
-  { label: shellTexts.tabs[1], icon: 'shop', page: ShopSimplePage },
-  { label: shellTexts.tabs[2], icon: 'wiki', page: WikiV2Page, statusBarColor: WIKI_STATUS_BAR },
-  { label: shellTexts.tabs[3], icon: 'ucenter', page: UCenterPage },
+  { key: 'home', label: shellTexts.tabs[0], icon: 'home', page: HomePage },
+  { key: 'shop', label: shellTexts.tabs[1], icon: 'shop', page: later('ShopSimplePage') },
+  {
+    key: 'wiki',
+    label: shellTexts.tabs[2],
+    icon: 'wiki',
+    page: later('WikiV2Page'),
+    statusBarColor: WIKI_STATUS_BAR,
+  },
+  { key: 'me', label: shellTexts.tabs[3], icon: 'ucenter', page: later('UCenterPage') },
 ];

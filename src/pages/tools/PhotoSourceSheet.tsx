@@ -1,8 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageSource } from '../../platform/types';
 import { colors, fontSizes, spacing } from '../../theme';
+import { useBackKeyCloses } from '../../widgets/common/useBackKeyCloses';
 import { AlbumSmall, CameraSmall } from './icons';
 import { classifyTexts } from './texts';
 
@@ -18,14 +19,7 @@ interface Props {
  * iOS, and here the sheet is gone in the same frame as the tap.
  */
 export function PhotoSourceSheet({ visible, onClose, onPick }: Props) {
-  useEffect(() => {
-    if (!visible || Platform.OS !== 'android') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, onClose]);
+  useBackKeyCloses(visible, onClose);
 
   if (!visible) return null;
   return (

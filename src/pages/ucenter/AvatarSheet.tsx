@@ -1,10 +1,11 @@
 import { useContext, useEffect, useRef } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ImageSource } from '../../platform/types';
 import { colors, fontSizes, spacing } from '../../theme';
 import { useLatest } from '../../utils/useLatest';
+import { useBackKeyCloses } from '../../widgets/common/useBackKeyCloses';
 import { MenuIcon } from './icons';
 import { ucenterTexts as t } from './texts';
 
@@ -42,14 +43,7 @@ export function AvatarSheet({ visible, onClose, onPick }: Props) {
     pick.current(source);
   }, [visible, pick]);
 
-  useEffect(() => {
-    if (!visible || Platform.OS !== 'android') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, onClose]);
+  useBackKeyCloses(visible, onClose);
 
   if (!visible) return null;
   return (

@@ -53,6 +53,7 @@ export function UcBaoliaoPage() {
       <PagedList
         list={list}
         testID="baoliao-list"
+        empty={{ text: t.noTipOffs, illustration: 'tipoffs' }}
         renderItem={({ item }) => <BaoliaoRow tipOff={item} />}
       />
     </PageFrame>

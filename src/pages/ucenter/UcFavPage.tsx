@@ -22,6 +22,7 @@ export function UcFavPage() {
         list={list}
         divider="thin"
         testID="fav-list"
+        empty={{ text: ucenterTexts.noFavourites, illustration: 'favourites' }}
         renderItem={({ item }) => <WidgetGoodsListViewItem goods={item} />}
       />
     </PageFrame>

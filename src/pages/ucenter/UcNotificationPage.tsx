@@ -42,6 +42,7 @@ export function UcNotificationPage() {
       <PagedList
         list={list}
         testID="notification-list"
+        empty={{ text: ucenterTexts.noNotifications, illustration: 'notifications' }}
         renderItem={({ item }) => <NotificationRow notification={item} />}
       />
     </PageFrame>

@@ -7,7 +7,8 @@ import { applyUserRecord } from './profile';
 
 /**
  * `_getUserData`: loads the profile into the shared user on every visit. An expired login
- * opens the login page in place of the tab shell; a failure keeps what is shown.
+ * opens the login page over the tab shell, which it stands in for; a failure keeps what is
+ * shown.
  */
 export function useProfileLoad(user: UserBean): void {
   useEffect(() => {
@@ -16,7 +17,7 @@ export function useProfileLoad(user: UserBean): void {
       const answer = await userApi.info(controller.signal);
       if (controller.signal.aborted || !answer.ok) return;
       if (answer.value.expired) {
-        NavigatorUtil.pushPage('LoginPage', undefined, true);
+        NavigatorUtil.pushPage('LoginPage');
         return;
       }
       await applyUserRecord(user, answer.value);

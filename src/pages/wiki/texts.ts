@@ -10,4 +10,6 @@ export const wikiTexts = {
     5: '名词',
   } as Record<number, string>,
   defaultTypeName: '百科',
+  /** A keyword no entry matches. */
+  noEntries: '没有找到相关的百科词条，换个关键字试试吧',
 };

@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '../../theme';
@@ -16,11 +17,26 @@ interface Props {
 
 /** The sheet for a new comment: a score from 1 to 5 stars and the text, sent with "发布". */
 export function CommentEditor({ visible, goodsId, draft, onClose }: Props) {
-  const { send, sending } = useSendComment(goodsId, draft, onClose);
+  // What is to open once the sheet has gone (the login page).
+  const afterClose = useRef<(() => void) | null>(null);
+  const closeThen = useCallback(
+    (next: () => void) => {
+      afterClose.current = next;
+      onClose();
+    },
+    [onClose],
+  );
+  const onClosed = useCallback(() => {
+    const next = afterClose.current;
+    afterClose.current = null;
+    next?.();
+  }, []);
+  const { send, sending } = useSendComment(goodsId, draft, onClose, closeThen);
   return (
     <BottomSheet
       visible={visible}
       onClose={onClose}
+      onClosed={onClosed}
       closeLabel={commentTexts.close}
       style={styles.sheet}
       avoidKeyboard

@@ -20,13 +20,13 @@ export function useSendComment(
   goodsId: string,
   draft: CommentDraft,
   closeSheet: () => void,
+  /** Closes the sheet, then runs `next` once it has left the screen. */
+  closeSheetThen: (next: () => void) => void,
 ): { send: () => void; sending: boolean } {
   const alive = useAlive();
-  const toLogin = () => {
-    // The sheet is a window above the pages: left open, it would hide the login page.
-    closeSheet();
-    NavigatorUtil.pushPage('LoginPage');
-  };
+  // The sheet is a window above the pages: left open, or still sliding away, it would stay in
+  // front of the login page.
+  const toLogin = () => closeSheetThen(() => NavigatorUtil.pushPage('LoginPage'));
   const { run, busy } = useSingleFlight(async () => {
     const token = await readToken();
     if (!alive.current) return;

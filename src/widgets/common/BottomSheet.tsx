@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, radii } from '../../theme';
+import { useLatest } from '../../utils/useLatest';
 import { ToastHost } from './ToastHost';
 
 interface Props {
@@ -23,6 +24,11 @@ interface Props {
   style?: StyleProp<ViewStyle>;
   /** A sheet with a text field rises above the keyboard. */
   avoidKeyboard?: boolean;
+  /**
+   * Called once the sheet has left the screen after `visible` turned false: what opens next
+   * (a page) then never sits under a sheet still sliding away.
+   */
+  onClosed?: () => void;
   testID?: string;
   children: ReactNode;
 }
@@ -34,9 +40,11 @@ export function BottomSheet({
   closeLabel,
   style,
   avoidKeyboard = false,
+  onClosed,
   testID,
   children,
 }: Props) {
+  const dismissed = useSheetDismissal(visible, onClosed);
   const content = (
     <>
       <Pressable
@@ -51,7 +59,13 @@ export function BottomSheet({
     </>
   );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={dismissed}
+    >
       {avoidKeyboard ? (
         <KeyboardAvoidingView
           style={styles.backdrop}
@@ -66,6 +80,43 @@ export function BottomSheet({
       <ToastHost />
     </Modal>
   );
+}
+
+/** The longest a closing sheet may take before `onClosed` is called anyway. */
+const DISMISS_FALLBACK_MS = 600;
+
+/**
+ * Calls `onClosed` once per closing. iOS and the web report when a modal has gone; Android
+ * reports nothing and closes its window at once, so there it is called straight away. Where a
+ * report never comes, it is called after `DISMISS_FALLBACK_MS`.
+ */
+function useSheetDismissal(visible: boolean, onClosed: (() => void) | undefined) {
+  const onClosedRef = useLatest(onClosed);
+  const closing = useRef(false);
+  const wasVisible = useRef(visible);
+
+  const finish = () => {
+    if (!closing.current) return;
+    closing.current = false;
+    onClosedRef.current?.();
+  };
+
+  useEffect(() => {
+    const closed = wasVisible.current && !visible;
+    wasVisible.current = visible;
+    if (!closed) return;
+    closing.current = true;
+    if (Platform.OS === 'android') {
+      finish();
+      return;
+    }
+    const timer = setTimeout(finish, DISMISS_FALLBACK_MS);
+    return () => clearTimeout(timer);
+    // `finish` reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  return finish;
 }
 
 const styles = StyleSheet.create({

@@ -1,17 +1,28 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  EmptyIllustration,
+  type EmptyIllustrationName,
+} from '../../assets/icons/EmptyIllustrations';
 import { colors, fontSizes, spacing } from '../../theme';
 
 interface Props {
   text: string;
+  /** The drawing above the text, for a list that came back empty. */
+  illustration?: EmptyIllustrationName;
   actionLabel?: string;
   onAction?: () => void;
 }
 
 /** What a page shows instead of a blank screen when it has nothing to list. */
-export function EmptyState({ text, actionLabel, onAction }: Props) {
+export function EmptyState({ text, illustration, actionLabel, onAction }: Props) {
   return (
     <View style={styles.box} testID="empty-state">
+      {illustration && (
+        <View style={styles.illustration} testID={`empty-illustration-${illustration}`}>
+          <EmptyIllustration name={illustration} />
+        </View>
+      )}
       <Text style={styles.text}>{text}</Text>
       {actionLabel && onAction && (
         <Pressable
@@ -29,6 +40,7 @@ export function EmptyState({ text, actionLabel, onAction }: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  illustration: { marginBottom: spacing.x3l },
   text: { color: colors.note, fontSize: fontSizes.body, textAlign: 'center', lineHeight: 20 },
   button: {
     marginTop: spacing.x3l,

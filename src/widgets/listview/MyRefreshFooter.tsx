@@ -1,31 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { refreshFooterTexts, withTime } from './texts';
+import { spacing } from '../../theme';
 import type { PagedListState } from '../../utils/request';
-import { colors, fontSizes, spacing } from '../../theme';
+import { footerLook } from './pull_model';
+import { PullIndicator } from './PullIndicator';
+import { refreshFooterTexts, withTime } from './texts';
+import type { PullFooter } from './usePullIndicators';
 
-/** The footer of an indicator-paged list: its state text and when it last loaded. */
-export function MyRefreshFooter({ list }: { list: PagedListState<unknown> }) {
-  const text =
-    list.phase !== 'idle'
-      ? refreshFooterTexts.loading
-      : list.error
-        ? refreshFooterTexts.failed
-        : !list.hasMore
-          ? refreshFooterTexts.noMore
-          : refreshFooterTexts.done;
+/** The footer of an indicator-paged list: its state (see `usePullFooter`) and when it last loaded. */
+export function MyRefreshFooter({
+  list,
+  pull,
+}: {
+  list: PagedListState<unknown>;
+  pull: PullFooter;
+}) {
   return (
     <View style={styles.box} testID="refresh-footer">
-      <Text style={styles.text}>{text}</Text>
-      {list.lastLoadedAt && (
-        <Text style={styles.time}>{withTime(refreshFooterTexts.lastTime, list.lastLoadedAt)}</Text>
-      )}
+      <PullIndicator
+        look={footerLook[pull.phase]}
+        timeLine={list.lastLoadedAt && withTime(refreshFooterTexts.lastTime, list.lastLoadedAt)}
+        testID="refresh-footer-state"
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { paddingVertical: spacing.xl, alignItems: 'center' },
-  text: { color: colors.textSecondary, fontSize: fontSizes.caption },
-  time: { marginTop: spacing.xxs, color: colors.textMuted, fontSize: fontSizes.tiny },
-});
+const styles = StyleSheet.create({ box: { paddingVertical: spacing.xl } });

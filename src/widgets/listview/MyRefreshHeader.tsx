@@ -1,49 +1,36 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { refreshHeaderTexts, withTime } from './texts';
+import { spacing } from '../../theme';
 import type { PagedListState } from '../../utils/request';
-import { colors, fontSizes, spacing } from '../../theme';
-
-const DONE_SHOWN_MS = 1000;
+import { headerLook, REFRESH_DONE_MS } from './pull_model';
+import { PullIndicator } from './PullIndicator';
+import { refreshHeaderTexts, withTime } from './texts';
+import { useHeldAfter } from './usePullIndicators';
 
 /**
- * The line above an indicator-paged list while it refreshes: "刷新中...", then "刷新完成" for
- * a second (or "加载失败"), with the time of the last refresh.
+ * The line above an indicator-paged list while it refreshes without a pull (its first page,
+ * a new keyword): "刷新中...", then "刷新完成" for a second (or "加载失败"), with the time of
+ * the last refresh. A pulled refresh is told by the pull indicator instead (`hidden`).
  */
-export function MyRefreshHeader({ list }: { list: PagedListState<unknown> }) {
+export function MyRefreshHeader({
+  list,
+  hidden = false,
+}: {
+  list: PagedListState<unknown>;
+  hidden?: boolean;
+}) {
   const refreshing = list.phase === 'refreshing';
-  const [finishedAt, setFinishedAt] = useState<Date | null>(null);
-  const [wasRefreshing, setWasRefreshing] = useState(refreshing);
-  if (wasRefreshing !== refreshing) {
-    setWasRefreshing(refreshing);
-    if (!refreshing) setFinishedAt(new Date());
-  }
-
-  useEffect(() => {
-    if (!finishedAt) return;
-    const timer = setTimeout(() => setFinishedAt(null), DONE_SHOWN_MS);
-    return () => clearTimeout(timer);
-  }, [finishedAt]);
-
-  if (!refreshing && !finishedAt) return null;
-  const text = refreshing
-    ? refreshHeaderTexts.refreshing
-    : list.error
-      ? refreshHeaderTexts.failed
-      : refreshHeaderTexts.done;
+  const finishing = useHeldAfter(refreshing, REFRESH_DONE_MS);
+  if (hidden || (!refreshing && !finishing)) return null;
+  const look = headerLook[refreshing ? 'refreshing' : list.error ? 'failed' : 'done'];
   return (
-    <View style={styles.box} testID="refresh-header" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{text}</Text>
-      {list.lastLoadedAt && (
-        <Text style={styles.time}>{withTime(refreshHeaderTexts.lastTime, list.lastLoadedAt)}</Text>
-      )}
+    <View style={styles.box} testID="refresh-header">
+      <PullIndicator
+        look={look}
+        timeLine={list.lastLoadedAt && withTime(refreshHeaderTexts.lastTime, list.lastLoadedAt)}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { paddingVertical: spacing.lg, alignItems: 'center' },
-  text: { color: colors.textSecondary, fontSize: fontSizes.caption },
-  time: { marginTop: spacing.xxs, color: colors.textMuted, fontSize: fontSizes.tiny },
-});
+const styles = StyleSheet.create({ box: { paddingVertical: spacing.lg } });

@@ -6,6 +6,8 @@ export const listTexts = {
   nextPageFailed: '加载失败，点击重试',
   retry: '重试',
   emptyList: '暂无内容',
+  /** The button a mouse refreshes a list with, where a finger would pull it down. */
+  refresh: '刷新',
 };
 
 export const refreshHeaderTexts = {

@@ -1,0 +1,184 @@
+/**
+ * The "选酒" list with 2000 of the dev server's goods and their real pictures: frame times
+ * through a scroll over the whole list, the rows mounted meanwhile, and the JS heap (after a
+ * full garbage collection) at rest, after the scroll and over 50 visits of the detail page.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import { pageOfRows } from './json';
+import { heapAfterGc, phone } from './phone';
+import { percentile } from './stats';
+
+export const LIST_ROWS = 2000;
+/** A brisk fling, kept up over the whole list: a screen every ~0.1 s. */
+export const SCROLL_PX_PER_MS = 8;
+/** The way back up only feeds the heap reading, so it goes faster. */
+export const RETURN_PX_PER_MS = 24;
+const DETAIL_VISITS = 50;
+/** Growth is counted from here, once caches and lazily built parts have settled. */
+const SETTLED_VISITS = 10;
+
+async function openList(browser: Browser, url: string, records: readonly string[]) {
+  const page = await phone(browser);
+  const body = pageOfRows(records, LIST_ROWS);
+  // Page 1 answers every row at once; later pages are empty, so the list ends at 2000.
+  await page.route(
+    (u) => u.pathname.endsWith('/api/v1/goods'),
+    (route) => {
+      const first = new URL(route.request().url()).searchParams.get('page') === '1';
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: first ? body : '{"code":200,"message":"请求成功","data":{"data":[]}}',
+      });
+    },
+  );
+  await page.goto(url);
+  await page.getByRole('tab', { name: '选酒' }).click({ timeout: 20000 });
+  await page.locator('[data-testid="goods-item"]').first().waitFor({ timeout: 20000 });
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+/** Frame intervals (rAF to rAF) for `durationMs` with the page left alone. */
+const framesAtRest = (page: Page, durationMs: number) =>
+  page.evaluate(`new Promise((resolve) => {
+    const frames = [];
+    let last = 0;
+    const end = performance.now() + ${durationMs};
+    const tick = (now) => {
+      if (last) frames.push(now - last);
+      last = now;
+      if (now < end) requestAnimationFrame(tick); else resolve(frames);
+    };
+    requestAnimationFrame(tick);
+  })`) as Promise<number[]>;
+
+interface ScrollRun {
+  frames: number[];
+  maxRows: number;
+  scrolledPx: number;
+  listPx: number;
+  rowPx: number;
+}
+
+/** Scrolls the list to its other end at a steady speed, moved once per frame. */
+const scrollThrough = (page: Page, down: boolean, pxPerMs: number) =>
+  page.evaluate(`new Promise((resolve, reject) => {
+    const down = ${down};
+    const first = document.querySelector('[data-testid="goods-item"]');
+    let scroller = first && first.parentElement;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 &&
+      /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+    if (!scroller) return reject(new Error('no scrolling list found'));
+    const rowPx = first.getBoundingClientRect().height;
+    const frames = [];
+    let maxRows = 0;
+    let last = 0;
+    let count = 0;
+    const tick = (now) => {
+      if (last) {
+        frames.push(now - last);
+        scroller.scrollTop += (down ? 1 : -1) * ${pxPerMs} * (now - last);
+      }
+      last = now;
+      if (++count % 10 === 0) {
+        maxRows = Math.max(maxRows, document.querySelectorAll('[data-testid="goods-item"]').length);
+      }
+      const bottom = scroller.scrollHeight - scroller.clientHeight;
+      const done = down
+        ? scroller.scrollTop >= bottom - 1 && scroller.scrollHeight > ${LIST_ROWS} * rowPx * 0.9
+        : scroller.scrollTop <= 0;
+      if (done) {
+        resolve({ frames, maxRows, scrolledPx: scroller.scrollTop, listPx: scroller.scrollHeight, rowPx });
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`) as Promise<ScrollRun>;
+
+async function visitDetail(page: Page) {
+  // Whatever row is in the middle of the screen.
+  await page.mouse.click(195, 420);
+  const detail = page.locator('[data-testid="goods-detail-page"]');
+  await detail.locator('[data-testid="goods-detail-scroll"]').waitFor({ timeout: 20000 });
+  await page.waitForLoadState('networkidle');
+  await detail.getByRole('button', { name: '返回' }).first().click();
+  await detail.waitFor({ state: 'detached', timeout: 20000 });
+}
+
+export interface ListRun {
+  frameMs: number;
+  framesAtRest: number[];
+  frames: number[];
+  longFrameShare: number;
+  longFrameShareAtRest: number;
+  p95: number;
+  p99: number;
+  maxRows: number;
+  screenfuls: number;
+  scrolledPx: number;
+  listPx: number;
+  heapAtRest: number;
+  heapAfterScroll: number;
+  heapAfterReturn: number;
+  heapSettled: number;
+  heapAfterVisits: number;
+  bareHeap: number;
+}
+
+export async function benchList(
+  browser: Browser,
+  appUrl: string,
+  bareUrl: string,
+  records: readonly string[],
+): Promise<ListRun> {
+  const bare = await phone(browser);
+  await bare.goto(bareUrl);
+  await bare.locator('[data-testid="bare-ready"]').waitFor({ timeout: 20000 });
+  const bareHeap = await heapAfterGc(bare);
+  await bare.context().close();
+
+  const page = await openList(browser, appUrl, records);
+  try {
+    await page.waitForTimeout(500);
+    const rest = await framesAtRest(page, 2000);
+    const heapAtRest = await heapAfterGc(page);
+    const run = await scrollThrough(page, true, SCROLL_PX_PER_MS);
+    await page.waitForLoadState('networkidle');
+    const heapAfterScroll = await heapAfterGc(page);
+    await scrollThrough(page, false, RETURN_PX_PER_MS);
+    const heapAfterReturn = await heapAfterGc(page);
+    let heapSettled = NaN;
+    for (let visit = 1; visit <= DETAIL_VISITS; visit++) {
+      await visitDetail(page);
+      if (visit === SETTLED_VISITS) heapSettled = await heapAfterGc(page);
+    }
+    const heapAfterVisits = await heapAfterGc(page);
+
+    // The frame budget is what the page gets at rest: 60 Hz here, whatever the display says.
+    const frameMs = percentile(rest, 50);
+    const long = (frames: number[]) =>
+      frames.filter((f) => f > 1.5 * frameMs).length / frames.length;
+    return {
+      frameMs,
+      framesAtRest: rest,
+      frames: run.frames,
+      longFrameShare: long(run.frames),
+      longFrameShareAtRest: long(rest),
+      p95: percentile(run.frames, 95),
+      p99: percentile(run.frames, 99),
+      maxRows: run.maxRows,
+      screenfuls: run.maxRows / Math.ceil(844 / run.rowPx),
+      scrolledPx: run.scrolledPx,
+      listPx: run.listPx,
+      heapAtRest,
+      heapAfterScroll,
+      heapAfterReturn,
+      heapSettled,
+      heapAfterVisits,
+      bareHeap,
+    };
+  } finally {
+    await page.context().close();
+  }
+}

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, withPhone } from '../harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const GREETING = 'Hi，等你很久了';
+
+const addressOf = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+async function startApp(page: Page) {
+  await page.goto(baseUrl());
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
+}
+
+/** The login page the user was sent to, at its own address. */
+async function onLoginPage(page: Page) {
+  await page.getByText(GREETING).waitFor();
+  await page.waitForFunction(() => window.location.pathname === '/login');
+}
+
+/** A tab shell on its first tab, built anew: its home page loads its feed again. */
+async function expectFreshShell(page: Page, feedRequests: () => number, before: number) {
+  await page.getByTestId('home-page').waitFor();
+  await page.getByText(GREETING).waitFor({ state: 'hidden' });
+  const selected = page.locator('[data-testid^="tab-"][aria-selected="true"]:visible');
+  assert.equal(await selected.getAttribute('aria-label'), '首页');
+  await page.waitForFunction(() => window.location.pathname === '/');
+  assert.equal(addressOf(page), '/');
+  for (let i = 0; i < 50 && feedRequests() <= before; i++) await page.waitForTimeout(100);
+  assert.ok(feedRequests() > before, 'the home page of the new shell loads its feed');
+}
+
+function countFeedRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/v1/home/goods_v2')) count += 1;
+  });
+  return () => count;
+}
+
+/** The three ways into the login page a logged-out user meets. */
+const ways: [string, string, (page: Page) => Promise<void>][] = [
+  [
+    'the 我的 tab, where it takes the shell’s place',
+    '关闭',
+    async (page) => {
+      await page.getByRole('tab', { name: '我的' }).click();
+    },
+  ],
+  [
+    '收藏 on a goods page',
+    '返回',
+    async (page) => {
+      await page.getByRole('tab', { name: '选酒' }).click();
+      await page.getByTestId('goods-list').getByTestId('goods-item').first().click();
+      await page.getByTestId('detail-price').waitFor();
+      await page.getByTestId('goods-toolbar-fav').click();
+    },
+  ],
+  [
+    '发布酒评 on a goods page',
+    '返回',
+    async (page) => {
+      await page.getByRole('tab', { name: '选酒' }).click();
+      await page.getByTestId('goods-list').getByTestId('goods-item').first().click();
+      await page.getByTestId('detail-price').waitFor();
+      const link = page.getByTestId('comment-login');
+      await link.scrollIntoViewIfNeeded();
+      await link.click();
+    },
+  ],
+];
+
+for (const [way, label, open] of ways) {
+  test(`the login page opened from ${way} has a visible “${label}” to a fresh tab shell`, async () => {
+    await withPhone(browser, `login-exit-${label}-${way}`, async ({ page, errors }) => {
+      const feeds = countFeedRequests(page);
+      await startApp(page);
+      await open(page);
+      await onLoginPage(page);
+      const exit = page.getByRole('button', { name: label, exact: true });
+      await exit.waitFor();
+      const box = await exit.boundingBox();
+      assert.ok(box && box.width >= 44 && box.height >= 44, `touch area ${JSON.stringify(box)}`);
+      const before = feeds();
+      await exit.click();
+      await expectFreshShell(page, feeds, before);
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  test(`the browser’s back on the login page opened from ${way} leads to a fresh tab shell`, async () => {
+    await withPhone(browser, `login-back-${way}`, async ({ page, errors }) => {
+      const feeds = countFeedRequests(page);
+      await startApp(page);
+      await open(page);
+      await onLoginPage(page);
+      const before = feeds();
+      await page.goBack();
+      await expectFreshShell(page, feeds, before);
+      // Still in the app, and the login page does not come back by itself.
+      assert.equal(new URL(page.url()).origin, new URL(baseUrl()).origin);
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText(GREETING).isVisible(), false);
+      assert.deepEqual(errors, []);
+    });
+  });
+}

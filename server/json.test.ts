@@ -1,0 +1,62 @@
+import * as fc from 'fast-check';
+
+import { num, stringify } from './json';
+
+// Texts that exercise every way a character can need escaping, next to ones that do not.
+const tricky = fc.string({
+  unit: fc.oneof(
+    fc.constantFrom('"', '\\', '\n', '\u0000', '\u001f', '\u007f', '\u2028', '\ud800', '\udfff'),
+    fc.constantFrom('\ud83c\udf77', '醇', 'a', ' '),
+    fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)),
+  ),
+});
+
+const plainJson = fc.letrec((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.constant(null),
+    fc.boolean(),
+    fc.double({ noNaN: true, noDefaultInfinity: true }),
+    tricky,
+    fc.array(tie('value')),
+    fc.dictionary(tricky, tie('value')),
+  ),
+})).value;
+
+describe('stringify', () => {
+  it('writes plain values exactly as JSON.stringify does', () => {
+    fc.assert(
+      fc.property(plainJson, (value) => {
+        expect(stringify(value as Parameters<typeof stringify>[0])).toBe(JSON.stringify(value));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    [
+      'lexemes and big ids as written',
+      { a: num('4.0'), b: 9007199254740993n },
+      '{"a":4.0,"b":9007199254740993}',
+    ],
+    ['members that are undefined left out', { a: undefined, b: 1, c: undefined }, '{"b":1}'],
+    [
+      'an object with a "__proto__" member',
+      JSON.parse('{"__proto__":1}') as { [k: string]: number },
+      '{"__proto__":1}',
+    ],
+    [
+      'an object without a prototype',
+      Object.assign(Object.create(null) as object, { x: 'y' }),
+      '{"x":"y"}',
+    ],
+  ])('%s', (_name, value, text) => {
+    expect(stringify(value as Parameters<typeof stringify>[0])).toBe(text);
+  });
+
+  it('leaves out members inherited from a prototype', () => {
+    const value = Object.create({ inherited: 1 }) as { own?: number };
+    value.own = 2;
+    expect(stringify(value)).toBe('{"own":2}');
+  });
+});

@@ -1,0 +1,25 @@
+/**
+ * Every page that is not part of the first load. They travel as one chunk: pages share most of
+ * their widgets, and the web export would otherwise gather those shared modules into a chunk
+ * that loads with the first one.
+ */
+export { BaoliaoSubmitPage } from './baoliao/BaoliaoSubmitPage';
+export { CommentListPage } from './comment/CommentListPage';
+export { WebViewPage } from './common/WebViewPage';
+export { ShopDetailPage } from './goods/ShopDetailPage';
+export { LoginPage } from './login';
+export { ShopSimplePage } from './main_shop';
+export { UCenterPage } from './main_ucenter';
+export { WikiV2Page } from './main_wiki_v2';
+export { RankingDetailPage } from './ranking/RankingDetailPage';
+export { RankingPage } from './ranking/RankingPage';
+export { WineAiClassifyPage } from './tools/WineAiClassifyPage';
+export { WineAiResultPage } from './tools/WineAiResultPage';
+export { AboutPage } from './ucenter/AboutPage';
+export { UcAccountPage } from './ucenter/UcAccountPage';
+export { UcBaoliaoPage } from './ucenter/UcBaoliaoPage';
+export { UcFavPage } from './ucenter/UcFavPage';
+export { UcNicknamePage } from './ucenter/UcNicknamePage';
+export { UcNotificationPage } from './ucenter/UcNotificationPage';
+export { UcSafePage } from './ucenter/UcSafePage';
+export { AppUpgradePage } from './upgrade/AppUpgradePage';
