@@ -33,6 +33,10 @@ async function userCentre(page: Page) {
   await page.getByTestId('ucenter-nickname').getByText('酒友0031').waitFor();
 }
 
+/** A list page once its first answer is in: its end row, or what it says when it is empty. */
+const listShown = (page: Page) =>
+  page.getByText('已经到底啦').or(page.getByTestId('empty-state')).first().waitFor();
+
 /** A page behind one of the user centre's rows, once its content has arrived. */
 const fromUserCentre =
   (row: string, shown: (page: Page) => Promise<void>) => async (page: Page) => {
@@ -80,12 +84,12 @@ export const ACCOUNT_SCREENS: Screen[] = [
   {
     name: 'my tip-offs',
     login: USER,
-    open: fromUserCentre('我的爆料', (page) => page.getByText('已经到底啦').waitFor()),
+    open: fromUserCentre('我的爆料', listShown),
   },
   {
     name: 'my favourites',
     login: USER,
-    open: fromUserCentre('我的收藏', (page) => page.getByText('已经到底啦').waitFor()),
+    open: fromUserCentre('我的收藏', listShown),
   },
   {
     name: 'profile',
