@@ -75,10 +75,10 @@ export async function emulateFontScale(page: Page, scale: number): Promise<numbe
 }
 
 /**
- * The texts `emulateFontScale` found that large type has broken, one line each: a text whose glyphs reach
- * outside a box around it (clipped by it, or spilling over its neighbours), a text cut inside
- * its own box other than by its ellipsis, and two texts drawn over each other. With a sheet
- * or dialog open, only its texts are judged. Texts out of sight (hidden,
+ * The texts `emulateFontScale` grew that large type has broken, one line each: a text whose
+ * glyphs reach outside a box around it (clipped by it, or spilling over its neighbours), a
+ * text cut inside its own box other than by its ellipsis, and two texts drawn over each
+ * other. With a sheet or dialog open, only its texts are judged. Texts out of sight (hidden,
  * or beside the screen, as a carousel's other slides) are not judged.
  */
 export async function brokenTexts(page: Page): Promise<string[]> {
