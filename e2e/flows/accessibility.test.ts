@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { axeProblems, placeholderProblems, smallControls } from '../accessibility';
 import { baseUrl, devLogin, launchBrowser, withPhone } from '../harness';
-import { MAIN_SCREENS, rest } from '../screens';
+import { ACCOUNT_SCREENS, MAIN_SCREENS, OTHER_SCREENS, rest } from '../screens';
 
 let browser: Browser;
 before(async () => {
@@ -15,7 +15,7 @@ after(async () => {
   await browser.close();
 });
 
-for (const screen of MAIN_SCREENS) {
+for (const screen of [...MAIN_SCREENS, ...ACCOUNT_SCREENS, ...OTHER_SCREENS]) {
   test(`${screen.name}: no serious accessibility finding, every control 44 × 44`, async () => {
     await withPhone(browser, `a11y-${screen.name}`, async ({ page }) => {
       if (screen.login) await devLogin(page, screen.login);

@@ -138,12 +138,12 @@ test('type and country from the sheet list only matching goods; the keyword give
     await page.getByRole('tab', { name: '类型' }).click();
     await page
       .getByTestId('filter-panel')
-      .getByRole('button', { name: '白酒', exact: true })
+      .getByRole('radio', { name: '白酒', exact: true })
       .click();
     await page.getByRole('tab', { name: '国家' }).click();
     await page
       .getByTestId('filter-panel')
-      .getByRole('button', { name: '中国', exact: true })
+      .getByRole('radio', { name: '中国', exact: true })
       .click();
     // The bar shows the country before anything is confirmed; the type has no summary.
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '中国');
@@ -185,7 +185,7 @@ test('a country picked from the searchable list replaces the grid choice', async
     await page.getByTestId('filter-bar').click();
     await page.getByRole('tab', { name: '国家' }).click();
     const panel = page.getByTestId('filter-panel');
-    await panel.getByRole('button', { name: '法国', exact: true }).click();
+    await panel.getByRole('radio', { name: '法国', exact: true }).click();
     await page.getByRole('button', { name: '搜索国家' }).click();
     const dialog = page.getByTestId('filter-search-location-dialog');
     await expectSeen(dialog);
@@ -195,7 +195,7 @@ test('a country picked from the searchable list replaces the grid choice', async
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '智利');
     assert.equal(
-      await panel.getByRole('button', { name: '法国', exact: true }).getAttribute('aria-selected'),
+      await panel.getByRole('radio', { name: '法国', exact: true }).getAttribute('aria-checked'),
       'true',
     );
     await page.getByRole('button', { name: '确认' }).click();
@@ -235,7 +235,7 @@ test('the search field follows the filter, and clearing says so in front of the 
     // A grid choice after the list: the field names what the filter now holds.
     await page
       .getByTestId('filter-panel')
-      .getByRole('button', { name: '中国', exact: true })
+      .getByRole('radio', { name: '中国', exact: true })
       .click();
     assert.equal(await field.textContent(), '中国');
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '中国');

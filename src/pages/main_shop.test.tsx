@@ -147,7 +147,7 @@ async function reachEnd() {
 
 /** A grid cell of the open filter sheet. */
 const cell = (label: string) =>
-  within(screen.getByTestId('filter-grid')).getByRole('button', { name: label });
+  within(screen.getByTestId('filter-grid')).getByRole('radio', { name: label });
 
 const BAR_KEYS = ['sort', 'country', 'region', 'grape'] as const;
 
@@ -252,7 +252,7 @@ describe('ShopSimplePage filters', () => {
     expect(within(dialog).queryByText('新西兰')).toBeNull();
     fireEvent.press(within(dialog).getByText('智利'));
     expect(screen.getByTestId('filter-summary-country').props.children).toBe('智利');
-    expect(cell('法国')).toBeSelected();
+    expect(cell('法国')).toBeChecked();
     fireEvent.press(screen.getByTestId('filter-confirm'));
     await screen.findByText('country=智利#1');
   });
@@ -265,13 +265,13 @@ describe('ShopSimplePage filters', () => {
     fireEvent.press(screen.getByTestId('filter-tab-location'));
     fireEvent.press(cell('法国'));
     fireEvent.press(screen.getByTestId('filter-tab-region'));
-    const offered = within(screen.getByTestId('filter-panel'))
-      .getAllByRole('button')
-      .map((button) => button.props.accessibilityLabel as string);
+    const offered = within(screen.getByTestId('filter-grid'))
+      .getAllByRole('radio')
+      .map((option) => option.props.accessibilityLabel as string);
     expect(offered).toEqual(expect.arrayContaining(['所有产区', '波尔多', '勃艮第']));
     expect(offered).not.toContain('中央山谷');
     // The Chilean region chosen before is no longer offered, nor sent with France.
-    expect(cell('所有产区')).toBeSelected();
+    expect(cell('所有产区')).toBeChecked();
     expect(screen.getByTestId('filter-summary-region').props.children).toBe('所有产区');
     fireEvent.press(screen.getByTestId('filter-confirm'));
     await screen.findByText('region=所有产区&country=法国#1');
@@ -331,8 +331,8 @@ describe('ShopSimplePage filters', () => {
     expect(screen.queryByTestId('filter-sheet')).toBeNull();
     fireEvent.press(screen.getByTestId('filter-bar'));
     expect(screen.getByRole('tab', { name: '国家', selected: true })).toBeTruthy();
-    expect(cell('中国')).toBeSelected();
-    expect(cell('所有国家')).not.toBeSelected();
+    expect(cell('中国')).toBeChecked();
+    expect(cell('所有国家')).not.toBeChecked();
     expect(lastFilter()).toEqual([]);
   });
 

@@ -27,7 +27,6 @@ function RankingTitleBar({ title }: { title: string }) {
         onPress={NavigatorUtil.goBack}
         accessibilityRole="button"
         accessibilityLabel={rankingTexts.back}
-        hitSlop={10}
       >
         <BackArrow size={20} color={colors.icon} />
       </Pressable>
@@ -81,7 +80,14 @@ const ROW_LINE = '#F0F0F0';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   bar: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
-  back: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // 44 high inside the 40-high bar: the touch area reaches 2 past each edge.
+  back: {
+    width: 44,
+    height: 44,
+    marginVertical: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, color: colors.text },
   divider: { height: 1, backgroundColor: ROW_LINE },
 });

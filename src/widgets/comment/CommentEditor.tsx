@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { BottomSheet } from '../common/BottomSheet';
+import { touchArea } from '../common/touch_area';
 import { RatingInput } from './RatingInput';
 import { commentTexts } from './texts';
 import type { CommentDraft } from './useCommentDraft';
@@ -50,7 +51,7 @@ export function CommentEditor({ visible, goodsId, draft, onClose }: Props) {
           accessibilityRole="button"
           accessibilityLabel={commentTexts.publish}
           accessibilityState={{ disabled: sending, busy: sending }}
-          hitSlop={10}
+          style={styles.publishTouch}
           testID="comment-publish"
         >
           {sending ? (
@@ -80,6 +81,7 @@ export function CommentEditor({ visible, goodsId, draft, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
+  publishTouch: touchArea(32, 24),
   sheet: { height: 300, padding: spacing.x2l },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },

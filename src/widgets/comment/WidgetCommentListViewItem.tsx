@@ -5,11 +5,21 @@ import type { Comment } from '../../api/comment';
 import { DefaultAvatar } from './DefaultAvatar';
 import { commentTexts } from './texts';
 
-/** One comment: avatar, nickname, the text and its date; a writer without a nickname is anonymous. */
+/**
+ * One comment: avatar, nickname, the text and its date; a writer without a nickname is
+ * anonymous. Each comment is one stop for a screen reader and for the keyboard, so a list of
+ * them can be read (and scrolled) without a pointer.
+ */
 export function WidgetCommentListViewItem({ comment }: { comment: Comment }) {
   const view = { ...comment, nickname: comment.nickname || commentTexts.anonymous };
   return (
-    <View style={styles.row} testID="comment-row">
+    <View
+      style={styles.row}
+      accessible
+      focusable
+      accessibilityLabel={`${view.nickname}：${view.content} ${view.date}`}
+      testID="comment-row"
+    >
       <DefaultAvatar size={32} />
       <View style={styles.body}>
         <Text style={styles.nickname} numberOfLines={1}>

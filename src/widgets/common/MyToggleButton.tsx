@@ -8,7 +8,10 @@ interface Props {
   onPress: () => void;
 }
 
-/** A raised option button: white on black when chosen, black on white otherwise. Stateless. */
+/**
+ * A raised option button: white on black when chosen, black on white otherwise. Stateless. It
+ * is one choice of a group, so screen readers hear it as a radio button, checked or not.
+ */
 export function MyToggleButton({ label, chosen, onPress }: Props) {
   return (
     <Pressable
@@ -18,9 +21,9 @@ export function MyToggleButton({ label, chosen, onPress }: Props) {
         chosen ? styles.chosen : styles.plain,
         pressed && styles.pressed,
       ]}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-selected={chosen}
+      aria-checked={chosen}
     >
       <Text
         style={[styles.label, chosen ? styles.chosenLabel : styles.plainLabel]}

@@ -24,7 +24,6 @@ export function TitleBar({ title, showBack = false, onBack, right }: Props) {
             onPress={onBack ?? NavigatorUtil.goBack}
             accessibilityRole="button"
             accessibilityLabel={BACK_LABEL}
-            hitSlop={12}
             style={styles.back}
           >
             <BackArrow />
@@ -41,11 +40,12 @@ export function TitleBar({ title, showBack = false, onBack, right }: Props) {
 
 const styles = StyleSheet.create({
   // Slim and flat, 40 high at any text size (the title grows only so far); the back control's
-  // touch area reaches past the bar's edges by its slop.
+  // 44-point touch area reaches past the bar's edges without moving the arrow.
   bar: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   side: { width: 64, paddingHorizontal: spacing.xl, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  back: { width: 32, height: 32, justifyContent: 'center' },
+  // A 44-point box around the 32-point one it replaces: the arrow stays where it was drawn.
+  back: { width: 44, height: 44, margin: -6, paddingLeft: 6, justifyContent: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',

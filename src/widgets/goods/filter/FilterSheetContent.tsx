@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyToggleButton } from '../../common/MyToggleButton';
+import { touchArea } from '../../common/touch_area';
 import { FilterTabIcon } from './FilterIcons';
 import { FILTER_TABS, tabOf, type FilterTabKey } from './filter_options';
 import {
@@ -31,12 +32,14 @@ export function FilterSheetContent({ state, names, dispatch, onConfirm, onClear 
       <View style={styles.actions}>
         <Pressable
           onPress={onClear}
-          style={[styles.action, styles.clear]}
+          style={styles.actionTouch}
           accessibilityRole="button"
           accessibilityLabel={filterTexts.clearAll}
           testID="filter-clear"
         >
-          <Text style={styles.clearText}>{filterTexts.clearAll}</Text>
+          <View style={[styles.action, styles.clear]}>
+            <Text style={styles.clearText}>{filterTexts.clearAll}</Text>
+          </View>
         </Pressable>
         {wineType ? (
           <Text style={styles.chosenType} numberOfLines={1} testID="filter-chosen-type">
@@ -45,12 +48,14 @@ export function FilterSheetContent({ state, names, dispatch, onConfirm, onClear 
         ) : null}
         <Pressable
           onPress={onConfirm}
-          style={[styles.action, styles.confirm]}
+          style={styles.actionTouch}
           accessibilityRole="button"
           accessibilityLabel={filterTexts.confirm}
           testID="filter-confirm"
         >
-          <Text style={styles.confirmText}>{filterTexts.confirm}</Text>
+          <View style={[styles.action, styles.confirm]}>
+            <Text style={styles.confirmText}>{filterTexts.confirm}</Text>
+          </View>
         </Pressable>
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -109,7 +114,7 @@ function OptionGrid({
 }) {
   const selected = state.selected[tab];
   return (
-    <View style={styles.grid} testID="filter-grid">
+    <View style={styles.grid} accessibilityRole="radiogroup" testID="filter-grid">
       {offeredOptions(state, tab).map(({ option, index }) => (
         <View key={option} style={styles.cell}>
           <MyToggleButton
@@ -132,7 +137,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
   },
-  // 32 high, taller when large type needs it.
+  // The drawn button is 32 high (taller when large type needs it); the touch reaches 44 by
+  // spreading into the row's own padding, so the row keeps its height.
+  actionTouch: touchArea(0, 32),
   action: {
     paddingHorizontal: spacing.x2l,
     minHeight: 32,

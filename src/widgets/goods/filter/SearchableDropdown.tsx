@@ -140,9 +140,10 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 36,
+    // 44 high for the thumb; the smaller margin keeps the panel's layout where it was.
+    minHeight: 44,
     marginHorizontal: spacing.xl,
-    marginVertical: spacing.md,
+    marginVertical: spacing.md - 4,
     paddingHorizontal: spacing.lg,
     borderWidth: 1,
     borderColor: FIELD_OUTLINE,
