@@ -12,7 +12,13 @@ import { openDb } from './db';
 import { devGuard, devSecretFrom } from './dev_guard';
 import { drainRequest } from './drain';
 import { ApiError, Code, failure } from './envelope';
-import { FaultError, FaultState, applyLeadingFaults } from './faults';
+import {
+  FaultError,
+  FaultState,
+  type RequestFaults,
+  applyLeadingFaults,
+  hasLeadingFaults,
+} from './faults';
 import { ParsedForm, isQueryValid, parseQueryString } from './form';
 import { logSerializers } from './log';
 import { TOO_LARGE_MESSAGE, registerMultipart } from './multipart';
@@ -143,22 +149,35 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     },
   );
 
-  app.addHook('onRequest', async (req, reply) => {
+  // Callback style, and no promise unless a fault holds the request back: this runs for every
+  // request. A hook that answers does not call `done`.
+  app.addHook('onRequest', (req, reply, done) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (!isApi(req)) return;
+    if (!isApi(req)) {
+      done();
+      return;
+    }
     reply.headers(corsHeaders(req.headers.origin));
     if (req.method === 'OPTIONS') {
       reply.code(204).send();
-      return reply;
+      return;
     }
+    let faults: RequestFaults | null;
     try {
-      req.tastoraFaults = state.faults.forRequest(req.url, req.headers['x-tastora-fault']);
+      faults = state.faults.forRequest(req.url, req.headers['x-tastora-fault']);
     } catch (err) {
       if (!(err instanceof FaultError)) throw err;
       sendEnvelope(req, reply, failure(Code.BAD_REQUEST, `故障注入参数无效：${err.message}`));
-      return reply;
+      return;
     }
-    if (await applyLeadingFaults(req.tastoraFaults, reply)) return reply;
+    req.tastoraFaults = faults;
+    if (faults === null || !hasLeadingFaults(faults)) {
+      done();
+      return;
+    }
+    applyLeadingFaults(faults, reply).then((answered) => {
+      if (!answered) done();
+    }, done);
   });
 
   app.setErrorHandler(async (err, req, reply) => {

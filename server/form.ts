@@ -56,14 +56,16 @@ export type QueryObject = Record<string, string>;
 export function parseQueryString(text: string): QueryObject {
   const query: QueryObject = Object.create(null);
   if (!text) return query;
+  // Most queries ("page=2") have nothing to decode.
+  const plain = !text.includes('%') && !text.includes('+');
   for (const pair of text.split('&')) {
     if (pair === '') continue;
     const eq = pair.indexOf('=');
     const rawKey = eq === -1 ? pair : pair.slice(0, eq);
     const rawValue = eq === -1 ? '' : pair.slice(eq + 1);
     try {
-      const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
-      const value = decodeURIComponent(rawValue.replace(/\+/g, ' '));
+      const key = plain ? rawKey : decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      const value = plain ? rawValue : decodeURIComponent(rawValue.replace(/\+/g, ' '));
       if (!Object.prototype.hasOwnProperty.call(query, key)) query[key] = value;
     } catch {
       Object.defineProperty(query, QUERY_INVALID, { value: true });
