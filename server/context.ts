@@ -7,7 +7,7 @@ import { FaultState, faultsOf } from './faults';
 import { readMultipartForm } from './multipart';
 import type { SmsGuard } from './sms_guard';
 import { ParsedForm, type Query, assertQueryValid } from './form';
-import { type JsonObject, type JsonValue, scramble, stringify } from './json';
+import { type JsonObject, type JsonValue, encodeJson, scramble, stringify } from './json';
 
 export interface VersionOffer {
   versionName: string;
@@ -123,9 +123,17 @@ export function sendEnvelope(
 ): FastifyReply {
   const faults = faultsOf(req);
   const data = faults?.wrongtypes && env.code === Code.OK ? scramble(env.data) : env.data;
-  let text = stringify({ code: env.code, message: env.message, data });
-  if (faults?.truncated) text = text.slice(0, Math.max(1, Math.floor(text.length / 2)));
-  return reply.code(200).header('content-type', JSON_TYPE).send(text);
+  const answer = { code: env.code, message: env.message, data };
+  let bytes: Buffer;
+  if (faults?.truncated) {
+    const text = stringify(answer);
+    bytes = Buffer.from(text.slice(0, Math.max(1, Math.floor(text.length / 2))));
+  } else {
+    // As bytes: records kept as bytes go out as they are, and the writer takes the length as
+    // it is instead of measuring a text.
+    bytes = encodeJson(answer);
+  }
+  return reply.code(200).header('content-type', JSON_TYPE).send(bytes);
 }
 
 export function defineApi(
@@ -136,25 +144,30 @@ export function defineApi(
 ): void {
   app.post(`/api/${endpoint}`, async (req, reply) => {
     try {
-      const form = req.isMultipart() ? await readMultipartForm(req) : formOf(req);
+      const read = req.isMultipart() ? readMultipartForm(req) : formOf(req);
+      const form = read instanceof Promise ? await read : read;
       let cachedUser: bigint | null | undefined;
+      // Methods rather than arrow members: the dev runner names every arrow it sees assigned,
+      // one property definition each, on every request. Neither uses `this`, so handlers may
+      // take them apart.
       const ctx: ApiContext = {
         req,
         state,
         form,
         query: assertQueryValid(req.query),
         origin: originOf(req),
-        userId: () => {
+        userId() {
           if (cachedUser === undefined) cachedUser = sessionUser(state, form.text('token'));
           return cachedUser;
         },
-        requireUser: () => {
+        requireUser() {
           const id = ctx.userId();
           if (id === null) throw loginRequired();
           return id;
         },
       };
-      return sendEnvelope(req, reply, ok(await handler(ctx)));
+      const data = handler(ctx);
+      return sendEnvelope(req, reply, ok(data instanceof Promise ? await data : data));
     } catch (err) {
       if (err instanceof ApiError) return sendEnvelope(req, reply, failure(err.code, err.message));
       throw err;

@@ -5,94 +5,19 @@ import { type AppState, absolute, defineApi } from '../context';
 import { badRequest, notFound } from '../envelope';
 import { charLength, optionalText, parseId, parsePage, requiredText } from '../form';
 import { type JsonObject, num } from '../json';
+import { GoodsListCache } from './goods_list_cache';
+import { type GoodsRow, goodsListRecord } from './goods_record';
 
 export const PAGE_SIZE = 10;
 
-export interface GoodsRow {
-  id: bigint;
-  name: string;
-  image: string;
-  cover_image: string;
-  market_price: string;
-  actual_price: string;
-  coupon_link: string;
-  coupon_amount: string;
-  comment_share: string;
-  tastora_score: string;
-  buy_url: string;
-  wine_type: string;
-  category: string;
-  country: string;
-  region: string;
-  grape: string;
-  winery: string;
-  mall_name: string;
-  shop_name: string;
-  brand_name: string;
-  vintages: string;
-  vol: string;
-  tag_line: string;
-  product_id: bigint;
-}
-
-/** The columns a goods list record is made of. */
-export type GoodsListRow = Pick<
-  GoodsRow,
-  | 'id'
-  | 'image'
-  | 'name'
-  | 'mall_name'
-  | 'shop_name'
-  | 'coupon_link'
-  | 'actual_price'
-  | 'market_price'
-  | 'comment_share'
-  | 'coupon_amount'
-  | 'tag_line'
->;
-
-const LIST_COLUMNS = `g.id, g.image, g.name, g.mall_name, g.shop_name, g.coupon_link, g.actual_price,
-  g.market_price, g.comment_share, g.coupon_amount, g.tag_line`;
-
-/**
- * A row of LIST_COLUMNS read as an array, which the driver builds far faster than an object,
- * named in column order.
- */
-function listRow(values: unknown[]): GoodsListRow {
-  const text = (i: number) => values[i] as string;
-  return {
-    id: values[0] as bigint,
-    image: text(1),
-    name: text(2),
-    mall_name: text(3),
-    shop_name: text(4),
-    coupon_link: text(5),
-    actual_price: text(6),
-    market_price: text(7),
-    comment_share: text(8),
-    coupon_amount: text(9),
-    tag_line: text(10),
-  };
-}
-
-/** One goods item as every goods list sends it. */
-export function goodsListRecord(row: GoodsListRow, origin: string): JsonObject {
-  return {
-    id: row.id,
-    type: 0,
-    image: absolute(origin, row.image),
-    name: row.name,
-    mall_name: row.mall_name,
-    shop_name: row.shop_name,
-    goods_origin: `${row.mall_name}${row.shop_name}`,
-    coupon_link: row.coupon_link,
-    actual_price: num(row.actual_price),
-    market_price: num(row.market_price),
-    comment_share: num(row.comment_share),
-    coupon_amount: num(row.coupon_amount),
-    tags: row.tag_line,
-  };
-}
+export {
+  type GoodsListRow,
+  type GoodsRow,
+  LIST_COLUMNS,
+  LIST_RECORD_SQL,
+  goodsListRecord,
+  listRow,
+} from './goods_record';
 
 /** Escapes LIKE wildcards so a keyword such as "100%" matches itself. */
 export const likePattern = (text: string): string =>
@@ -105,10 +30,15 @@ export const GOODS_SORTS: Readonly<Record<string, string>> = {
   价格高到低: 'CAST(g.actual_price AS REAL) DESC, g.id ASC',
 };
 
-/** The goods list query for a sort order and the filter conditions in use. */
+/**
+ * The goods list query for a sort order and the filter conditions in use: the ids of one page,
+ * whose records come from the list cache. Its one parameter after the filters' is the offset;
+ * the page size is written into the text, since SQLite plans with the value of a bound LIMIT
+ * and so prepares such a statement again on every run.
+ */
 export function goodsListSql(order: string, where: readonly string[]): string {
   const filter = where.length ? `WHERE ${where.join(' AND ')}` : '';
-  return `SELECT ${LIST_COLUMNS} FROM goods g ${filter} ORDER BY ${order} LIMIT ? OFFSET ?`;
+  return `SELECT g.id FROM goods g ${filter} ORDER BY ${order} LIMIT ${PAGE_SIZE} OFFSET ?`;
 }
 
 /** The first ("all") option of each filter grid means no filter. */
@@ -143,11 +73,12 @@ export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void
   const listStatement = (sql: string): Statement => {
     let statement = listStatements.get(sql);
     if (!statement) {
-      statement = db.prepare(sql).raw(true);
+      statement = db.prepare(sql).pluck(true);
       listStatements.set(sql, statement);
     }
     return statement;
   };
+  const listCache = new GoodsListCache(db);
 
   defineApi(app, state, 'v1/goods', ({ query, origin }) => {
     const page = parsePage(query.get('page'));
@@ -187,12 +118,11 @@ export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void
       params.push(likePattern(key));
     }
 
-    const rows = listStatement(goodsListSql(order, where)).all(
+    const ids = listStatement(goodsListSql(order, where)).all(
       ...params,
-      PAGE_SIZE,
       (page - 1) * PAGE_SIZE,
-    ) as unknown[][];
-    return { data: rows.map((values) => goodsListRecord(listRow(values), origin)) };
+    ) as bigint[];
+    return { data: listCache.list(ids, origin) };
   });
 
   defineApi(app, state, 'v1/goods/detail', ({ query, origin, userId }) => {
