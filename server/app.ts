@@ -19,7 +19,7 @@ import {
   applyLeadingFaults,
   hasLeadingFaults,
 } from './faults';
-import { ParsedForm, isQueryValid, parseQueryString } from './form';
+import { ParsedForm, parseQueryString } from './form';
 import { logSerializers } from './log';
 import { TOO_LARGE_MESSAGE, registerMultipart } from './multipart';
 import type { OcrReader } from './recognition';
@@ -115,7 +115,12 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       ? { serializers: logSerializers, ...(opts.logStream ? { stream: opts.logStream } : {}) }
       : false,
     bodyLimit: FORM_BODY_LIMIT,
-    routerOptions: { querystringParser: parseQueryString, ignoreTrailingSlash: true },
+    routerOptions: {
+      // fastify only keeps what this returns as `request.query`; the handlers read it as the map
+      // it is, so its object type is only what the option is declared with.
+      querystringParser: (text) => parseQueryString(text) as unknown as Record<string, unknown>,
+      ignoreTrailingSlash: true,
+    },
     // A malformed path under /api/ still gets an envelope.
     frameworkErrors: (_err, req, genericReply) => {
       // The hook is typed generically over every route's reply schema; ours have none.
@@ -139,12 +144,12 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
     (_req, body, done) => {
       const fields = parseQueryString(body as string);
-      if (!isQueryValid(fields)) {
+      if (!fields.valid) {
         done(new ApiError(Code.BAD_REQUEST, '表单数据编码错误'), undefined);
         return;
       }
       const form = new ParsedForm();
-      for (const [k, v] of Object.entries(fields)) form.addField(k, v);
+      for (const [k, v] of fields) form.addField(k, v);
       done(null, form);
     },
   );

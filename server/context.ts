@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from './db';
+import { type Db, statement } from './db';
 import { ApiError, Code, type Envelope, failure, loginRequired, ok } from './envelope';
 import { FaultState, faultsOf } from './faults';
 import { readMultipartForm } from './multipart';
@@ -49,20 +49,21 @@ const TOKEN_FORMAT = /^[0-9a-f]{64}$/;
 export function createSession(state: AppState, userId: bigint): string {
   const token = randomBytes(32).toString('hex');
   const now = state.now();
-  state.db
-    .prepare('INSERT INTO sessions (token, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(token, userId, now, now + SESSION_TTL_MS);
+  statement(
+    state.db,
+    'INSERT INTO sessions (token, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(token, userId, now, now + SESSION_TTL_MS);
   return token;
 }
 
 export function sessionUser(state: AppState, token: string | undefined): bigint | null {
   if (token === undefined || !TOKEN_FORMAT.test(token)) return null;
-  const row = state.db
-    .prepare('SELECT user_id, expires_at FROM sessions WHERE token = ?')
-    .get(token) as { user_id: bigint; expires_at: bigint } | undefined;
+  const row = statement(state.db, 'SELECT user_id, expires_at FROM sessions WHERE token = ?').get(
+    token,
+  ) as { user_id: bigint; expires_at: bigint } | undefined;
   if (!row) return null;
   if (Number(row.expires_at) <= state.now()) {
-    state.db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
+    statement(state.db, 'DELETE FROM sessions WHERE token = ?').run(token);
     return null;
   }
   return row.user_id;
@@ -177,14 +178,13 @@ export function defineApi(
 
 /** The user record every user endpoint answers with. */
 export function userRecord(state: AppState, userId: bigint, origin: string): JsonObject {
-  const row = state.db
-    .prepare(
-      `SELECT u.id, u.sn, u.nickname, u.mobile, u.avatar, u.distribution_code, u.user_integral,
+  const row = statement(
+    state.db,
+    `SELECT u.id, u.sn, u.nickname, u.mobile, u.avatar, u.distribution_code, u.user_integral,
         (SELECT count(*) FROM baoliao b WHERE b.user_id = u.id) AS baoliao_count,
         (SELECT count(*) FROM favorites f WHERE f.user_id = u.id) AS fav_count
       FROM users u WHERE u.id = ?`,
-    )
-    .get(userId) as
+  ).get(userId) as
     | {
         id: bigint;
         sn: string;

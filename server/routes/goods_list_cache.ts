@@ -27,19 +27,27 @@ export class GoodsListCache {
   private readonly byId: Statement;
   private readonly changes: Statement;
   private readonly dataVersion: Statement;
-  private stamp = '';
+  private readonly begin: Statement;
+  private readonly commit: Statement;
+  private changesSeen = -1n;
+  private versionSeen = -1n;
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     this.byId = db.prepare(LIST_RECORD_SQL).raw(true);
     this.changes = db.prepare('SELECT total_changes()').pluck();
     this.dataVersion = db.prepare('PRAGMA data_version').pluck();
+    // Statements rather than the driver's transaction wrapper: this runs on every list request.
+    this.begin = db.prepare('BEGIN');
+    this.commit = db.prepare('COMMIT');
   }
 
   /** Forgets every record when the database has been written since the last look. */
   private checkFresh(): void {
-    const stamp = `${String(this.changes.get())}:${String(this.dataVersion.get())}`;
-    if (stamp === this.stamp) return;
-    this.stamp = stamp;
+    const changes = this.changes.get() as bigint;
+    const version = this.dataVersion.get() as bigint;
+    if (changes === this.changesSeen && version === this.versionSeen) return;
+    this.changesSeen = changes;
+    this.versionSeen = version;
     this.rows.clear();
     this.texts.clear();
   }
@@ -66,6 +74,20 @@ export class GoodsListCache {
       this.texts.set(origin, texts);
     }
     return texts;
+  }
+
+  /**
+   * One page: the ids `query` reads with `params`, and their records as one JSON array, read in
+   * one transaction, so the page and its records are of the same moment.
+   */
+  page(query: Statement, params: readonly unknown[], origin: string): WrittenJson {
+    if (this.db.inTransaction) return this.list(query.all(...params) as bigint[], origin);
+    this.begin.run();
+    try {
+      return this.list(query.all(...params) as bigint[], origin);
+    } finally {
+      this.commit.run();
+    }
   }
 
   /** The records of these goods, in this order, as one JSON array; ids gone are left out. */
