@@ -12,8 +12,14 @@ import { openDb } from './db';
 import { devGuard, devSecretFrom } from './dev_guard';
 import { drainRequest } from './drain';
 import { ApiError, Code, failure } from './envelope';
-import { FaultError, FaultState, applyLeadingFaults } from './faults';
-import { ParsedForm, isQueryValid, parseQueryString } from './form';
+import {
+  FaultError,
+  FaultState,
+  type RequestFaults,
+  applyLeadingFaults,
+  hasLeadingFaults,
+} from './faults';
+import { ParsedForm, parseQueryString } from './form';
 import { logSerializers } from './log';
 import { TOO_LARGE_MESSAGE, registerMultipart } from './multipart';
 import type { OcrReader } from './recognition';
@@ -111,7 +117,12 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       ? { serializers: logSerializers, ...(opts.logStream ? { stream: opts.logStream } : {}) }
       : false,
     bodyLimit: FORM_BODY_LIMIT,
-    routerOptions: { querystringParser: parseQueryString, ignoreTrailingSlash: true },
+    routerOptions: {
+      // fastify only keeps what this returns as `request.query`; the handlers read it as the map
+      // it is, so its object type is only what the option is declared with.
+      querystringParser: (text) => parseQueryString(text) as unknown as Record<string, unknown>,
+      ignoreTrailingSlash: true,
+    },
     // A malformed path under /api/ still gets an envelope.
     frameworkErrors: (_err, req, genericReply) => {
       // The hook is typed generically over every route's reply schema; ours have none.
@@ -139,32 +150,45 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
     (_req, body, done) => {
       const fields = parseQueryString(body as string);
-      if (!isQueryValid(fields)) {
+      if (!fields.valid) {
         done(new ApiError(Code.BAD_REQUEST, '表单数据编码错误'), undefined);
         return;
       }
       const form = new ParsedForm();
-      for (const [k, v] of Object.entries(fields)) form.addField(k, v);
+      for (const [k, v] of fields) form.addField(k, v);
       done(null, form);
     },
   );
 
-  app.addHook('onRequest', async (req, reply) => {
+  // Callback style, and no promise unless a fault holds the request back: this runs for every
+  // request. A hook that answers does not call `done`.
+  app.addHook('onRequest', (req, reply, done) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (!isApi(req)) return;
+    if (!isApi(req)) {
+      done();
+      return;
+    }
     reply.headers(corsHeaders(req.headers.origin));
     if (req.method === 'OPTIONS') {
       reply.code(204).send();
-      return reply;
+      return;
     }
+    let faults: RequestFaults | null;
     try {
-      req.tastoraFaults = state.faults.forRequest(req.url, req.headers['x-tastora-fault']);
+      faults = state.faults.forRequest(req.url, req.headers['x-tastora-fault']);
     } catch (err) {
       if (!(err instanceof FaultError)) throw err;
       sendEnvelope(req, reply, failure(Code.BAD_REQUEST, `故障注入参数无效：${err.message}`));
-      return reply;
+      return;
     }
-    if (await applyLeadingFaults(req.tastoraFaults, reply)) return reply;
+    req.tastoraFaults = faults;
+    if (faults === null || !hasLeadingFaults(faults)) {
+      done();
+      return;
+    }
+    applyLeadingFaults(faults, reply).then((answered) => {
+      if (!answered) done();
+    }, done);
   });
 
   app.setErrorHandler(async (err, req, reply) => {

@@ -1,13 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from './db';
+import { type Db, statement } from './db';
 import { ApiError, Code, type Envelope, failure, loginRequired, ok } from './envelope';
 import { FaultState, faultsOf } from './faults';
 import { readMultipartForm } from './multipart';
 import type { SmsGuard } from './sms_guard';
 import { ParsedForm, type Query, assertQueryValid } from './form';
-import { type JsonObject, type JsonValue, scramble, stringify } from './json';
+import { type JsonObject, type JsonValue, encodeJson, scramble, stringify } from './json';
 
 export interface VersionOffer {
   versionName: string;
@@ -49,20 +49,21 @@ const TOKEN_FORMAT = /^[0-9a-f]{64}$/;
 export function createSession(state: AppState, userId: bigint): string {
   const token = randomBytes(32).toString('hex');
   const now = state.now();
-  state.db
-    .prepare('INSERT INTO sessions (token, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(token, userId, now, now + SESSION_TTL_MS);
+  statement(
+    state.db,
+    'INSERT INTO sessions (token, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(token, userId, now, now + SESSION_TTL_MS);
   return token;
 }
 
 export function sessionUser(state: AppState, token: string | undefined): bigint | null {
   if (token === undefined || !TOKEN_FORMAT.test(token)) return null;
-  const row = state.db
-    .prepare('SELECT user_id, expires_at FROM sessions WHERE token = ?')
-    .get(token) as { user_id: bigint; expires_at: bigint } | undefined;
+  const row = statement(state.db, 'SELECT user_id, expires_at FROM sessions WHERE token = ?').get(
+    token,
+  ) as { user_id: bigint; expires_at: bigint } | undefined;
   if (!row) return null;
   if (Number(row.expires_at) <= state.now()) {
-    state.db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
+    statement(state.db, 'DELETE FROM sessions WHERE token = ?').run(token);
     return null;
   }
   return row.user_id;
@@ -123,9 +124,17 @@ export function sendEnvelope(
 ): FastifyReply {
   const faults = faultsOf(req);
   const data = faults?.wrongtypes && env.code === Code.OK ? scramble(env.data) : env.data;
-  let text = stringify({ code: env.code, message: env.message, data });
-  if (faults?.truncated) text = text.slice(0, Math.max(1, Math.floor(text.length / 2)));
-  return reply.code(200).header('content-type', JSON_TYPE).send(text);
+  const answer = { code: env.code, message: env.message, data };
+  let bytes: Buffer;
+  if (faults?.truncated) {
+    const text = stringify(answer);
+    bytes = Buffer.from(text.slice(0, Math.max(1, Math.floor(text.length / 2))));
+  } else {
+    // As bytes: records kept as bytes go out as they are, and the writer takes the length as
+    // it is instead of measuring a text.
+    bytes = encodeJson(answer);
+  }
+  return reply.code(200).header('content-type', JSON_TYPE).send(bytes);
 }
 
 export function defineApi(
@@ -136,25 +145,30 @@ export function defineApi(
 ): void {
   app.post(`/api/${endpoint}`, async (req, reply) => {
     try {
-      const form = req.isMultipart() ? await readMultipartForm(req) : formOf(req);
+      const read = req.isMultipart() ? readMultipartForm(req) : formOf(req);
+      const form = read instanceof Promise ? await read : read;
       let cachedUser: bigint | null | undefined;
+      // Methods rather than arrow members: the dev runner names every arrow it sees assigned,
+      // one property definition each, on every request. Neither uses `this`, so handlers may
+      // take them apart.
       const ctx: ApiContext = {
         req,
         state,
         form,
         query: assertQueryValid(req.query),
         origin: originOf(req),
-        userId: () => {
+        userId() {
           if (cachedUser === undefined) cachedUser = sessionUser(state, form.text('token'));
           return cachedUser;
         },
-        requireUser: () => {
+        requireUser() {
           const id = ctx.userId();
           if (id === null) throw loginRequired();
           return id;
         },
       };
-      return sendEnvelope(req, reply, ok(await handler(ctx)));
+      const data = handler(ctx);
+      return sendEnvelope(req, reply, ok(data instanceof Promise ? await data : data));
     } catch (err) {
       if (err instanceof ApiError) return sendEnvelope(req, reply, failure(err.code, err.message));
       throw err;
@@ -164,14 +178,13 @@ export function defineApi(
 
 /** The user record every user endpoint answers with. */
 export function userRecord(state: AppState, userId: bigint, origin: string): JsonObject {
-  const row = state.db
-    .prepare(
-      `SELECT u.id, u.sn, u.nickname, u.mobile, u.avatar, u.distribution_code, u.user_integral,
+  const row = statement(
+    state.db,
+    `SELECT u.id, u.sn, u.nickname, u.mobile, u.avatar, u.distribution_code, u.user_integral,
         (SELECT count(*) FROM baoliao b WHERE b.user_id = u.id) AS baoliao_count,
         (SELECT count(*) FROM favorites f WHERE f.user_id = u.id) AS fav_count
       FROM users u WHERE u.id = ?`,
-    )
-    .get(userId) as
+  ).get(userId) as
     | {
         id: bigint;
         sn: string;

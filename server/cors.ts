@@ -17,11 +17,13 @@ export function isAllowedOrigin(origin: string | undefined): boolean {
   return match !== null && isLoopbackHost(match[1]);
 }
 
-export function corsHeaders(origin: string | undefined): Record<string, string> {
-  const vary = { vary: 'Origin' };
-  if (origin === undefined || !isAllowedOrigin(origin)) return vary;
+/** What every other request gets; shared, as it is the answer to nearly every request. */
+const VARY_ONLY: Readonly<Record<string, string>> = Object.freeze({ vary: 'Origin' });
+
+export function corsHeaders(origin: string | undefined): Readonly<Record<string, string>> {
+  if (origin === undefined || !isAllowedOrigin(origin)) return VARY_ONLY;
   return {
-    ...vary,
+    ...VARY_ONLY,
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'POST, GET, OPTIONS',
     'access-control-allow-headers': ALLOWED_HEADERS,

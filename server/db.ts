@@ -6,6 +6,28 @@ import { seed } from './seed';
 
 export type Db = Database.Database;
 
+const prepared = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The statement of `sql` on `db`, prepared on its first use and kept: requests run the same few
+ * statements over and over. Shared by every caller of the same text, so none may switch its
+ * modes (raw, pluck, expand) or iterate it while another runs it. SQLite prepares a kept
+ * statement again by itself after the schema changes (a dev reseed).
+ */
+export function statement(db: Db, sql: string): Database.Statement {
+  let statements = prepared.get(db);
+  if (statements === undefined) {
+    statements = new Map();
+    prepared.set(db, statements);
+  }
+  let kept = statements.get(sql);
+  if (kept === undefined) {
+    kept = db.prepare(sql);
+    statements.set(sql, kept);
+  }
+  return kept;
+}
+
 /** Bumped whenever the schema or the seed changes, so an old file is rebuilt instead of misread. */
 const SCHEMA_VERSION = 5;
 

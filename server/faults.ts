@@ -125,8 +125,11 @@ export class FaultState {
     this.global = null;
   }
 
-  /** The faults that apply to one API request: its header, else a matching global fault. */
-  forRequest(url: string, header: string | string[] | undefined): RequestFaults {
+  /**
+   * The faults that apply to one API request: its header, else a matching global fault; null
+   * when neither is there, which is every request outside a failure test.
+   */
+  forRequest(url: string, header: string | string[] | undefined): RequestFaults | null {
     const headerText = Array.isArray(header) ? header.join(',') : header;
     if (headerText !== undefined && headerText.trim() !== '') {
       return resolveFaults(parseFaultHeader(headerText));
@@ -135,9 +138,13 @@ export class FaultState {
     if (g && (g.path === undefined || url.split('?')[0].includes(g.path))) {
       return resolveFaults([g]);
     }
-    return resolveFaults([]);
+    return null;
   }
 }
+
+/** Whether the faults hold the request back or answer it before the handler runs. */
+export const hasLeadingFaults = (faults: RequestFaults): boolean =>
+  faults.delayMs > 0 || faults.status !== undefined || faults.nonjson || faults.empty;
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 

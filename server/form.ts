@@ -40,44 +40,53 @@ export class ParsedForm {
   }
 }
 
-const QUERY_INVALID = Symbol('query-invalid');
-
 /** The decoded query as handlers read it. */
 export type Query = Map<string, string>;
 
-/** What fastify keeps as `request.query`: a prototype-free object of texts. */
-export type QueryObject = Record<string, string>;
+/**
+ * What fastify keeps as `request.query`: a map, so a key called "__proto__" is just a key, and
+ * the handlers read it as it is.
+ */
+export class DecodedQuery extends Map<string, string> {
+  /** False when a pair was malformed: then the query as a whole is refused. */
+  valid = true;
+}
 
 /**
  * Strict query decoding: '+' is a space, every %XX must form valid UTF-8. A malformed sequence
  * marks the whole query invalid instead of being guessed at, so a keyword is never half-decoded.
  * The first occurrence of a repeated key wins.
  */
-export function parseQueryString(text: string): QueryObject {
-  const query: QueryObject = Object.create(null);
+export function parseQueryString(text: string): DecodedQuery {
+  const query = new DecodedQuery();
   if (!text) return query;
+  // Most queries ("page=2") have nothing to decode.
+  const plain = !text.includes('%') && !text.includes('+');
   for (const pair of text.split('&')) {
     if (pair === '') continue;
     const eq = pair.indexOf('=');
     const rawKey = eq === -1 ? pair : pair.slice(0, eq);
     const rawValue = eq === -1 ? '' : pair.slice(eq + 1);
     try {
-      const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
-      const value = decodeURIComponent(rawValue.replace(/\+/g, ' '));
-      if (!Object.prototype.hasOwnProperty.call(query, key)) query[key] = value;
+      const key = plain ? rawKey : decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      const value = plain ? rawValue : decodeURIComponent(rawValue.replace(/\+/g, ' '));
+      if (!query.has(key)) query.set(key, value);
     } catch {
-      Object.defineProperty(query, QUERY_INVALID, { value: true });
+      query.valid = false;
     }
   }
   return query;
 }
 
 export function isQueryValid(query: unknown): boolean {
-  return !(typeof query === 'object' && query !== null && QUERY_INVALID in query);
+  return !(query instanceof DecodedQuery) || query.valid;
 }
 
 export function assertQueryValid(query: unknown): Query {
-  if (!isQueryValid(query)) throw badRequest('请求参数编码错误');
+  if (query instanceof DecodedQuery) {
+    if (!query.valid) throw badRequest('请求参数编码错误');
+    return query;
+  }
   const map: Query = new Map();
   if (typeof query === 'object' && query !== null) {
     for (const [k, v] of Object.entries(query)) if (typeof v === 'string') map.set(k, v);
@@ -87,7 +96,8 @@ export function assertQueryValid(query: unknown): Query {
 
 /** One query value from a request outside the API wrapper (web pages, control endpoints). */
 export function queryValue(query: unknown, key: string): string | undefined {
-  if (typeof query !== 'object' || query === null || !isQueryValid(query)) return undefined;
+  if (query instanceof DecodedQuery) return query.valid ? query.get(key) : undefined;
+  if (typeof query !== 'object' || query === null) return undefined;
   const value: unknown = Object.prototype.hasOwnProperty.call(query, key)
     ? (query as Record<string, unknown>)[key]
     : undefined;

@@ -5,6 +5,7 @@ import type { Readable } from 'node:stream';
 import { drainRequest } from './drain';
 import { ApiError, Code, badRequest } from './envelope';
 import { ParsedForm } from './form';
+import { type PlainFormLimits, plainBoundary, readPlainForm } from './plain_form';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
 /**
@@ -30,6 +31,18 @@ export const MULTIPART_LIMITS = {
 
 /** Two photos and the fields around them; anything bigger is refused as a whole. */
 export const MULTIPART_BODY_LIMIT = 2 * MAX_UPLOAD_BYTES + 1024 * 1024;
+
+/**
+ * Bodies up to this size are tried with the one-pass reader first; below the request stream's
+ * buffer, so all of one can arrive before anything reads it.
+ */
+const PLAIN_FORM_BYTES = 8 * 1024;
+
+const PLAIN_LIMITS: PlainFormLimits = {
+  parts: Math.min(MULTIPART_LIMITS.parts, MULTIPART_LIMITS.fields),
+  fieldNameSize: MULTIPART_LIMITS.fieldNameSize,
+  fieldSize: MULTIPART_LIMITS.fieldSize,
+};
 
 export const TOO_LARGE_MESSAGE = '上传内容过大，图片不能超过5MB';
 
@@ -165,17 +178,71 @@ async function collect(
   }
 }
 
-/** Reads a multipart request into a form, or refuses it with an envelope error. */
-export async function readMultipartForm(
+/**
+ * Resolves true once `bytes` bytes of the body have arrived, without reading any; false when
+ * the request breaks off first (a body with a declared length does not end short otherwise).
+ */
+function arrived(raw: Readable, bytes: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const finish = (whole: boolean): void => {
+      raw.off('readable', onReadable);
+      raw.off('error', onBroken);
+      raw.off('close', onBroken);
+      resolve(whole);
+    };
+    const onReadable = (): void => {
+      if (raw.readableLength >= bytes) finish(true);
+    };
+    const onBroken = (): void => finish(false);
+    raw.on('readable', onReadable);
+    raw.once('error', onBroken);
+    raw.once('close', onBroken);
+  });
+}
+
+/** A whole small body read as plain fields; null, with the body put back, when it is not. */
+function takePlain(raw: Readable, boundary: string): ParsedForm | null {
+  const body = raw.read() as Buffer;
+  const form = readPlainForm(body, boundary, PLAIN_LIMITS);
+  if (form === null) raw.unshift(body);
+  return form;
+}
+
+/**
+ * Reads a multipart request into a form, or refuses it with an envelope error. A small body of
+ * plain fields is read in one pass once all of it has arrived, without a promise when it
+ * already has; every other body goes to the full parser.
+ */
+export function readMultipartForm(
   req: FastifyRequest,
   bodyLimit = MULTIPART_BODY_LIMIT,
+): ParsedForm | Promise<ParsedForm> {
+  const raw = req.raw;
+  const declared = Number(raw.headers['content-length']);
+  if (declared === 0) return new ParsedForm();
+
+  const contentType = raw.headers['content-type'] ?? '';
+  const boundary =
+    declared > 0 && declared <= PLAIN_FORM_BYTES ? plainBoundary(contentType) : undefined;
+  if (boundary === undefined) return readFullForm(req, declared, contentType, bodyLimit);
+  if (raw.readableLength >= declared) {
+    return takePlain(raw, boundary) ?? readFullForm(req, declared, contentType, bodyLimit);
+  }
+  return arrived(raw, declared).then((whole) => {
+    if (!whole) throw malformed();
+    return takePlain(raw, boundary) ?? readFullForm(req, declared, contentType, bodyLimit);
+  });
+}
+
+/** Any multipart body, through the full parser and its limits. */
+async function readFullForm(
+  req: FastifyRequest,
+  declared: number,
+  contentType: string,
+  bodyLimit: number,
 ): Promise<ParsedForm> {
   const raw = req.raw;
   const form = new ParsedForm();
-  const declared = Number(raw.headers['content-length']);
-  if (declared === 0) return form;
-
-  const contentType = raw.headers['content-type'] ?? '';
   const given = boundaryFromHeader(contentType);
   let received = 0;
   let refuse: (err: ApiError) => void = () => {};

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { type Db, statement } from '../db';
 import type { JsonObject } from '../json';
 import { type LabelMatch, type PartialMatch, matchLabel } from './match';
 import type { OcrReader } from './ocr';
@@ -34,7 +34,7 @@ type Answer = Record<(typeof FIELDS)[number], string>;
 const empty = (): Answer => Object.fromEntries(FIELDS.map((f) => [f, ''])) as Answer;
 
 function productAnswer(db: Db, productId: number): Answer {
-  const p = db.prepare('SELECT * FROM products WHERE id = ?').get(productId) as
+  const p = statement(db, 'SELECT * FROM products WHERE id = ?').get(productId) as
     Record<string, string> | undefined;
   const text = (key: string): string => p?.[key] ?? '';
   return {

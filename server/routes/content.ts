@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type AppState, absolute, defineApi } from '../context';
+import { statement } from '../db';
 import { notFound } from '../envelope';
 import { optionalText, parseId, parsePage } from '../form';
 import { type JsonObject, type JsonValue, num } from '../json';
@@ -51,9 +52,10 @@ export function registerContentRoutes(app: FastifyInstance, state: AppState): vo
 
   const banners = (place: string, origin: string): JsonValue =>
     (
-      db
-        .prepare('SELECT image, link_type, link, name FROM banners WHERE place = ? ORDER BY sort')
-        .all(place) as BannerRow[]
+      statement(
+        db,
+        'SELECT image, link_type, link, name FROM banners WHERE place = ? ORDER BY sort',
+      ).all(place) as BannerRow[]
     ).map((b) => ({
       image: absolute(origin, b.image),
       link_type: b.link_type,
@@ -66,12 +68,11 @@ export function registerContentRoutes(app: FastifyInstance, state: AppState): vo
   defineApi(app, state, 'v1/wiki/banner', ({ origin }) => banners('wiki', origin));
 
   defineApi(app, state, 'v1/home/goods_v2', ({ origin }) => {
-    const rows = db
-      .prepare(
-        `SELECT type, image, name, tags, actual_price, goods_origin, target_id, target_url
+    const rows = statement(
+      db,
+      `SELECT type, image, name, tags, actual_price, goods_origin, target_id, target_url
          FROM feed ORDER BY sort`,
-      )
-      .all() as {
+    ).all() as {
       type: bigint;
       image: string;
       name: string;
@@ -107,12 +108,11 @@ export function registerContentRoutes(app: FastifyInstance, state: AppState): vo
     const where =
       key === '' ? '' : "WHERE zh_name LIKE ? ESCAPE '\\' OR en_name LIKE ? ESCAPE '\\'";
     const params = key === '' ? [] : [likePattern(key), likePattern(key)];
-    const rows = db
-      .prepare(
-        `SELECT id, image, zh_name, en_name, type, alias FROM wiki ${where}
-         ORDER BY id LIMIT ? OFFSET ?`,
-      )
-      .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
+    const rows = statement(
+      db,
+      `SELECT id, image, zh_name, en_name, type, alias FROM wiki ${where}
+         ORDER BY id LIMIT ${PAGE_SIZE} OFFSET ?`,
+    ).all(...params, (page - 1) * PAGE_SIZE) as {
       id: bigint;
       image: string;
       zh_name: string;
@@ -132,22 +132,24 @@ export function registerContentRoutes(app: FastifyInstance, state: AppState): vo
     };
   });
 
-  const rankingItems = (rankingId: bigint, limit: number): RankingItemRow[] =>
-    db
-      .prepare(
-        `SELECT g.*, ri.id AS item_id, ri.promo_tags, ri.promo_origin
+  // The limit is written into the text (a bound LIMIT makes SQLite prepare the statement again
+  // on every run); callers pass constants, one kept statement each.
+  const rankingItems = (rankingId: bigint, limit: number): RankingItemRow[] => {
+    if (!Number.isSafeInteger(limit) || limit < 0) throw new RangeError(`bad limit ${limit}`);
+    return statement(
+      db,
+      `SELECT g.*, ri.id AS item_id, ri.promo_tags, ri.promo_origin
          FROM ranking_items ri JOIN goods g ON g.id = ri.goods_id
-         WHERE ri.ranking_id = ? ORDER BY ri.pos LIMIT ?`,
-      )
-      .all(rankingId, limit) as RankingItemRow[];
+         WHERE ri.ranking_id = ? ORDER BY ri.pos LIMIT ${limit}`,
+    ).all(rankingId) as RankingItemRow[];
+  };
 
   defineApi(app, state, 'v1/ranking_v2', ({ origin }) => {
-    const rankings = db
-      .prepare(
-        `SELECT r.id, r.name, (SELECT count(*) FROM ranking_items ri WHERE ri.ranking_id = r.id)
+    const rankings = statement(
+      db,
+      `SELECT r.id, r.name, (SELECT count(*) FROM ranking_items ri WHERE ri.ranking_id = r.id)
            AS goods_count FROM rankings r ORDER BY r.sort`,
-      )
-      .all() as { id: bigint; name: string; goods_count: bigint }[];
+    ).all() as { id: bigint; name: string; goods_count: bigint }[];
     return rankings.map((r) => ({
       id: r.id,
       name: r.name,
@@ -158,7 +160,7 @@ export function registerContentRoutes(app: FastifyInstance, state: AppState): vo
 
   defineApi(app, state, 'v1/ranking/detail', ({ form, origin }) => {
     const id = parseId(form.text('ranking_id'), '榜单ID');
-    const ranking = db.prepare('SELECT id, name FROM rankings WHERE id = ?').get(id) as
+    const ranking = statement(db, 'SELECT id, name FROM rankings WHERE id = ?').get(id) as
       { id: bigint; name: string } | undefined;
     if (!ranking) throw notFound('榜单不存在');
     return {

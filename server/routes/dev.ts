@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { type AppState, DEFAULT_VERSION, createSession } from '../context';
-import { reseed } from '../db';
+import { reseed, statement } from '../db';
 import { FaultError, makeFault } from '../faults';
 import { queryValue } from '../form';
 import { MOBILE_FORMAT, userForMobile } from './user';
@@ -38,16 +38,16 @@ export function registerDevRoutes(app: FastifyInstance, state: AppState): void {
     state.version = { ...DEFAULT_VERSION };
     state.usedSignatures.clear();
     state.sms.reset();
-    state.db.prepare('DELETE FROM sms_codes').run();
+    statement(state.db, 'DELETE FROM sms_codes').run();
     if (body.reseed === true) reseed(state.db);
     return { ok: true, reseeded: body.reseed === true };
   });
 
   app.get('/__dev/sms_code', (req, reply) => {
     const mobile = queryValue(req.query, 'mobile');
-    const row = state.db
-      .prepare('SELECT code, expires_at FROM sms_codes WHERE mobile = ?')
-      .get(mobile ?? '') as { code: string; expires_at: bigint } | undefined;
+    const row = statement(state.db, 'SELECT code, expires_at FROM sms_codes WHERE mobile = ?').get(
+      mobile ?? '',
+    ) as { code: string; expires_at: bigint } | undefined;
     if (!row || row.code === '') return reply.code(404).send({ code: null, error: 'no code sent' });
     return { code: row.code, expires_at: Number(row.expires_at) };
   });
@@ -64,9 +64,9 @@ export function registerDevRoutes(app: FastifyInstance, state: AppState): void {
   app.post('/__dev/expire_token', (req, reply) => {
     const token = bodyOf(req.body).token;
     if (typeof token !== 'string') return refuse(reply, 'token must be a text');
-    const result = state.db
-      .prepare('UPDATE sessions SET expires_at = 0 WHERE token = ?')
-      .run(token);
+    const result = statement(state.db, 'UPDATE sessions SET expires_at = 0 WHERE token = ?').run(
+      token,
+    );
     return { ok: result.changes > 0 };
   });
 

@@ -2,97 +2,23 @@ import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { type AppState, absolute, defineApi } from '../context';
+import { statement } from '../db';
 import { badRequest, notFound } from '../envelope';
 import { charLength, optionalText, parseId, parsePage, requiredText } from '../form';
 import { type JsonObject, num } from '../json';
+import { GoodsListCache } from './goods_list_cache';
+import { type GoodsRow, goodsListRecord } from './goods_record';
 
 export const PAGE_SIZE = 10;
 
-export interface GoodsRow {
-  id: bigint;
-  name: string;
-  image: string;
-  cover_image: string;
-  market_price: string;
-  actual_price: string;
-  coupon_link: string;
-  coupon_amount: string;
-  comment_share: string;
-  tastora_score: string;
-  buy_url: string;
-  wine_type: string;
-  category: string;
-  country: string;
-  region: string;
-  grape: string;
-  winery: string;
-  mall_name: string;
-  shop_name: string;
-  brand_name: string;
-  vintages: string;
-  vol: string;
-  tag_line: string;
-  product_id: bigint;
-}
-
-/** The columns a goods list record is made of. */
-export type GoodsListRow = Pick<
-  GoodsRow,
-  | 'id'
-  | 'image'
-  | 'name'
-  | 'mall_name'
-  | 'shop_name'
-  | 'coupon_link'
-  | 'actual_price'
-  | 'market_price'
-  | 'comment_share'
-  | 'coupon_amount'
-  | 'tag_line'
->;
-
-const LIST_COLUMNS = `g.id, g.image, g.name, g.mall_name, g.shop_name, g.coupon_link, g.actual_price,
-  g.market_price, g.comment_share, g.coupon_amount, g.tag_line`;
-
-/**
- * A row of LIST_COLUMNS read as an array, which the driver builds far faster than an object,
- * named in column order.
- */
-function listRow(values: unknown[]): GoodsListRow {
-  const text = (i: number) => values[i] as string;
-  return {
-    id: values[0] as bigint,
-    image: text(1),
-    name: text(2),
-    mall_name: text(3),
-    shop_name: text(4),
-    coupon_link: text(5),
-    actual_price: text(6),
-    market_price: text(7),
-    comment_share: text(8),
-    coupon_amount: text(9),
-    tag_line: text(10),
-  };
-}
-
-/** One goods item as every goods list sends it. */
-export function goodsListRecord(row: GoodsListRow, origin: string): JsonObject {
-  return {
-    id: row.id,
-    type: 0,
-    image: absolute(origin, row.image),
-    name: row.name,
-    mall_name: row.mall_name,
-    shop_name: row.shop_name,
-    goods_origin: `${row.mall_name}${row.shop_name}`,
-    coupon_link: row.coupon_link,
-    actual_price: num(row.actual_price),
-    market_price: num(row.market_price),
-    comment_share: num(row.comment_share),
-    coupon_amount: num(row.coupon_amount),
-    tags: row.tag_line,
-  };
-}
+export {
+  type GoodsListRow,
+  type GoodsRow,
+  LIST_COLUMNS,
+  LIST_RECORD_SQL,
+  goodsListRecord,
+  listRow,
+} from './goods_record';
 
 /** Escapes LIKE wildcards so a keyword such as "100%" matches itself. */
 export const likePattern = (text: string): string =>
@@ -105,10 +31,15 @@ export const GOODS_SORTS: Readonly<Record<string, string>> = {
   价格高到低: 'CAST(g.actual_price AS REAL) DESC, g.id ASC',
 };
 
-/** The goods list query for a sort order and the filter conditions in use. */
+/**
+ * The goods list query for a sort order and the filter conditions in use: the ids of one page,
+ * whose records come from the list cache. Its one parameter after the filters' is the offset;
+ * the page size is written into the text, since SQLite plans with the value of a bound LIMIT
+ * and so prepares such a statement again on every run.
+ */
 export function goodsListSql(order: string, where: readonly string[]): string {
   const filter = where.length ? `WHERE ${where.join(' AND ')}` : '';
-  return `SELECT ${LIST_COLUMNS} FROM goods g ${filter} ORDER BY ${order} LIMIT ? OFFSET ?`;
+  return `SELECT g.id FROM goods g ${filter} ORDER BY ${order} LIMIT ${PAGE_SIZE} OFFSET ?`;
 }
 
 /** The first ("all") option of each filter grid means no filter. */
@@ -126,7 +57,7 @@ function filterValue(raw: string | undefined, label: string): string | null {
 }
 
 export function findGoods(state: AppState, id: bigint): GoodsRow | undefined {
-  return state.db.prepare('SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined;
+  return statement(state.db, 'SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined;
 }
 
 function requireGoods(state: AppState, id: bigint): GoodsRow {
@@ -141,13 +72,14 @@ export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void
   // combinations, so the cache stays small however the filters are used.
   const listStatements = new Map<string, Statement>();
   const listStatement = (sql: string): Statement => {
-    let statement = listStatements.get(sql);
-    if (!statement) {
-      statement = db.prepare(sql).raw(true);
-      listStatements.set(sql, statement);
+    let kept = listStatements.get(sql);
+    if (!kept) {
+      kept = db.prepare(sql).pluck(true);
+      listStatements.set(sql, kept);
     }
-    return statement;
+    return kept;
   };
+  const listCache = new GoodsListCache(db);
 
   defineApi(app, state, 'v1/goods', ({ query, origin }) => {
     const page = parsePage(query.get('page'));
@@ -187,12 +119,8 @@ export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void
       params.push(likePattern(key));
     }
 
-    const rows = listStatement(goodsListSql(order, where)).all(
-      ...params,
-      PAGE_SIZE,
-      (page - 1) * PAGE_SIZE,
-    ) as unknown[][];
-    return { data: rows.map((values) => goodsListRecord(listRow(values), origin)) };
+    params.push((page - 1) * PAGE_SIZE);
+    return { data: listCache.page(listStatement(goodsListSql(order, where)), params, origin) };
   });
 
   defineApi(app, state, 'v1/goods/detail', ({ query, origin, userId }) => {
@@ -203,7 +131,7 @@ export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void
     const uid = userId();
     const isFav =
       uid !== null &&
-      db.prepare('SELECT 1 FROM favorites WHERE user_id = ? AND goods_id = ?').get(uid, id) !==
+      statement(db, 'SELECT 1 FROM favorites WHERE user_id = ? AND goods_id = ?').get(uid, id) !==
         undefined;
     return {
       id: row.id,
@@ -233,13 +161,12 @@ export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void
 
   defineApi(app, state, 'v1/goods/related', ({ query, origin }) => {
     const row = requireGoods(state, parseId(query.get('goods_id'), '商品ID'));
-    const rows = db
-      .prepare(
-        `SELECT * FROM goods WHERE id != ? AND wine_type = ? AND product_id != ?
+    const rows = statement(
+      db,
+      `SELECT * FROM goods WHERE id != ? AND wine_type = ? AND product_id != ?
          ORDER BY (region = ?) * 4 + (country = ?) * 2 + (grape = ?) DESC, sort_weight DESC, id
          LIMIT 6`,
-      )
-      .all(row.id, row.wine_type, row.product_id, row.region, row.country, row.grape) as GoodsRow[];
+    ).all(row.id, row.wine_type, row.product_id, row.region, row.country, row.grape) as GoodsRow[];
     return rows.map((r) => goodsListRecord(r, origin));
   });
 
@@ -248,9 +175,10 @@ export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void
       state,
       parseId(query.get('goods_id') ?? form.text('goods_id'), '商品ID'),
     );
-    const points = db
-      .prepare('SELECT date_label, price FROM price_history WHERE goods_id = ? ORDER BY idx')
-      .all(row.id) as { date_label: string; price: bigint }[];
+    const points = statement(
+      db,
+      'SELECT date_label, price FROM price_history WHERE goods_id = ? ORDER BY idx',
+    ).all(row.id) as { date_label: string; price: bigint }[];
     const prices = points.map((p) => Number(p.price));
     const current = Math.max(1, Math.round(Number(row.actual_price)));
     const low = prices.length ? Math.min(...prices) : current;
@@ -271,13 +199,16 @@ export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void
     const status = form.text('fav_status');
     if (status !== '0' && status !== '1') throw badRequest('收藏状态无效');
     if (status === '0') {
-      db.prepare(
+      statement(
+        db,
         'INSERT OR IGNORE INTO favorites (user_id, goods_id, created_at) VALUES (?, ?, ?)',
       ).run(uid, row.id, state.now());
     } else {
-      db.prepare('DELETE FROM favorites WHERE user_id = ? AND goods_id = ?').run(uid, row.id);
+      statement(db, 'DELETE FROM favorites WHERE user_id = ? AND goods_id = ?').run(uid, row.id);
     }
-    const count = db.prepare('SELECT count(*) AS n FROM favorites WHERE user_id = ?').get(uid) as {
+    const count = statement(db, 'SELECT count(*) AS n FROM favorites WHERE user_id = ?').get(
+      uid,
+    ) as {
       n: bigint;
     };
     return { is_fav: status === '0' ? '1' : '0', fav_count: count.n };
@@ -286,22 +217,22 @@ export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void
   defineApi(app, state, 'v1/goods/comments', ({ query }) => {
     const row = requireGoods(state, parseId(query.get('goods_id'), '商品ID'));
     const page = parsePage(query.get('page'));
-    const list = db
-      .prepare(
-        `SELECT id, nickname, content, comment_date, score FROM comments
+    const list = statement(
+      db,
+      `SELECT id, nickname, content, comment_date, score FROM comments
          WHERE goods_id = ? AND status = 'published'
-         ORDER BY comment_date DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(row.id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
+         ORDER BY comment_date DESC, id DESC LIMIT ${PAGE_SIZE} OFFSET ?`,
+    ).all(row.id, (page - 1) * PAGE_SIZE) as {
       id: bigint;
       nickname: string;
       content: string;
       comment_date: string;
       score: string;
     }[];
-    const total = db
-      .prepare("SELECT count(*) AS n FROM comments WHERE goods_id = ? AND status = 'published'")
-      .get(row.id) as { n: bigint };
+    const total = statement(
+      db,
+      "SELECT count(*) AS n FROM comments WHERE goods_id = ? AND status = 'published'",
+    ).get(row.id) as { n: bigint };
     return {
       data: list.map((c) => ({ ...c, score: num(c.score) })),
       total: total.n,
@@ -320,16 +251,15 @@ export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void
     if (!/^\d(\.\d{1,2})?$/.test(scoreText) || score < 1 || score > 5 || (score * 2) % 1 !== 0) {
       throw badRequest('评分应为1到5之间的半星');
     }
-    const user = db.prepare('SELECT nickname FROM users WHERE id = ?').get(uid) as {
+    const user = statement(db, 'SELECT nickname FROM users WHERE id = ?').get(uid) as {
       nickname: string;
     };
     const date = new Date(state.now()).toISOString().slice(0, 10);
-    const result = db
-      .prepare(
-        `INSERT INTO comments (goods_id, user_id, nickname, content, score, comment_date, status)
+    const result = statement(
+      db,
+      `INSERT INTO comments (goods_id, user_id, nickname, content, score, comment_date, status)
          VALUES (?, ?, ?, ?, ?, ?, 'pending')`,
-      )
-      .run(row.id, uid, user.nickname, content, score.toFixed(1), date);
+    ).run(row.id, uid, user.nickname, content, score.toFixed(1), date);
     return { id: BigInt(result.lastInsertRowid), status: '审核中' };
   });
 
@@ -349,26 +279,25 @@ export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void
     // Exact label match first: the recognised wine's own goods.
     let rows: GoodsRow[] = [];
     if (goodsName !== '') {
-      rows = db
-        .prepare(
-          `SELECT g.* FROM goods g JOIN products p ON p.id = g.product_id
+      rows = statement(
+        db,
+        `SELECT g.* FROM goods g JOIN products p ON p.id = g.product_id
            WHERE p.name_cn || p.name_en = ? OR p.name_cn = ?
            ORDER BY g.sort_weight DESC, g.id LIMIT 20`,
-        )
-        .all(goodsName, goodsName) as GoodsRow[];
+      ).all(goodsName, goodsName) as GoodsRow[];
     }
     if (rows.length === 0 && criteria.winery !== '') {
-      rows = db
-        .prepare('SELECT * FROM goods WHERE brand_name = ? ORDER BY sort_weight DESC, id LIMIT 20')
-        .all(criteria.winery) as GoodsRow[];
+      rows = statement(
+        db,
+        'SELECT * FROM goods WHERE brand_name = ? ORDER BY sort_weight DESC, id LIMIT 20',
+      ).all(criteria.winery) as GoodsRow[];
     }
     if (rows.length === 0 && criteria.region !== '' && criteria.grape !== '') {
-      rows = db
-        .prepare(
-          `SELECT * FROM goods WHERE region = ? AND ('、' || grape || '、') LIKE ? ESCAPE '\\'
+      rows = statement(
+        db,
+        `SELECT * FROM goods WHERE region = ? AND ('、' || grape || '、') LIKE ? ESCAPE '\\'
            ORDER BY sort_weight DESC, id LIMIT 20`,
-        )
-        .all(criteria.region, likePattern(`、${criteria.grape.split('、')[0]}、`)) as GoodsRow[];
+      ).all(criteria.region, likePattern(`、${criteria.grape.split('、')[0]}、`)) as GoodsRow[];
     }
     return rows.map((r) => goodsListRecord(r, origin));
   });
@@ -377,14 +306,14 @@ export function registerGoodsRoutes(app: FastifyInstance, state: AppState): void
     app,
     state,
     'v1/tags',
-    () => db.prepare('SELECT id, tag_name FROM tags ORDER BY sort').all() as JsonObject[],
+    () => statement(db, 'SELECT id, tag_name FROM tags ORDER BY sort').all() as JsonObject[],
   );
 
   defineApi(app, state, 'v1/wiki/filter_columns', () => {
     const names = (kind: string) =>
-      db
-        .prepare('SELECT id, zh_name, en_name FROM filter_names WHERE kind = ? ORDER BY id')
-        .all(kind) as JsonObject[];
+      statement(db, 'SELECT id, zh_name, en_name FROM filter_names WHERE kind = ? ORDER BY id').all(
+        kind,
+      ) as JsonObject[];
     return { country: names('country'), region: names('region'), grape: names('grape') };
   });
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 
 import { type AppState, absolute, originOf, sessionUser } from '../context';
+import { statement } from '../db';
 import { queryValue } from '../form';
 import { labelImage } from '../labels';
 import { storedPath } from '../uploads';
@@ -185,7 +186,9 @@ export function registerPageRoutes(
         '<section><p>登录已失效，请在醇享APP中重新登录后再试。</p></section>',
       );
     }
-    const user = db.prepare('SELECT mobile FROM users WHERE id = ?').get(uid) as { mobile: string };
+    const user = statement(db, 'SELECT mobile FROM users WHERE id = ?').get(uid) as {
+      mobile: string;
+    };
     const masked = `${user.mobile.slice(0, 3)}****${user.mobile.slice(-4)}`;
     return sendPage(
       reply,
@@ -203,11 +206,10 @@ export function registerPageRoutes(
 
   app.get('/web/app/zhuanti/dc2023618', (req, reply) => {
     const origin = originOf(req);
-    const rows = db
-      .prepare(
-        "SELECT * FROM goods WHERE coupon_link != '' ORDER BY CAST(coupon_amount AS REAL) DESC, id LIMIT 8",
-      )
-      .all() as GoodsRow[];
+    const rows = statement(
+      db,
+      "SELECT * FROM goods WHERE coupon_link != '' ORDER BY CAST(coupon_amount AS REAL) DESC, id LIMIT 8",
+    ).all() as GoodsRow[];
     return sendPage(
       reply,
       '全民618，疯狂秒杀',
@@ -250,9 +252,9 @@ export function registerPageRoutes(
   app.get('/web/app/wiki/:kind', (req: Req, reply) => {
     const kind = WIKI_KINDS[param(req, 'kind')];
     if (!kind) return notFoundPage(reply);
-    const rows = db
-      .prepare('SELECT * FROM wiki WHERE type = ? ORDER BY id')
-      .all(kind[0]) as WikiRow[];
+    const rows = statement(db, 'SELECT * FROM wiki WHERE type = ? ORDER BY id').all(
+      kind[0],
+    ) as WikiRow[];
     return sendPage(
       reply,
       `醇享百科 · ${kind[1]}`,
@@ -268,9 +270,10 @@ export function registerPageRoutes(
   app.get('/web/app/wiki/:kind/:alias', (req: Req, reply) => {
     const kind = WIKI_KINDS[param(req, 'kind')];
     if (!kind) return notFoundPage(reply);
-    const w = db
-      .prepare('SELECT * FROM wiki WHERE type = ? AND alias = ?')
-      .get(kind[0], param(req, 'alias')) as WikiRow | undefined;
+    const w = statement(db, 'SELECT * FROM wiki WHERE type = ? AND alias = ?').get(
+      kind[0],
+      param(req, 'alias'),
+    ) as WikiRow | undefined;
     return wikiPage(req, reply, w);
   });
 
@@ -278,8 +281,8 @@ export function registerPageRoutes(
     const key = param(req, 'key');
     const w = (
       /^\d{1,9}$/.test(key)
-        ? db.prepare('SELECT * FROM wiki WHERE id = ?').get(Number(key))
-        : db.prepare('SELECT * FROM wiki WHERE alias = ? ORDER BY type LIMIT 1').get(key)
+        ? statement(db, 'SELECT * FROM wiki WHERE id = ?').get(Number(key))
+        : statement(db, 'SELECT * FROM wiki WHERE alias = ? ORDER BY type LIMIT 1').get(key)
     ) as WikiRow | undefined;
     if (w && !kindPath(w.type) && w.type !== 0n) return notFoundPage(reply);
     return wikiPage(req, reply, w);
@@ -289,9 +292,10 @@ export function registerPageRoutes(
     const category = param(req, 'category');
     const title = ARTICLE_CATEGORIES[category];
     if (!title) return notFoundPage(reply);
-    const rows = db
-      .prepare('SELECT id, title, origin FROM articles WHERE category = ? ORDER BY id')
-      .all(category) as { id: bigint; title: string; origin: string }[];
+    const rows = statement(
+      db,
+      'SELECT id, title, origin FROM articles WHERE category = ? ORDER BY id',
+    ).all(category) as { id: bigint; title: string; origin: string }[];
     return sendPage(
       reply,
       title,
@@ -304,7 +308,7 @@ export function registerPageRoutes(
   const articlePage = (req: Req, reply: FastifyReply) => {
     const id = param(req, 'id');
     const a = /^\d{1,9}$/.test(id)
-      ? (db.prepare('SELECT * FROM articles WHERE id = ?').get(Number(id)) as
+      ? (statement(db, 'SELECT * FROM articles WHERE id = ?').get(Number(id)) as
           { title: string; origin: string; image: string; body: string } | undefined)
       : undefined;
     if (!a) return notFoundPage(reply);
@@ -322,7 +326,7 @@ export function registerPageRoutes(
   app.get('/m/goods/d/:id', (req: Req, reply) => {
     const id = param(req, 'id');
     const g = /^\d{1,19}$/.test(id)
-      ? (db.prepare('SELECT * FROM goods WHERE id = ?').get(BigInt(id)) as GoodsRow | undefined)
+      ? (statement(db, 'SELECT * FROM goods WHERE id = ?').get(BigInt(id)) as GoodsRow | undefined)
       : undefined;
     if (!g) return notFoundPage(reply);
     return sendPage(

@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { FastifyInstance } from 'fastify';
 
 import { type AppState, createSession, defineApi, userRecord } from '../context';
+import { statement } from '../db';
 import { ApiError, Code, badRequest } from '../envelope';
 import { optionalText, parsePage, requiredText } from '../form';
 import { type JsonObject } from '../json';
@@ -39,14 +40,15 @@ export function chinaTime(ms: number): string {
 /** Finds the user of a mobile number, creating one on first login. */
 export function userForMobile(state: AppState, mobile: string): bigint {
   const { db } = state;
-  const found = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as
+  const found = statement(db, 'SELECT id FROM users WHERE mobile = ?').get(mobile) as
     { id: bigint } | undefined;
   if (found) return found.id;
   return db.transaction(() => {
-    const next = db.prepare('SELECT coalesce(max(id), 0) + 1 AS id FROM users').get() as {
+    const next = statement(db, 'SELECT coalesce(max(id), 0) + 1 AS id FROM users').get() as {
       id: bigint;
     };
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO users (id, sn, nickname, mobile, avatar, distribution_code, user_integral,
         created_at) VALUES (?, ?, ?, ?, '/images/avatar.svg', ?, 0, ?)`,
     ).run(
@@ -88,7 +90,7 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
 
     const locked = state.sms.lockedText(mobile, now);
     if (locked) throw refuse(locked);
-    const last = db.prepare('SELECT sent_at FROM sms_codes WHERE mobile = ?').get(mobile) as
+    const last = statement(db, 'SELECT sent_at FROM sms_codes WHERE mobile = ?').get(mobile) as
       { sent_at: bigint } | undefined;
     if (last && now - Number(last.sent_at) < RESEND_INTERVAL_MS) {
       const wait = Math.ceil((RESEND_INTERVAL_MS - (now - Number(last.sent_at))) / 1000);
@@ -99,7 +101,8 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     state.usedSignatures.set(signature, now + 2 * CLOCK_SKEW_MS);
     state.sms.recordSend(mobile, req.socket.remoteAddress, now);
     const code = String(randomInt(0, 1000000)).padStart(6, '0');
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO sms_codes (mobile, code, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
        ON CONFLICT (mobile) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at,
          expires_at = excluded.expires_at, attempts = 0`,
@@ -110,7 +113,7 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
 
   /** Spends the code of a number but keeps its send time, which the resend interval reads. */
   const burnCode = (mobile: string): void => {
-    db.prepare("UPDATE sms_codes SET code = '', expires_at = 0 WHERE mobile = ?").run(mobile);
+    statement(db, "UPDATE sms_codes SET code = '', expires_at = 0 WHERE mobile = ?").run(mobile);
   };
 
   defineApi(app, state, 'v1/user/code_auth', ({ form, origin, req }) => {
@@ -122,9 +125,10 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     const now = state.now();
     const limited = state.sms.guessRefusal(mobile, req.socket.remoteAddress, now);
     if (limited) throw refuse(limited);
-    const row = db
-      .prepare('SELECT code, expires_at, attempts FROM sms_codes WHERE mobile = ?')
-      .get(mobile) as { code: string; expires_at: bigint; attempts: bigint } | undefined;
+    const row = statement(
+      db,
+      'SELECT code, expires_at, attempts FROM sms_codes WHERE mobile = ?',
+    ).get(mobile) as { code: string; expires_at: bigint; attempts: bigint } | undefined;
     if (!row || row.code === '') throw wrongCode('请先获取短信验证码');
     if (Number(row.expires_at) <= now) {
       burnCode(mobile);
@@ -140,7 +144,7 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
         burnCode(mobile);
         throw refuse('验证码错误次数过多，请重新获取');
       }
-      db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
+      statement(db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
       throw wrongCode('验证码错误，请重新输入');
     }
     // One code, one login.
@@ -162,44 +166,41 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     // Logging out of a session that already ended is still a success: the app must be able to
     // leave a stale login.
     const token = form.text('token');
-    if (token !== undefined) db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
+    if (token !== undefined) statement(db, 'DELETE FROM sessions WHERE token = ?').run(token);
     return null;
   });
 
   defineApi(app, state, 'v1/user_center/fav', ({ query, requireUser, origin }) => {
     const uid = requireUser();
     const page = parsePage(query.get('page'));
-    const rows = db
-      .prepare(
-        `SELECT g.* FROM favorites f JOIN goods g ON g.id = f.goods_id WHERE f.user_id = ?
-         ORDER BY f.created_at DESC, g.id LIMIT ? OFFSET ?`,
-      )
-      .all(uid, PAGE_SIZE, (page - 1) * PAGE_SIZE) as GoodsRow[];
+    const rows = statement(
+      db,
+      `SELECT g.* FROM favorites f JOIN goods g ON g.id = f.goods_id WHERE f.user_id = ?
+         ORDER BY f.created_at DESC, g.id LIMIT ${PAGE_SIZE} OFFSET ?`,
+    ).all(uid, (page - 1) * PAGE_SIZE) as GoodsRow[];
     return { data: rows.map((r) => goodsListRecord(r, origin)) };
   });
 
   defineApi(app, state, 'v1/user_center/notification', ({ query, requireUser }) => {
     const uid = requireUser();
     const page = parsePage(query.get('page'));
-    const rows = db
-      .prepare(
-        `SELECT id, title, content, created_at FROM notifications
-         WHERE user_id = ? OR user_id IS NULL ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(uid, PAGE_SIZE, (page - 1) * PAGE_SIZE) as JsonObject[];
+    const rows = statement(
+      db,
+      `SELECT id, title, content, created_at FROM notifications
+         WHERE user_id = ? OR user_id IS NULL ORDER BY created_at DESC, id DESC LIMIT ${PAGE_SIZE} OFFSET ?`,
+    ).all(uid, (page - 1) * PAGE_SIZE) as JsonObject[];
     return { data: rows };
   });
 
   defineApi(app, state, 'v1/user_center/baoliao', ({ query, requireUser }) => {
     const uid = requireUser();
     const page = parsePage(query.get('page'));
-    const rows = db
-      .prepare(
-        `SELECT id, goods_name, goods_url, status, reject_reason, reason AS baoliao_reason,
+    const rows = statement(
+      db,
+      `SELECT id, goods_name, goods_url, status, reject_reason, reason AS baoliao_reason,
            created_at FROM baoliao WHERE user_id = ? ORDER BY created_at DESC, id DESC
-         LIMIT ? OFFSET ?`,
-      )
-      .all(uid, PAGE_SIZE, (page - 1) * PAGE_SIZE) as JsonObject[];
+         LIMIT ${PAGE_SIZE} OFFSET ?`,
+    ).all(uid, (page - 1) * PAGE_SIZE) as JsonObject[];
     return { data: rows };
   });
 
@@ -212,12 +213,11 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     const reason = optionalText(form.text('baoliao_reason'), '推荐理由', 500, {
       multiline: true,
     }).trim();
-    const result = db
-      .prepare(
-        `INSERT INTO baoliao (user_id, goods_name, goods_url, reason, status, reject_reason,
+    const result = statement(
+      db,
+      `INSERT INTO baoliao (user_id, goods_name, goods_url, reason, status, reject_reason,
           created_at) VALUES (?, NULL, ?, ?, '待审核', '', ?)`,
-      )
-      .run(uid, url, reason, chinaTime(state.now()));
+    ).run(uid, url, reason, chinaTime(state.now()));
     return { id: BigInt(result.lastInsertRowid), status: '待审核' };
   });
 
@@ -226,18 +226,20 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     const nickname = (form.text('nickname') ?? '').trim();
     if (nickname === '') throw badRequest('昵称不能为空');
     optionalText(nickname, '昵称', 20);
-    db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, uid);
+    statement(db, 'UPDATE users SET nickname = ? WHERE id = ?').run(nickname, uid);
     return userRecord(state, uid, origin);
   });
 
   defineApi(app, state, 'v1/user_center/update_avatar', ({ form, requireUser, origin }) => {
     const uid = requireUser();
-    const old = db.prepare('SELECT avatar FROM users WHERE id = ?').get(uid) as { avatar: string };
+    const old = statement(db, 'SELECT avatar FROM users WHERE id = ?').get(uid) as {
+      avatar: string;
+    };
     const oldName = old.avatar.startsWith('/uploads/')
       ? old.avatar.slice('/uploads/'.length)
       : undefined;
     const stored = storeImage(form.file('file'), state.uploadsDir, { replaces: oldName });
-    db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(`/uploads/${stored.name}`, uid);
+    statement(db, 'UPDATE users SET avatar = ? WHERE id = ?').run(`/uploads/${stored.name}`, uid);
     if (oldName !== undefined) removeStored(state.uploadsDir, oldName);
     return userRecord(state, uid, origin);
   });

@@ -1,0 +1,114 @@
+import type { Statement } from 'better-sqlite3';
+
+import type { Db } from '../db';
+import { WrittenJson, stringify } from '../json';
+import { type GoodsListRow, LIST_RECORD_SQL, goodsListRecord, listRow } from './goods_record';
+
+/**
+ * The goods list's records, each written once. A list page is read from the database as the ids
+ * of its rows only; the record of each id is read and written the first time it is asked for and
+ * kept, since goods change only when the database is seeded again or edited from outside. Every
+ * page first checks that nothing was written since: a write on this connection moves its change
+ * count, a commit by another connection moves the data version, and either starts the records
+ * over.
+ */
+
+/** Image links are absolute, so a record's text depends on the host the client used. */
+const MAX_ORIGINS = 8;
+
+const OPEN = Buffer.from('[');
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from(']');
+
+export class GoodsListCache {
+  private readonly rows = new Map<bigint, GoodsListRow>();
+  /** Per origin, each record's JSON; the oldest origin makes way when there are too many. */
+  private readonly texts = new Map<string, Map<bigint, Buffer>>();
+  private readonly byId: Statement;
+  private readonly changes: Statement;
+  private readonly dataVersion: Statement;
+  private readonly begin: Statement;
+  private readonly commit: Statement;
+  private changesSeen = -1n;
+  private versionSeen = -1n;
+
+  constructor(private readonly db: Db) {
+    this.byId = db.prepare(LIST_RECORD_SQL).raw(true);
+    this.changes = db.prepare('SELECT total_changes()').pluck();
+    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
+    // Statements rather than the driver's transaction wrapper: this runs on every list request.
+    this.begin = db.prepare('BEGIN');
+    this.commit = db.prepare('COMMIT');
+  }
+
+  /** Forgets every record when the database has been written since the last look. */
+  private checkFresh(): void {
+    const changes = this.changes.get() as bigint;
+    const version = this.dataVersion.get() as bigint;
+    if (changes === this.changesSeen && version === this.versionSeen) return;
+    this.changesSeen = changes;
+    this.versionSeen = version;
+    this.rows.clear();
+    this.texts.clear();
+  }
+
+  private row(id: bigint): GoodsListRow | undefined {
+    let row = this.rows.get(id);
+    if (row === undefined) {
+      const values = this.byId.get(id) as unknown[] | undefined;
+      if (values === undefined) return undefined;
+      row = listRow(values);
+      this.rows.set(id, row);
+    }
+    return row;
+  }
+
+  private textsFor(origin: string): Map<bigint, Buffer> {
+    let texts = this.texts.get(origin);
+    if (texts === undefined) {
+      if (this.texts.size >= MAX_ORIGINS) {
+        const oldest = this.texts.keys().next();
+        if (!oldest.done) this.texts.delete(oldest.value);
+      }
+      texts = new Map();
+      this.texts.set(origin, texts);
+    }
+    return texts;
+  }
+
+  /**
+   * One page: the ids `query` reads with `params`, and their records as one JSON array, read in
+   * one transaction, so the page and its records are of the same moment.
+   */
+  page(query: Statement, params: readonly unknown[], origin: string): WrittenJson {
+    if (this.db.inTransaction) return this.list(query.all(...params) as bigint[], origin);
+    this.begin.run();
+    try {
+      return this.list(query.all(...params) as bigint[], origin);
+    } finally {
+      this.commit.run();
+    }
+  }
+
+  /** The records of these goods, in this order, as one JSON array; ids gone are left out. */
+  list(ids: readonly bigint[], origin: string): WrittenJson {
+    this.checkFresh();
+    const texts = this.textsFor(origin);
+    const rows: GoodsListRow[] = [];
+    const chunks: Buffer[] = [OPEN];
+    for (const id of ids) {
+      const row = this.row(id);
+      if (row === undefined) continue;
+      let text = texts.get(id);
+      if (text === undefined) {
+        text = Buffer.from(stringify(goodsListRecord(row, origin)));
+        texts.set(id, text);
+      }
+      if (rows.length > 0) chunks.push(COMMA);
+      chunks.push(text);
+      rows.push(row);
+    }
+    chunks.push(CLOSE);
+    return new WrittenJson(chunks, () => rows.map((row) => goodsListRecord(row, origin)));
+  }
+}
