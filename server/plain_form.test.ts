@@ -125,8 +125,8 @@ describe('one-pass reading of plain forms', () => {
   });
   afterAll(() => echo.app.close());
 
-  /** What the full parser makes of a body: sent in chunks, it never takes the one pass. */
-  const full = async (body: Buffer) =>
+  /** The echo server's reading of a body; sent in chunks, it never takes the one pass. */
+  const echoed = async (body: Buffer, chunkBytes?: number) =>
     JSON.parse(
       (
         await request({
@@ -135,23 +135,14 @@ describe('one-pass reading of plain forms', () => {
           path: '/echo',
           headers: { 'content-type': TYPE },
           body,
-          chunkBytes: 7,
+          ...(chunkBytes === undefined ? {} : { chunkBytes }),
         })
       ).body,
     ) as unknown;
-
-  const whole = async (body: Buffer) =>
-    JSON.parse(
-      (
-        await request({
-          method: 'POST',
-          port: echo.port,
-          path: '/echo',
-          headers: { 'content-type': TYPE },
-          body,
-        })
-      ).body,
-    ) as unknown;
+  /** What the full parser makes of a body. */
+  const full = (body: Buffer) => echoed(body, 7);
+  /** The same body in one piece, as the server reads it when all of it has arrived. */
+  const whole = (body: Buffer) => echoed(body);
 
   test.each(plain)('%s is read in one pass, as the full parser reads it', async (_name, text) => {
     const body = Buffer.from(text, text.includes('\u00ff') ? 'latin1' : 'utf8');
