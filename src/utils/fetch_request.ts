@@ -1,4 +1,4 @@
-import type { ProgressLike, XhrLike } from './transport';
+import type { ProgressLike, XhrLike } from './xhr_like';
 
 /** The members of a fetch Response the request reads. */
 export interface FetchResponseLike {
