@@ -2002,7 +2002,35 @@ describe('web pages, images and files', () => {
     expect((await inject(app, { method: 'GET', url: '/downloads/evil.sh' })).statusCode).toBe(404);
   });
 
+  test('an offer made to one named client is seen by that client only, until the reset', async () => {
+    const offer = (payload: Record<string, unknown>) =>
+      inject(app, { method: 'POST', url: '/__dev/version', payload });
+    const seenBy = async (client?: string) => {
+      const headers = client === undefined ? {} : { 'x-tastora-client': client };
+      const v = success(await api('v1/version/check', { headers })) as Record<string, unknown>;
+      const page = await inject(app, { method: 'GET', url: '/m/app_download', headers });
+      expect(page.body).toContain(`tastora-${String(v.version_name)}.apk`);
+      return v.version_name;
+    };
+    expect((await offer({ version: '9.9.9', client: 'upgrade-flow' })).statusCode).toBe(200);
+    expect(await seenBy('upgrade-flow')).toBe('9.9.9');
+    expect(await seenBy('other-flow')).toBe('1.0.0');
+    expect(await seenBy()).toBe('1.0.0');
+    // A server-wide offer leaves the client's own in place.
+    await offer({ version: '2.0.0' });
+    expect([await seenBy('upgrade-flow'), await seenBy()]).toEqual(['9.9.9', '2.0.0']);
+    // Offers to many names keep only the newest; the first one named falls back.
+    for (let i = 0; i < 40; i++) await offer({ version: '3.0.0', client: `flow-${i}` });
+    expect([await seenBy('upgrade-flow'), await seenBy('flow-39')]).toEqual(['2.0.0', '3.0.0']);
+    await inject(app, { method: 'POST', url: '/__dev/reset' });
+    expect([await seenBy('flow-39'), await seenBy()]).toEqual(['1.0.0', '1.0.0']);
+  });
+
   test.each([
+    [{ version: '9.9.9', client: '' }],
+    [{ version: '9.9.9', client: 'a b' }],
+    [{ version: '9.9.9', client: 'x'.repeat(65) }],
+    [{ version: '9.9.9', client: 7 }],
     [{ version: '9.9' }],
     [{ version: '9.9.9', version_num: 'ten' }],
     [{ version: '9.9.9', download_url: 'javascript:alert(1)' }],

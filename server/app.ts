@@ -99,6 +99,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     uploadsDir,
     faults: new FaultState(),
     version: { ...DEFAULT_VERSION },
+    clientVersions: new Map(),
     signWords: opts.signWords ?? {
       a: process.env.TASTORA_SMS_SIGN_WORD_A ?? 'vino',
       b: process.env.TASTORA_SMS_SIGN_WORD_B ?? 'tastora',

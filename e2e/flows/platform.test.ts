@@ -161,14 +161,15 @@ test('a newer build on the server opens the upgrade dialog, which links to the d
     await versionRow.click();
     assert.equal(await toastText(page), '已是最新版本');
 
-    // The offer is server-wide: it stands only for the one check, so other flows never see it.
-    await offerVersion({ version: '9.9.9', remark: '1. 新增酒标识别\n2. 修复已知问题' });
-    try {
-      await versionRow.click();
-      await expectSeen(page.getByTestId('upgrade-dialog'));
-    } finally {
-      await offerVersion({ version: '1.0.0', version_num: 1, remark: '当前已是最新版本。' });
-    }
+    // Offered to this page's requests only: the flows running beside it see no dialog.
+    await context.setExtraHTTPHeaders({ 'x-tastora-client': 'upgrade-flow' });
+    await offerVersion({
+      version: '9.9.9',
+      remark: '1. 新增酒标识别\n2. 修复已知问题',
+      client: 'upgrade-flow',
+    });
+    await versionRow.click();
+    await expectSeen(page.getByTestId('upgrade-dialog'));
     assert.equal(
       await page.getByTestId('upgrade-remark').textContent(),
       '1. 新增酒标识别\n2. 修复已知问题',

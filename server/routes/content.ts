@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type AppState, absolute, defineApi } from '../context';
+import { type AppState, type VersionOffer, absolute, defineApi, offerFor } from '../context';
 import { statement } from '../db';
 import { notFound } from '../envelope';
 import { optionalText, parseId, parsePage } from '../form';
@@ -16,8 +16,7 @@ interface BannerRow {
   name: string;
 }
 
-export function versionRecord(state: AppState, origin: string): JsonObject {
-  const v = state.version;
+export function versionRecord(v: VersionOffer, origin: string): JsonObject {
   return {
     version_name: v.versionName,
     version_num: v.versionNum,
@@ -170,5 +169,7 @@ export function registerContentRoutes(app: FastifyInstance, state: AppState): vo
     };
   });
 
-  defineApi(app, state, 'v1/version/check', ({ origin }) => versionRecord(state, origin));
+  defineApi(app, state, 'v1/version/check', ({ req, origin }) =>
+    versionRecord(offerFor(state, req), origin),
+  );
 }

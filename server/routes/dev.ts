@@ -1,6 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { type AppState, DEFAULT_VERSION, createSession } from '../context';
+import {
+  type AppState,
+  CLIENT_NAME,
+  DEFAULT_VERSION,
+  MAX_CLIENT_OFFERS,
+  type VersionOffer,
+  createSession,
+} from '../context';
 import { reseed, statement } from '../db';
 import { FaultError, makeFault } from '../faults';
 import { queryValue } from '../form';
@@ -36,6 +43,7 @@ export function registerDevRoutes(app: FastifyInstance, state: AppState): void {
     const body = bodyOf(req.body);
     state.faults.reset();
     state.version = { ...DEFAULT_VERSION };
+    state.clientVersions.clear();
     state.usedSignatures.clear();
     state.sms.reset();
     statement(state.db, 'DELETE FROM sms_codes').run();
@@ -96,7 +104,11 @@ export function registerDevRoutes(app: FastifyInstance, state: AppState): void {
     if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 120000) {
       return refuse(reply, 'download_ms must be an integer from 0 to 120000');
     }
-    state.version = {
+    const client = body.client;
+    if (client !== undefined && (typeof client !== 'string' || !CLIENT_NAME.test(client))) {
+      return refuse(reply, 'client must be 1 to 64 letters, digits, "_" or "-"');
+    }
+    const offer: VersionOffer = {
       versionName: name,
       versionNum: BigInt(numRaw),
       remark,
@@ -104,6 +116,16 @@ export function registerDevRoutes(app: FastifyInstance, state: AppState): void {
       isFocus: BigInt(focus),
       downloadMs: ms,
     };
-    return { ok: true, version_name: name, version_num: numRaw };
+    if (client === undefined) {
+      state.version = offer;
+    } else {
+      state.clientVersions.delete(client);
+      if (state.clientVersions.size >= MAX_CLIENT_OFFERS) {
+        const oldest = state.clientVersions.keys().next();
+        if (!oldest.done) state.clientVersions.delete(oldest.value);
+      }
+      state.clientVersions.set(client, offer);
+    }
+    return { ok: true, version_name: name, version_num: numRaw, client: client ?? null };
   });
 }

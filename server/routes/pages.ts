@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 
-import { type AppState, absolute, originOf, sessionUser } from '../context';
+import { type AppState, absolute, offerFor, originOf, sessionUser } from '../context';
 import { statement } from '../db';
 import { queryValue } from '../form';
 import { labelImage } from '../labels';
@@ -339,7 +339,7 @@ export function registerPageRoutes(
   });
 
   app.get('/m/app_download', (req, reply) => {
-    const v = state.version.versionName;
+    const v = offerFor(state, req).versionName;
     return sendPage(
       reply,
       '下载醇享APP',
@@ -392,7 +392,7 @@ export function registerPageRoutes(
       .header('content-type', 'application/vnd.android.package-archive')
       .header('content-length', String(data.length))
       .header('content-disposition', `attachment; filename="tastora-${m[1]}.apk"`);
-    const spread = state.version.downloadMs;
+    const spread = offerFor(state, req).downloadMs;
     if (spread <= 0) return reply.send(data);
     // Sent in slices over `downloadMs` so the app's progress display can be watched.
     const slices = 16;
