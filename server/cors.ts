@@ -8,7 +8,8 @@ import { isLoopbackHost } from './dev_guard';
  * any other origin gets no allowance and cannot read an answer.
  */
 
-const ALLOWED_HEADERS = 'productId, application, appVersion, content-type, x-tastora-fault, x-tastora-client';
+const ALLOWED_HEADERS =
+  'productId, application, appVersion, content-type, x-tastora-fault, x-tastora-client';
 
 /** An http(s) origin whose host is this machine. */
 export function isAllowedOrigin(origin: string | undefined): boolean {
