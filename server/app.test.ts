@@ -2006,7 +2006,8 @@ describe('web pages, images and files', () => {
     const offer = (payload: Record<string, unknown>) =>
       inject(app, { method: 'POST', url: '/__dev/version', payload });
     const seenBy = async (client?: string) => {
-      const headers = client === undefined ? {} : { 'x-tastora-client': client };
+      const headers: Record<string, string> =
+        client === undefined ? {} : { 'x-tastora-client': client };
       const v = success(await api('v1/version/check', { headers })) as Record<string, unknown>;
       const page = await inject(app, { method: 'GET', url: '/m/app_download', headers });
       expect(page.body).toContain(`tastora-${String(v.version_name)}.apk`);
