@@ -179,7 +179,8 @@ async function main(): Promise<number> {
       const list = await benchList(browser, server.url, bareStatic.url, answers.records);
       add({
         measure: `Scrolling all ${LIST_ROWS} goods, frames over 1.5× budget`,
-        figure: `${pct(list.longFrameShare)} of ${list.frames.length}`,
+        // The count as well as the share: one long frame in two thousand rounds to 0.0 %.
+        figure: `${Math.round(list.longFrameShare * list.frames.length)} of ${list.frames.length} (${pct(list.longFrameShare, 2)})`,
         floor: `at rest ${pct(list.longFrameShareAtRest)}; budget ${ms(list.frameMs, 2)}`,
         goal: '0 %',
         met: list.longFrameShare === 0,
