@@ -43,7 +43,7 @@ export function FilterSheetFrame({
   });
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.fill} role="dialog" accessibilityViewIsModal aria-modal>
+      <View style={styles.fill} accessibilityViewIsModal>
         <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: rise }]}>
           <Pressable
             style={styles.fill}
