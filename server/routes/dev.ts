@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { setNewest } from '../bounded_map';
 import {
   type AppState,
   CLIENT_NAME,
@@ -119,12 +120,7 @@ export function registerDevRoutes(app: FastifyInstance, state: AppState): void {
     if (client === undefined) {
       state.version = offer;
     } else {
-      state.clientVersions.delete(client);
-      if (state.clientVersions.size >= MAX_CLIENT_OFFERS) {
-        const oldest = state.clientVersions.keys().next();
-        if (!oldest.done) state.clientVersions.delete(oldest.value);
-      }
-      state.clientVersions.set(client, offer);
+      setNewest(state.clientVersions, client, offer, MAX_CLIENT_OFFERS);
     }
     return { ok: true, version_name: name, version_num: numRaw, client: client ?? null };
   });

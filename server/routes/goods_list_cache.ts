@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 
+import { setNewest } from '../bounded_map';
 import type { Db } from '../db';
 import { WrittenJson, stringify } from '../json';
 import { type GoodsListRow, LIST_RECORD_SQL, goodsListRecord, listRow } from './goods_record';
@@ -66,12 +67,8 @@ export class GoodsListCache {
   private textsFor(origin: string): Map<bigint, Buffer> {
     let texts = this.texts.get(origin);
     if (texts === undefined) {
-      if (this.texts.size >= MAX_ORIGINS) {
-        const oldest = this.texts.keys().next();
-        if (!oldest.done) this.texts.delete(oldest.value);
-      }
       texts = new Map();
-      this.texts.set(origin, texts);
+      setNewest(this.texts, origin, texts, MAX_ORIGINS);
     }
     return texts;
   }
