@@ -52,6 +52,13 @@ function countFeedRequests(page: Page): () => number {
 }
 
 /** The three ways into the login page a logged-out user meets. */
+/** The first goods of the 选酒 list, its detail page loaded. */
+async function openFirstGoods(page: Page) {
+  await page.getByRole('tab', { name: '选酒' }).click();
+  await page.getByTestId('goods-list').getByTestId('goods-item').first().click();
+  await page.getByTestId('detail-price').waitFor();
+}
+
 const ways: [string, string, (page: Page) => Promise<void>][] = [
   [
     'the 我的 tab, where it takes the shell’s place',
@@ -64,9 +71,7 @@ const ways: [string, string, (page: Page) => Promise<void>][] = [
     '收藏 on a goods page',
     '返回',
     async (page) => {
-      await page.getByRole('tab', { name: '选酒' }).click();
-      await page.getByTestId('goods-list').getByTestId('goods-item').first().click();
-      await page.getByTestId('detail-price').waitFor();
+      await openFirstGoods(page);
       await page.getByTestId('goods-toolbar-fav').click();
     },
   ],
@@ -74,9 +79,7 @@ const ways: [string, string, (page: Page) => Promise<void>][] = [
     '发布酒评 on a goods page',
     '返回',
     async (page) => {
-      await page.getByRole('tab', { name: '选酒' }).click();
-      await page.getByTestId('goods-list').getByTestId('goods-item').first().click();
-      await page.getByTestId('detail-price').waitFor();
+      await openFirstGoods(page);
       const link = page.getByTestId('comment-login');
       await link.scrollIntoViewIfNeeded();
       await link.click();

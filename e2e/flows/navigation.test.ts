@@ -42,9 +42,12 @@ async function openAt(page: Page, path: string) {
 const selectedTab = (page: Page) =>
   page.locator('[data-testid^="tab-"][aria-selected="true"]:visible').getAttribute('aria-label');
 
+/** The goods detail page on screen: the newest of those in the stack. */
+const detailOnTop = (page: Page) => page.getByTestId('goods-detail-page').last();
+
 /** The name of the goods item the detail page on screen shows. */
 async function detailName(page: Page): Promise<string> {
-  const detail = page.getByTestId('goods-detail-page').last();
+  const detail = detailOnTop(page);
   await detail.getByTestId('detail-price').waitFor();
   return (await detail.getByRole('heading').first().textContent()) ?? '';
 }
@@ -79,11 +82,7 @@ test('back and forward move between the goods list and a goods page, never out o
       assert.equal(await detailName(page), goods.name);
     }
     // The page's own back control is the same step back.
-    await page
-      .getByTestId('goods-detail-page')
-      .last()
-      .getByRole('button', { name: '返回' })
-      .click();
+    await detailOnTop(page).getByRole('button', { name: '返回' }).click();
     await waitForAddress(page, '/shop');
     assert.deepEqual(errors, []);
   });
@@ -107,11 +106,7 @@ test('a goods page reloads to the same goods, and its address opens it in a fres
     assert.equal(addressOf(page), goods.path);
     assert.equal(await detailName(page), goods.name);
     // Nothing was open before it, yet back leads into the app: to the shell on its first tab.
-    await page
-      .getByTestId('goods-detail-page')
-      .last()
-      .getByRole('button', { name: '返回' })
-      .click();
+    await detailOnTop(page).getByRole('button', { name: '返回' }).click();
     await page.getByTestId('home-page').waitFor();
     await waitForAddress(page, '/');
     assert.equal(await selectedTab(page), '首页');
