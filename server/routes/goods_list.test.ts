@@ -162,6 +162,44 @@ describe('goods list records kept between requests', () => {
     db.close();
   });
 
+  describe('pages kept between requests', () => {
+    const byName = (db: Db) =>
+      db.prepare(goodsListSql(GOODS_SORTS['默认排序'], ["g.name LIKE ? ESCAPE '\\'"])).pluck(true);
+    const rename = (db: Db | Database.Database, id: bigint) =>
+      db.prepare("UPDATE goods SET name = '改过的名字' WHERE id = ?").run(id);
+    const listed = (cache: GoodsListCache, db: Db) =>
+      cache.page(byName(db), ['%改过%', 0], 'http://a').text();
+
+    it.each([
+      ['this connection', (db: Db) => db],
+      ['another connection', (_db: Db, file: string) => new Database(file)],
+    ])('reads a page again after a write on %s moves a goods item into it', (_name, writer) => {
+      const file = path.join(dir, 'pages.db');
+      const db = openDb(file, true);
+      const cache = new GoodsListCache(db);
+      const [id] = firstIds(db, 1);
+      expect(listed(cache, db)).toBe('[]');
+      expect(listed(cache, db)).toBe('[]');
+      const other = writer(db, file);
+      rename(other, id);
+      if (other !== db) other.close();
+      expect(listed(cache, db)).toBe(expectedText(db, [id], 'http://a'));
+      db.close();
+    });
+
+    it('keeps nothing it read inside a transaction that is then rolled back', () => {
+      const db = openDb(':memory:');
+      const cache = new GoodsListCache(db);
+      const [id] = firstIds(db, 1);
+      db.exec('BEGIN');
+      rename(db, id);
+      expect(listed(cache, db)).toContain('"name":"改过的名字"');
+      db.exec('ROLLBACK');
+      expect(listed(cache, db)).toBe('[]');
+      db.close();
+    });
+  });
+
   it('lists a goods item edited by another program as it now is', async () => {
     const file = path.join(dir, 'tastora.db');
     const app = await buildApp({ dbFile: file, dataDir: dir, fresh: true, logCodes: () => {} });

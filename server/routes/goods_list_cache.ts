@@ -6,16 +6,18 @@ import { WrittenJson, stringify } from '../json';
 import { type GoodsListRow, LIST_RECORD_SQL, goodsListRecord, listRow } from './goods_record';
 
 /**
- * The goods list's records, each written once. A list page is read from the database as the ids
- * of its rows only; the record of each id is read and written the first time it is asked for and
- * kept, since goods change only when the database is seeded again or edited from outside. Every
- * page first checks that nothing was written since: a write on this connection moves its change
- * count, a commit by another connection moves the data version, and either starts the records
- * over.
+ * The goods list's pages and records, each read and written once. A list page is read from the
+ * database as the ids of its rows only; the record of each id is read and written the first time
+ * it is asked for and kept, since goods change only when the database is seeded again or edited
+ * from outside, and so are the ids of each page asked for. Every page first checks that nothing
+ * was written since: a write on this connection moves its change count, a commit by another
+ * connection moves the data version, and either starts pages and records over.
  */
 
 /** Image links are absolute, so a record's text depends on the host the client used. */
 const MAX_ORIGINS = 8;
+/** Any client can ask for any keyword: only the newest pages are kept. */
+const MAX_PAGES = 512;
 
 const OPEN = Buffer.from('[');
 const COMMA = Buffer.from(',');
@@ -25,18 +27,21 @@ export class GoodsListCache {
   private readonly rows = new Map<bigint, GoodsListRow>();
   /** Per origin, each record's JSON; the oldest origin makes way when there are too many. */
   private readonly texts = new Map<string, Map<bigint, Buffer>>();
+  /** Per query and its parameters, the ids of the page it read. */
+  private readonly pages = new Map<string, readonly bigint[]>();
   private readonly byId: Statement;
-  private readonly changes: Statement;
-  private readonly dataVersion: Statement;
+  private readonly writes: Statement;
   private readonly begin: Statement;
   private readonly commit: Statement;
-  private changesSeen = -1n;
-  private versionSeen = -1n;
+  private changesSeen: unknown = null;
+  private versionSeen: unknown = null;
 
   constructor(private readonly db: Db) {
     this.byId = db.prepare(LIST_RECORD_SQL).raw(true);
-    this.changes = db.prepare('SELECT total_changes()').pluck();
-    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
+    // Both counters in one statement: this runs on every list request.
+    this.writes = db
+      .prepare('SELECT total_changes(), data_version FROM pragma_data_version')
+      .raw(true);
     // Statements rather than the driver's transaction wrapper: this runs on every list request.
     this.begin = db.prepare('BEGIN');
     this.commit = db.prepare('COMMIT');
@@ -44,13 +49,13 @@ export class GoodsListCache {
 
   /** Forgets every record when the database has been written since the last look. */
   private checkFresh(): void {
-    const changes = this.changes.get() as bigint;
-    const version = this.dataVersion.get() as bigint;
+    const [changes, version] = this.writes.get() as [unknown, unknown];
     if (changes === this.changesSeen && version === this.versionSeen) return;
     this.changesSeen = changes;
     this.versionSeen = version;
     this.rows.clear();
     this.texts.clear();
+    this.pages.clear();
   }
 
   private row(id: bigint): GoodsListRow | undefined {
@@ -74,14 +79,22 @@ export class GoodsListCache {
   }
 
   /**
-   * One page: the ids `query` reads with `params`, and their records as one JSON array, read in
-   * one transaction, so the page and its records are of the same moment.
+   * One page: the ids `query` reads with `params`, and their records as one JSON array. A page
+   * not kept is read in one transaction, so the page and its records are of the same moment.
    */
   page(query: Statement, params: readonly unknown[], origin: string): WrittenJson {
+    // Inside a caller's transaction what is read may still be rolled back: nothing is kept.
     if (this.db.inTransaction) return this.list(query.all(...params) as bigint[], origin);
+    const key = pageKey(query, params);
+    this.checkFresh();
+    const kept = this.pages.get(key);
+    if (kept !== undefined) return this.written(kept, origin);
     this.begin.run();
     try {
-      return this.list(query.all(...params) as bigint[], origin);
+      this.checkFresh();
+      const ids = query.all(...params) as bigint[];
+      setNewest(this.pages, key, ids, MAX_PAGES);
+      return this.written(ids, origin);
     } finally {
       this.commit.run();
     }
@@ -90,6 +103,10 @@ export class GoodsListCache {
   /** The records of these goods, in this order, as one JSON array; ids gone are left out. */
   list(ids: readonly bigint[], origin: string): WrittenJson {
     this.checkFresh();
+    return this.written(ids, origin);
+  }
+
+  private written(ids: readonly bigint[], origin: string): WrittenJson {
     const texts = this.textsFor(origin);
     const rows: GoodsListRow[] = [];
     const chunks: Buffer[] = [OPEN];
@@ -108,4 +125,9 @@ export class GoodsListCache {
     chunks.push(CLOSE);
     return new WrittenJson(chunks, () => rows.map((row) => goodsListRecord(row, origin)));
   }
+}
+
+/** The query's text and its parameters, which are texts and numbers, as one key. */
+function pageKey(query: Statement, params: readonly unknown[]): string {
+  return JSON.stringify([query.source, ...params.map(String)]);
 }
