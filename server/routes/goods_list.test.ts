@@ -191,11 +191,19 @@ describe('goods list records kept between requests', () => {
       const db = openDb(':memory:');
       const cache = new GoodsListCache(db);
       const [id] = firstIds(db, 1);
+      const firstPage = () =>
+        cache.page(
+          db.prepare(goodsListSql(GOODS_SORTS['默认排序'], [])).pluck(true),
+          [0],
+          'http://a',
+        );
       db.exec('BEGIN');
       rename(db, id);
       expect(listed(cache, db)).toContain('"name":"改过的名字"');
+      expect(firstPage().text()).toContain('"name":"改过的名字"');
       db.exec('ROLLBACK');
       expect(listed(cache, db)).toBe('[]');
+      expect(firstPage().text()).not.toContain('改过的名字');
       db.close();
     });
   });

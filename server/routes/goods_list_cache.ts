@@ -58,6 +58,12 @@ export class GoodsListCache {
     this.pages.clear();
   }
 
+  /** The next look starts pages and records over, whatever the counters say. */
+  private forget(): void {
+    this.changesSeen = null;
+    this.versionSeen = null;
+  }
+
   private row(id: bigint): GoodsListRow | undefined {
     let row = this.rows.get(id);
     if (row === undefined) {
@@ -83,8 +89,14 @@ export class GoodsListCache {
    * not kept is read in one transaction, so the page and its records are of the same moment.
    */
   page(query: Statement, params: readonly unknown[], origin: string): WrittenJson {
-    // Inside a caller's transaction what is read may still be rolled back: nothing is kept.
-    if (this.db.inTransaction) return this.list(query.all(...params) as bigint[], origin);
+    if (this.db.inTransaction) {
+      // What a caller's transaction reads may still be rolled back: it is not kept past this page.
+      try {
+        return this.list(query.all(...params) as bigint[], origin);
+      } finally {
+        this.forget();
+      }
+    }
     const key = pageKey(query, params);
     this.checkFresh();
     const kept = this.pages.get(key);
