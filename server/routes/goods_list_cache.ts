@@ -47,7 +47,7 @@ export class GoodsListCache {
     this.commit = db.prepare('COMMIT');
   }
 
-  /** Forgets every record when the database has been written since the last look. */
+  /** Forgets every page and record when the database has been written since the last look. */
   private checkFresh(): void {
     const [changes, version] = this.writes.get() as [unknown, unknown];
     if (changes === this.changesSeen && version === this.versionSeen) return;
@@ -103,6 +103,7 @@ export class GoodsListCache {
     if (kept !== undefined) return this.written(kept, origin);
     this.begin.run();
     try {
+      // Again inside the transaction: another connection may have committed since the look above.
       this.checkFresh();
       const ids = query.all(...params) as bigint[];
       setNewest(this.pages, key, ids, MAX_PAGES);
