@@ -1,4 +1,6 @@
 import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { LosslessNumber, parse } from 'lossless-json';
 import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -6,14 +8,11 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-import { LosslessNumber, parse } from 'lossless-json';
-
 import { buildApp } from './app';
-import { DEV_SECRET_HEADER } from './dev_guard';
-import { stringify, num, scramble } from './json';
-import { PNG_SIGNATURE, encodePng } from './png';
+import { DEV_SECRET_HEADER } from './guards/dev_guard';
+import { stringify, num, scramble } from './http/json';
 import { escapeHtml } from './routes/pages';
+import { PNG_SIGNATURE, encodePng } from './storage/png';
 
 /* ------------------------------------------------------------------ harness */
 

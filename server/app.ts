@@ -7,21 +7,22 @@ import Fastify, {
 import path from 'node:path';
 
 import { type AppState, DEFAULT_VERSION, sendEnvelope } from './context';
-import { corsHeaders } from './cors';
 import { openDb } from './db';
-import { devGuard, devSecretFrom } from './dev_guard';
-import { drainRequest } from './drain';
-import { ApiError, Code, failure } from './envelope';
+import { devGuard, devSecretFrom } from './guards/dev_guard';
 import {
   FaultError,
   FaultState,
   type RequestFaults,
   applyLeadingFaults,
   hasLeadingFaults,
-} from './faults';
-import { ParsedForm, parseQueryString } from './form';
-import { logSerializers } from './log';
-import { TOO_LARGE_MESSAGE, registerMultipart } from './multipart';
+} from './guards/faults';
+import { type SmsLimits, SmsGuard } from './guards/sms_guard';
+import { corsHeaders } from './http/cors';
+import { drainRequest } from './http/drain';
+import { ApiError, Code, failure } from './http/envelope';
+import { ParsedForm, parseQueryString } from './http/form';
+import { logSerializers } from './http/log';
+import { TOO_LARGE_MESSAGE, registerMultipart } from './http/multipart';
 import type { OcrReader } from './recognition';
 import { registerClassifyRoutes } from './routes/classify';
 import { registerContentRoutes } from './routes/content';
@@ -29,8 +30,7 @@ import { registerDevRoutes } from './routes/dev';
 import { registerGoodsRoutes } from './routes/goods';
 import { registerPageRoutes, type StaticServer } from './routes/pages';
 import { registerUserRoutes } from './routes/user';
-import { type SmsLimits, SmsGuard } from './sms_guard';
-import { prepareUploads } from './uploads';
+import { prepareUploads } from './storage/uploads';
 
 export interface BuildOptions {
   dbFile: string;

@@ -1,13 +1,13 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 
 import { type Db, statement } from './db';
-import { ApiError, Code, type Envelope, failure, loginRequired, ok } from './envelope';
-import { FaultState, faultsOf } from './faults';
-import { readMultipartForm } from './multipart';
-import type { SmsGuard } from './sms_guard';
-import { ParsedForm, type Query, assertQueryValid } from './form';
-import { type JsonObject, type JsonValue, encodeJson, scramble, stringify } from './json';
+import { FaultState, faultsOf } from './guards/faults';
+import type { SmsGuard } from './guards/sms_guard';
+import { ApiError, Code, type Envelope, failure, loginRequired, ok } from './http/envelope';
+import { ParsedForm, type Query, assertQueryValid } from './http/form';
+import { type JsonObject, type JsonValue, encodeJson, scramble, stringify } from './http/json';
+import { readMultipartForm } from './http/multipart';
 
 export interface VersionOffer {
   versionName: string;

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { type BuildOptions, buildApp } from './app';
-import { DEV_SECRET_HEADER } from './dev_guard';
+import { DEV_SECRET_HEADER } from './guards/dev_guard';
 
 /**
  * Server test helpers: an app on a fresh temporary data folder, and requests over a real socket

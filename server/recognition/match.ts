@@ -1,4 +1,4 @@
-import { COUNTRIES, PRODUCTS, type Product, REGIONS } from '../catalog';
+import { COUNTRIES, PRODUCTS, type Product, REGIONS } from '../seed/catalog';
 import {
   COUNTRY_NAMES,
   type Country,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type AppState, defineApi } from '../context';
-import { ApiError } from '../envelope';
+import { ApiError } from '../http/envelope';
 import {
   OcrBusyError,
   type OcrReader,

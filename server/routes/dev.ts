@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { setNewest } from '../bounded_map';
 import {
   type AppState,
   CLIENT_NAME,
@@ -10,8 +9,9 @@ import {
   createSession,
 } from '../context';
 import { reseed, statement } from '../db';
-import { FaultError, makeFault } from '../faults';
-import { queryValue } from '../form';
+import { FaultError, makeFault } from '../guards/faults';
+import { setNewest } from '../http/bounded_map';
+import { queryValue } from '../http/form';
 import { MOBILE_FORMAT, userForMobile } from './user';
 
 /**

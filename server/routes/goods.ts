@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { type AppState, absolute, defineApi } from '../context';
 import { statement } from '../db';
-import { badRequest, notFound } from '../envelope';
-import { charLength, optionalText, parseId, parsePage, requiredText } from '../form';
-import { type JsonObject, num } from '../json';
+import { badRequest, notFound } from '../http/envelope';
+import { charLength, optionalText, parseId, parsePage, requiredText } from '../http/form';
+import { type JsonObject, num } from '../http/json';
 import { GoodsListCache } from './goods_list_cache';
 import { type GoodsRow, goodsListRecord } from './goods_record';
 

@@ -5,9 +5,9 @@ import { Readable } from 'node:stream';
 
 import { type AppState, absolute, offerFor, originOf, sessionUser } from '../context';
 import { statement } from '../db';
-import { queryValue } from '../form';
-import { labelImage } from '../labels';
-import { storedPath } from '../uploads';
+import { queryValue } from '../http/form';
+import { labelImage } from '../label_art';
+import { storedPath } from '../storage/uploads';
 import type { GoodsRow } from './goods';
 
 /**

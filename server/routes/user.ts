@@ -1,12 +1,12 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { type AppState, createSession, defineApi, userRecord } from '../context';
 import { statement } from '../db';
-import { ApiError, Code, badRequest } from '../envelope';
-import { optionalText, parsePage, requiredText } from '../form';
-import { type JsonObject } from '../json';
-import { removeStored, storeImage } from '../uploads';
+import { ApiError, Code, badRequest } from '../http/envelope';
+import { optionalText, parsePage, requiredText } from '../http/form';
+import { type JsonObject } from '../http/json';
+import { removeStored, storeImage } from '../storage/uploads';
 import { type GoodsRow, PAGE_SIZE, goodsListRecord } from './goods';
 
 export const MOBILE_FORMAT = /^1[3-9]\d{9}$/;

@@ -15,7 +15,7 @@ import {
 } from './catalog';
 import { type CommentKind, writeComments } from './content/comments';
 import { type PersonalEvent, type When, broadcastNotices, personalNotice } from './content/notices';
-import { type LabelStyle, labelStyleOf } from './label_art/content';
+import { type LabelStyle, labelStyleOf } from './label_style';
 
 /**
  * Deterministic seed data: the same PRNG seed gives the same goods, prices, histories and
