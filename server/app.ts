@@ -6,7 +6,8 @@ import Fastify, {
 } from 'fastify';
 import path from 'node:path';
 
-import { type AppState, DEFAULT_VERSION, sendEnvelope } from './context';
+import { sendEnvelope } from './context/define_api';
+import { type AppState, DEFAULT_VERSION } from './context/state';
 import { openDb } from './db';
 import { devGuard, devSecretFrom } from './guards/dev_guard';
 import {
@@ -27,8 +28,9 @@ import type { OcrReader } from './recognition';
 import { registerClassifyRoutes } from './routes/classify';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
+import { type StaticServer, registerFileRoutes } from './routes/files';
 import { registerGoodsRoutes } from './routes/goods';
-import { registerPageRoutes, type StaticServer } from './routes/pages';
+import { registerPageRoutes } from './routes/pages';
 import { registerUserRoutes } from './routes/user';
 import { prepareUploads } from './storage/uploads';
 
@@ -217,7 +219,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     dev.addHook('onRequest', devGuard(devSecret));
     registerDevRoutes(dev, state);
   });
-  const serveStatic = registerPageRoutes(app, state, opts.webDir);
+  registerPageRoutes(app, state);
+  const serveStatic = registerFileRoutes(app, state, opts.webDir);
   serveWebBuild = serveStatic;
 
   app.options('/api/*', (_req, reply) => reply.code(204).send());

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type AppState, defineApi } from '../context';
+import { defineApi } from '../context/define_api';
+import type { AppState } from '../context/state';
 import { ApiError } from '../http/envelope';
 import {
   OcrBusyError,

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { createSession } from '../context/sessions';
 import {
   type AppState,
   CLIENT_NAME,
   DEFAULT_VERSION,
   MAX_CLIENT_OFFERS,
   type VersionOffer,
-  createSession,
-} from '../context';
+} from '../context/state';
 import { reseed, statement } from '../db';
 import { FaultError, makeFault } from '../guards/faults';
 import { setNewest } from '../http/bounded_map';
