@@ -1,4 +1,4 @@
-import { COUNTRIES, type Product, REGIONS } from '../seed/catalog';
+import { COUNTRIES, type Product, REGIONS } from '../seed/catalog/products';
 import { type LabelStyle, labelStyleOf } from '../seed/label_style';
 
 /** What a label says and which of the label designs it is printed in. */

@@ -1,6 +1,6 @@
 import { PngFilter } from '@napi-rs/canvas';
 
-import { PRODUCTS } from '../seed/catalog';
+import { PRODUCTS } from '../seed/catalog/products';
 import { labelContent } from './content';
 import { drawLabelCanvas } from './draw';
 

@@ -1,6 +1,6 @@
 import { GlobalFonts, createCanvas, loadImage } from '@napi-rs/canvas';
 
-import { PRODUCTS } from '../seed/catalog';
+import { PRODUCTS } from '../seed/catalog/products';
 import { LABEL_STYLES, labelStyleOf } from '../seed/label_style';
 import { labelContent } from './content';
 import { LABEL_HEIGHT, LABEL_WIDTH } from './draw';

@@ -7,7 +7,7 @@ import tesseract from 'tesseract.js';
 
 import { buildApp } from '../app';
 import { BUSY_CODE } from '../routes/classify';
-import { PRODUCTS } from '../seed/catalog';
+import { PRODUCTS } from '../seed/catalog/products';
 import { labelStyleOf } from '../seed/label_style';
 import { PNG_SIGNATURE, encodePng } from '../storage/png';
 import { foreignLabel, landscape, photograph } from './fixtures';

@@ -1,4 +1,4 @@
-import type { Product } from './catalog';
+import type { Product } from './catalog/products';
 
 /** Which of the label designs a product's bottle carries; the seed picks covers and comments by it. */
 

@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildApp } from '../../server/app';
-import { PRODUCTS } from '../../server/seed/catalog';
+import { PRODUCTS } from '../../server/seed/catalog/products';
 import { labelContent } from '../../server/label_art/content';
 import { encodePng } from '../../server/storage/png';
 import type { OcrReader } from '../../server/recognition';
