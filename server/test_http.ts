@@ -13,7 +13,8 @@ import { encodePng } from './storage/png';
 
 /**
  * Server test helpers: an app on a fresh temporary data folder, and requests over a real socket
- * (fastify's `inject` pulls in an ES-module-only cookie parser that jest cannot require).
+ * (fastify's `inject` pulls in an ES-module-only cookie parser that jest cannot require). The
+ * second half is the API as the app calls it, for the route tests that share one app per file.
  */
 
 export const TEST_DEV_SECRET = 'server-test-dev-secret';
