@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { isAllowedOrigin } from './cors';
-import { devSecretFrom, isLoopbackAddress, isLoopbackHost } from './dev_guard';
-import { DEV_HEADERS, type TestApp, request, startApp } from './test_http';
+import { isAllowedOrigin } from '../http/cors';
+import { isLoopbackAddress, isLoopbackHost } from '../http/loopback';
+import { DEV_HEADERS, type TestApp, request, startApp } from '../test_http';
+import { devSecretFrom } from './dev_guard';
 
 describe('who counts as this machine', () => {
   test.each([

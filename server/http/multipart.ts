@@ -6,7 +6,6 @@ import { drainRequest } from './drain';
 import { ApiError, Code, badRequest } from './envelope';
 import { ParsedForm } from './form';
 import { type PlainFormLimits, plainBoundary, readPlainForm } from './plain_form';
-import { MAX_UPLOAD_BYTES } from './uploads';
 
 /**
  * multipart/form-data through @fastify/multipart, with limits on every kind of part: a part
@@ -17,6 +16,9 @@ import { MAX_UPLOAD_BYTES } from './uploads';
  * that is empty (or blank) is an empty form, and a missing boundary is read off the body's
  * first line before the parser sees it.
  */
+
+/** The most one uploaded file may hold. */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 export const MULTIPART_LIMITS = {
   fieldNameSize: 100,

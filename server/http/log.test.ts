@@ -1,5 +1,5 @@
+import { TEST_DEV_SECRET, type TestApp, devLogin, request, startApp } from '../test_http';
 import { REDACTED, redactUrl } from './log';
-import { TEST_DEV_SECRET, type TestApp, devLogin, request, startApp } from './test_http';
 
 test.each([
   ['/web/app/account/update_phone?token=abc', `/web/app/account/update_phone?token=${REDACTED}`],

@@ -1,4 +1,4 @@
-import { isLoopbackHost } from './dev_guard';
+import { isLoopbackHost } from './loopback';
 
 /**
  * Cross-origin access to the API. The web build is served by this server, so the app in a

@@ -1,4 +1,4 @@
-import { SlidingWindow, clientKey } from './rate';
+import { SlidingWindow, clientKey } from '../http/rate';
 
 /**
  * Limits on the SMS login, so six digits cannot be guessed and a number cannot be flooded with

@@ -1,8 +1,8 @@
 import { PngFilter } from '@napi-rs/canvas';
 
-import { PRODUCTS } from './catalog';
-import { labelContent } from './label_art/content';
-import { drawLabelCanvas } from './label_art/draw';
+import { PRODUCTS } from '../seed/catalog/products';
+import { labelContent } from './content';
+import { drawLabelCanvas } from './draw';
 
 /** The label picture of every catalogue product, drawn on first request and kept. */
 

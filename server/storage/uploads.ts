@@ -2,8 +2,9 @@ import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ApiError, Code, badRequest } from './envelope';
-import type { UploadedFile } from './form';
+import { ApiError, Code, badRequest } from '../http/envelope';
+import type { UploadedFile } from '../http/form';
+import { MAX_UPLOAD_BYTES } from '../http/multipart';
 import { PNG_SIGNATURE } from './png';
 
 /**
@@ -11,8 +12,6 @@ import { PNG_SIGNATURE } from './png';
  * client's content type, and only raster formats are accepted: an SVG or HTML file could carry
  * script if it were ever served back.
  */
-
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 export interface ImageKind {
   ext: 'png' | 'jpg' | 'gif' | 'webp';

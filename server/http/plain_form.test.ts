@@ -1,10 +1,10 @@
-import Fastify, { type FastifyInstance } from 'fastify';
 import * as fc from 'fast-check';
+import Fastify, { type FastifyInstance } from 'fastify';
 
+import { request } from '../test_http';
 import { ApiError } from './envelope';
 import { MULTIPART_LIMITS, readMultipartForm, registerMultipart } from './multipart';
 import { plainBoundary, readPlainForm } from './plain_form';
-import { request } from './test_http';
 
 const B = 'XyZ-boundary_1';
 const TYPE = `multipart/form-data; boundary=${B}`;

@@ -2,8 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildApp } from './app';
-import { encodePng } from './png';
+import { buildApp } from '../app';
 import {
   type Part,
   TEST_DEV_SECRET,
@@ -12,7 +11,8 @@ import {
   postApi,
   request,
   startApp,
-} from './test_http';
+} from '../test_http';
+import { encodePng } from './png';
 
 /** A real PNG of about `bytes` bytes (noise does not compress). */
 function photo(bytes: number, seed = 1): Buffer {

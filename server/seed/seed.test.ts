@@ -1,13 +1,12 @@
+import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
-import { buildApp } from './app';
+import { buildApp } from '../app';
+import { type Db, openDb } from '../db';
 import { ALIKE, likeness } from './content/comments';
-import { type Db, openDb } from './db';
-import { seed } from './seed';
+import { seed } from './index';
 
 const DEV_SECRET = 'seed-test-secret';
 
@@ -256,7 +255,7 @@ describe('encyclopedia and pictures', () => {
   });
 
   test('the cover pictures keep their proportions in a box of any shape', () => {
-    const dir = path.join(__dirname, 'images');
+    const dir = path.join(__dirname, '..', 'images');
     for (const name of fs.readdirSync(dir).filter((f) => /^(cover_|classify_cover)/.test(f))) {
       expect(fs.readFileSync(path.join(dir, name), 'utf8')).toMatch(
         /^<svg[^>]*preserveAspectRatio="xMidYMid slice"/,

@@ -1,8 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { ApiError } from './envelope';
-import { MULTIPART_LIMITS, readMultipartForm, registerMultipart } from './multipart';
-import { encodePng } from './png';
+import { encodePng } from '../storage/png';
 import {
   BOUNDARY,
   MULTIPART_TYPE,
@@ -13,7 +11,9 @@ import {
   postApi,
   request,
   startApp,
-} from './test_http';
+} from '../test_http';
+import { ApiError } from './envelope';
+import { MULTIPART_LIMITS, readMultipartForm, registerMultipart } from './multipart';
 
 /** The form reader alone, behind a route that answers what it read. */
 async function echoServer(): Promise<{ app: FastifyInstance; port: number }> {

@@ -1,7 +1,7 @@
-import { clientKey } from './rate';
-import { smsSignature } from './routes/user';
+import { clientKey } from '../http/rate';
+import { smsSignature } from '../routes/user';
+import { type TestApp, postApi, startApp } from '../test_http';
 import type { SmsLimits } from './sms_guard';
-import { type TestApp, postApi, startApp } from './test_http';
 
 const WORDS = { a: 'vino', b: 'tastora' };
 const START = Date.UTC(2024, 5, 18, 4, 0, 0);
