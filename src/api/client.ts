@@ -1,10 +1,10 @@
 import { settings } from '../config';
 import { readToken } from '../models/session';
-import type { FormValue } from '../utils/form_value';
+import type { FormValue } from '../utils/net/form_value';
 import type { JsonValue } from '../utils/json';
-import { BAD_FORMAT_CODE, NetMessages, NetUtil } from '../utils/net_util';
+import { BAD_FORMAT_CODE, NetMessages, NetUtil } from '../utils/net/net_util';
 import type { ApiResult } from '../utils/request';
-import { encodeQueryText } from '../utils/url_text';
+import { encodeQueryText } from '../utils/net/url_text';
 
 export type QueryPairs = readonly (readonly [string, string | number])[];
 
