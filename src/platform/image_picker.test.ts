@@ -4,7 +4,7 @@ import type { PickImageResult } from './types';
 
 // test/setup.ts swaps the port for a fake everywhere; this file checks the real one.
 const { pickImage, PICK_SETTLE_MS } =
-  jest.requireActual<typeof import('./image_picker')>('./imagePicker');
+  jest.requireActual<typeof import('./image_picker')>('./image_picker');
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
