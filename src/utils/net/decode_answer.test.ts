@@ -3,7 +3,7 @@ import vm from 'node:vm';
 import * as fc from 'fast-check';
 import { TextDecoder as PhoneTextDecoder } from 'expo/src/winter/TextDecoder';
 
-import { decodeAnswer } from './net_util';
+import { decodeAnswer } from './envelope';
 
 /** The process's own decoder, from its main realm: the WHATWG reference. */
 const reference = new (vm.runInThisContext('TextDecoder') as typeof TextDecoder)('utf-8');

@@ -1,10 +1,10 @@
 import { toast } from '../../platform/toast';
 import { NavigatorUtil } from '../../navigation/navigator_util';
-import { LOGIN_REQUIRED_CODE } from '../../utils/net/net_util';
 import { readToken } from '../../models/session';
 import { useAlive } from '../../utils/use_alive';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { ratingText } from '../goods/detail/rating';
+import { isLoginRequired } from '../../api/client';
 import { commentApi } from '../../api/comment';
 import { commentTexts } from './texts';
 import { commentProblem } from './comment_rules';
@@ -49,7 +49,7 @@ export function useSendComment(
       draft.clearText();
       closeSheet();
       toast.success(commentTexts.thanks);
-    } else if (answer.code === LOGIN_REQUIRED_CODE) {
+    } else if (isLoginRequired(answer)) {
       toast.show(answer.message);
       toLogin();
     } else {

@@ -1,8 +1,8 @@
+import { isLoginRequired } from '../../../../api/client';
 import { goodsApi } from '../../../../api/goods';
 import { type GoodsDetailStore, useGoodsDetail } from '../../../../models/goods_detail';
 import { toast } from '../../../../platform/toast';
 import { NavigatorUtil } from '../../../../navigation/navigator_util';
-import { LOGIN_REQUIRED_CODE } from '../../../../utils/net/net_util';
 import { useAlive } from '../../../../utils/use_alive';
 import { useSingleFlight } from '../../../../utils/use_single_flight';
 import { toolbarTexts } from './texts';
@@ -25,7 +25,7 @@ export function useGoodsFav(store: GoodsDetailStore) {
     const favStatus = record.is_fav === '1' ? '1' : '0';
     const answer = await goodsApi.setFav(goodsId, favStatus);
     if (!answer.ok) {
-      if (answer.code === LOGIN_REQUIRED_CODE && alive.current) NavigatorUtil.pushPage('LoginPage');
+      if (isLoginRequired(answer) && alive.current) NavigatorUtil.pushPage('LoginPage');
       return;
     }
     const adding = favStatus === '0';
