@@ -6,19 +6,18 @@ const BODY = '#A8244A';
 const BODY_TOP = '#8C1C3A';
 const LENS = '#5B0F24';
 const FLASH = '#F5D0DA';
-const SHINE = '#FFFFFF';
 const RIM = '#E3E3E3';
 
 /** The large camera the user taps to start: a rounded body, lens rings and a flash bump. */
 export function CameraBig({ size = 128 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 128 128">
-      <Circle cx={64} cy={64} r={62} fill={SHINE} stroke={RIM} strokeWidth={2} />
+      <Circle cx={64} cy={64} r={62} fill={colors.white} stroke={RIM} strokeWidth={2} />
       <Path d="M46 38h36l6 10H40z" fill={BODY_TOP} />
       <Rect x={24} y={46} width={80} height={52} rx={10} fill={BODY} />
-      <Circle cx={64} cy={72} r={19} fill={SHINE} />
+      <Circle cx={64} cy={72} r={19} fill={colors.white} />
       <Circle cx={64} cy={72} r={14} fill={LENS} />
-      <Circle cx={59} cy={67} r={4} fill={SHINE} opacity={0.7} />
+      <Circle cx={59} cy={67} r={4} fill={colors.white} opacity={0.7} />
       <Rect x={88} y={53} width={9} height={6} rx={2} fill={FLASH} />
     </Svg>
   );
