@@ -3,7 +3,7 @@ import { NavigatorUtil } from '../../navigation/navigator_util';
 import { readToken } from '../../models/session';
 import { useAlive } from '../../utils/use_alive';
 import { useSingleFlight } from '../../utils/use_single_flight';
-import { ratingText } from '../goods/detail/rating';
+import { ratingText } from '../common/rating';
 import { isLoginRequired } from '../../api/client';
 import { commentApi } from '../../api/comment';
 import { commentTexts } from './texts';

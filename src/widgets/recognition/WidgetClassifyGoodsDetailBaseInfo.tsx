@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '../../theme';
-import { StarRatingBar } from '../goods/detail/StarRatingBar';
-import { ratingOf, ratingText } from '../goods/detail/rating';
+import { StarRatingBar } from '../common/StarRatingBar';
+import { ratingOf, ratingText } from '../common/rating';
 import { BottomClipper } from '../common/BottomClipper';
 import { type ClassifyRecord, isRecognised } from './classify_record';
 import { classifyInfoTexts } from './texts';

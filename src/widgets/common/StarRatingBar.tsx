@@ -16,7 +16,7 @@ import {
   STAR_SIZE,
   starFill,
 } from './rating';
-import { touchArea } from '../../common/touch_area';
+import { touchArea } from './touch_area';
 
 const AMBER = '#FFB300';
 const EMPTY = '#E0E0E0';
