@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TabIcon } from '../../assets/icons/TabIcons';
+import { TabIcon } from '../../assets/icons/TabIcon';
 import { colors, fontSizes, spacing } from '../../theme';
 import type { RootStackParamList } from '../../navigation/route_types';
 import { tabs } from './tabs';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { TabIconName } from '../../assets/icons/TabIcons';
+import type { TabIconName } from '../../assets/icons/TabIcon';
 import type { TabKey } from '../../navigation/route_types';
 import { later } from './lazy/later';
 import { HomePage } from '../home/HomePage';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { EmptyIllustrationName } from '../../assets/icons/EmptyIllustrations';
+import type { EmptyIllustrationName } from '../../assets/icons/EmptyIllustration';
 import { colors, fontSizes, spacing } from '../../theme';
 import type { PagedList as PagedListModel } from '../../utils/request';
 import { EmptyState } from '../common/EmptyState';
