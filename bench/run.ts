@@ -16,7 +16,7 @@ import { fmt, kib, type Line, mib, ms, pct, times, writeResults } from './report
 import { benchServerLoad } from './server_load';
 import { coldStarts } from './startup';
 import { serveStatic } from './static_server';
-import { tapToFirstRow } from './tap';
+import { DETAIL_TAP, SHOP_TAP, tapToPainted, WIKI_TAP } from './tap';
 
 const PARTS = ['bundle', 'json', 'server', 'start', 'tap', 'list'] as const;
 type Part = (typeof PARTS)[number];
@@ -25,6 +25,9 @@ const COLD_START_RUNS = 15;
 const TAP_PAGES = 5;
 const TAPS_PER_PAGE = 3;
 const FRAME_MS = 1000 / 60;
+/** DevTools' mid-tier phone preset: the main thread four times slower. */
+const PHONE_CPU = 4;
+const SLOW_TAP_MS = 150;
 
 async function main(): Promise<number> {
   const asked = process.argv.slice(2);
@@ -156,22 +159,38 @@ async function main(): Promise<number> {
     }
 
     if (wants('tap')) {
-      const tap = await tapToFirstRow(
-        browser,
-        bareStatic.url,
-        server.url,
-        TAP_PAGES,
-        TAPS_PER_PAGE,
-      );
-      const budget = tap.bareMs + tap.requestMs + FRAME_MS;
+      const taps = { pages: TAP_PAGES, tapsPerPage: TAPS_PER_PAGE };
+      const painted = `a mark when the tap's click reaches the page (capture phase, before the app's handler), the measure's end when the frame holding the first result is painted (the first layout of the result, then the next animation frame and a message posted from it)`;
+      const tap = await tapToPainted(browser, bareStatic.url, server.url, SHOP_TAP, taps);
+      const budget = tap.bareMs + tap.requestMs + 2 * FRAME_MS;
       add({
-        measure: '"选酒" tap to first goods row',
+        measure: '"选酒" tap to first goods row painted',
         figure: ms(tap.appMs),
         floor: `bare app's tab switch ${ms(tap.bareMs)}; goods request ${ms(tap.requestMs)}`,
-        goal: `≤ floor + request + one frame = ${ms(budget)}`,
+        goal: `≤ floor + request + 2 frames = ${ms(budget)}`,
         met: tap.appMs <= budget,
-        method: `Inside the page: a mark when the tap's click reaches the page (capture phase, before the app's handler), a measure at the first layout of the first goods row; the floor is the same for the bare app's switch to its second tab, the request's time is its own resource timing; ${tap.samples} taps each (${TAP_PAGES} pages × ${TAPS_PER_PAGE}, bare and app in turns), medians.`,
+        method: `Inside the page: ${painted}; the floor is the same for the bare app's switch to its second tab, the request's time is its own resource timing; ${tap.samples} taps each (${TAP_PAGES} pages × ${TAPS_PER_PAGE}, bare and app in turns, back to the first tab in between), medians.`,
       });
+      const slow: [string, string, typeof SHOP_TAP][] = [
+        ['"选酒" tap to first goods row painted, 4× CPU throttle', 'goods', SHOP_TAP],
+        ['"百科" tap to first wiki row painted, 4× CPU throttle', 'wiki entries', WIKI_TAP],
+        ['Goods row tap to detail price painted, 4× CPU throttle', 'detail', DETAIL_TAP],
+      ];
+      for (const [measure, request, kind] of slow) {
+        const run = await tapToPainted(browser, bareStatic.url, server.url, kind, {
+          ...taps,
+          cpuRate: PHONE_CPU,
+        });
+        const goal = SLOW_TAP_MS + run.requestMs;
+        add({
+          measure,
+          figure: ms(run.appMs),
+          floor: `bare app's tab switch ${ms(run.bareMs)}; ${request} request ${ms(run.requestMs)}`,
+          goal: `≤ ${SLOW_TAP_MS} ms + request = ${ms(goal)}`,
+          met: run.appMs <= goal,
+          method: `Chromium's main thread slowed ${PHONE_CPU}× (DevTools protocol: Emulation.setCPUThrottlingRate, the mid-tier phone preset) once the first tab has loaded, for the app and the bare app alike; ${painted}; ${run.samples} taps each (${TAP_PAGES} pages × ${TAPS_PER_PAGE}, in turns), medians.`,
+        });
+      }
       lap('tap');
     }
 
