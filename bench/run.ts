@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { launchBrowser, ROOT, startDemoServer } from '../e2e/harness';
 import { exportWeb } from './build';
+import { bytecodeSize, exportAndroid, hermesBinary, NO_RUNTIME } from './hermes';
 import { allScriptsSize, entryScripts, sizeOfPaths } from './bundle';
 import { decodeInChromium, decodeInNode, pageOfBytes, realAnswers } from './json';
 import { benchList, LIST_ROWS, RETURN_PX_PER_MS, SCROLL_PX_PER_MS } from './list';
@@ -18,7 +19,7 @@ import { coldStarts } from './startup';
 import { serveStatic } from './static_server';
 import { DETAIL_TAP, SHOP_TAP, tapToPainted, WIKI_TAP } from './tap';
 
-const PARTS = ['bundle', 'json', 'server', 'start', 'tap', 'list'] as const;
+const PARTS = ['bundle', 'hermes', 'json', 'server', 'start', 'tap', 'list'] as const;
 type Part = (typeof PARTS)[number];
 
 const COLD_START_RUNS = 15;
@@ -76,6 +77,60 @@ async function main(): Promise<number> {
       method:
         'All scripts of the export, including the chunk of pages loaded after the first frame, gzipped, against the bare app’s.',
     });
+  }
+
+  if (wants('hermes')) {
+    const hermes = hermesBinary(ROOT);
+    const sizeMethod =
+      'The Android bundles of the app (release settings) and of the bare app (`expo export --platform android --no-bytecode --no-minify`), each compiled by the Hermes V1 runtime (`HERMES_BIN`, else `../shared/tools/hermes-v1/hermes`) with `-O -emit-binary`, the bytecode gzipped at level 9.';
+    const startMethod =
+      'The time under the Hermes V1 runtime from the start of the bundle to the first committed frame of the splash (the bare app: its first screen), with stand-ins for what the native side installs; the median of runs in turns.';
+    if (!hermes) {
+      add({
+        measure: 'Hermes bytecode, gzipped',
+        figure: NO_RUNTIME,
+        floor: 'bare app: not measured',
+        goal: '≤ 1.5× the bare app',
+        met: false,
+        method: sizeMethod,
+      });
+      add({
+        measure: 'Hermes: bundle start to first committed frame',
+        figure: NO_RUNTIME,
+        floor: 'bare app: not measured',
+        goal: '≤ 1.3× the bare app',
+        met: false,
+        method: startMethod,
+      });
+    } else {
+      const app = bytecodeSize(
+        hermes,
+        exportAndroid(ROOT, join(ROOT, 'dist-bench-android'), { TASTORA_RELEASE: 'true' }),
+      );
+      const bare = bytecodeSize(
+        hermes,
+        exportAndroid(join(ROOT, 'bench', 'bare'), join(ROOT, 'dist-bench-bare-android')),
+      );
+      add({
+        measure: 'Hermes bytecode, gzipped',
+        figure: kib(app),
+        floor: `bare app ${kib(bare)}`,
+        goal: `≤ 1.5× = ${kib(1.5 * bare)} (now ${times(app / bare)})`,
+        met: app <= 1.5 * bare,
+        method: sizeMethod,
+      });
+      // Running the bundle needs stand-ins for the native modules, the turbo-module proxy and
+      // the Fabric UI manager it calls while it starts; until they exist the line says so.
+      add({
+        measure: 'Hermes: bundle start to first committed frame',
+        figure: 'not measured: no stand-ins yet for the native side under the Hermes V1 runtime',
+        floor: 'bare app: not measured',
+        goal: '≤ 1.3× the bare app',
+        met: false,
+        method: startMethod,
+      });
+    }
+    lap('hermes');
   }
 
   process.env.TASTORA_DIST = 'dist-bench';
