@@ -12,7 +12,13 @@ import { exportWeb } from './build';
 import { bytecodeSize, exportAndroid, hermesBinary, NO_RUNTIME } from './hermes';
 import { allScriptsSize, entryScripts, sizeOfPaths } from './bundle';
 import { decodeInChromium, decodeInNode, pageOfBytes, realAnswers } from './json';
-import { benchList, LIST_ROWS, RETURN_PX_PER_MS, SCROLL_PX_PER_MS } from './list';
+import {
+  benchList,
+  benchThrottledScroll,
+  LIST_ROWS,
+  RETURN_PX_PER_MS,
+  SCROLL_PX_PER_MS,
+} from './list';
 import { fmt, kib, type Line, mib, ms, pct, times, writeResults } from './report';
 import { benchServerLoad } from './server_load';
 import { coldStarts } from './startup';
@@ -52,6 +58,8 @@ async function main(): Promise<number> {
   console.log('building the app (release settings) and the bare app…');
   exportWeb(ROOT, appDist, { TASTORA_RELEASE: 'true' });
   exportWeb(join(ROOT, 'bench', 'bare'), bareDist);
+  const bareListDist = join(ROOT, 'dist-bench-bare-list');
+  if (wants('list')) exportWeb(join(ROOT, 'bench', 'bare_list'), bareListDist);
   lap('builds');
 
   if (wants('bundle')) {
@@ -137,6 +145,7 @@ async function main(): Promise<number> {
   const server = await startDemoServer();
   const appStatic = await serveStatic(appDist);
   const bareStatic = await serveStatic(bareDist);
+  const bareListStatic = wants('list') ? await serveStatic(bareListDist) : null;
   const browser = await launchBrowser();
   try {
     const answers = await realAnswers(server.url);
@@ -315,11 +324,39 @@ async function main(): Promise<number> {
         method:
           'A row is tapped, the detail page loads from the dev server and is left with its back button, 50 times; the heap after visit 50 against after visit 10.',
       });
+      if (bareListStatic) {
+        const slow = await benchThrottledScroll(
+          browser,
+          server.url,
+          bareListStatic.url,
+          answers.records,
+          PHONE_CPU,
+        );
+        const over = 1.5 * slow.frameMs;
+        const cap = Math.min(slow.bareLongFrameShare + 0.02, 0.05);
+        add({
+          measure: `Scrolling all ${LIST_ROWS} goods at 4× CPU throttle, frames over 1.5× budget`,
+          figure: `${Math.round(slow.longFrameShare * slow.frames)} of ${slow.frames} (${pct(slow.longFrameShare)})`,
+          floor: `bare list ${pct(slow.bareLongFrameShare)} (${Math.round(slow.bareLongFrameShare * slow.bareFrames)} of ${slow.bareFrames}); budget ${ms(slow.frameMs, 2)}`,
+          goal: `≤ bare list + 2 points and ≤ 5 % = ${pct(cap)}`,
+          met: slow.longFrameShare <= cap,
+          method: `The same list and scroll as above with Chromium's main thread slowed ${PHONE_CPU}× (Emulation.setCPUThrottlingRate); the floor is a bare list (\`bench/bare_list\`: the same list component, ${LIST_ROWS} rows of the app's row height, each a picture and two texts) scrolled the same way in the same run; the budget is the median frame interval at rest under the same throttle.`,
+        });
+        add({
+          measure: 'Scrolling at 4× CPU throttle, frame interval p95',
+          figure: ms(slow.p95, 2),
+          floor: `bare list ${ms(slow.bareP95, 2)}`,
+          goal: `≤ 1.5× budget = ${ms(over, 2)}`,
+          met: slow.p95 <= over,
+          method: 'The 95th percentile of the same throttled frame intervals.',
+        });
+      }
       lap('list');
     }
   } finally {
     await browser.close();
     await bareStatic.close();
+    await bareListStatic?.close();
     await appStatic.close();
     await server.stop();
   }

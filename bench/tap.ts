@@ -51,8 +51,9 @@ export const DETAIL_TAP: TapKind = {
     await page.waitForLoadState('networkidle');
   },
   async undo(page) {
-    await page.goBack();
-    await page.locator('[data-testid="detail-price"]').waitFor({ state: 'detached' });
+    const detail = page.locator('[data-testid="goods-detail-page"]');
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    await detail.waitFor({ state: 'detached', timeout: 30000 });
   },
 };
 export const BARE_TAP: TapKind = {
