@@ -6,8 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { pageOfRows } from './json';
-import { heapAfterGc, phone } from './phone';
-import { throttleCpu } from './tap';
+import { heapAfterGc, phone, throttleCpu } from './phone';
 import { percentile } from './stats';
 
 export const LIST_ROWS = 2000;

@@ -69,10 +69,10 @@ async function main(): Promise<number> {
       measure: 'First-load JavaScript, gzipped',
       figure: kib(app),
       floor: `bare app ${kib(bare)}`,
-      goal: `≤ 1.4× = ${kib(1.4 * bare)} (now ${times(app / bare)})`,
-      met: app <= 1.4 * bare,
+      goal: `≤ 1.15× = ${kib(1.15 * bare)} (now ${times(app / bare)})`,
+      met: app <= 1.15 * bare,
       method:
-        'The scripts the exported page loads by itself (its script tags), each gzipped at level 9, against the same for the bare app (`bench/bare`: the same navigation stack, one screen) exported in the same run.',
+        'The scripts the exported page loads by itself (its script tags: the splash and the tab shell; every tab comes in the chunk fetched while the splash is on screen), each gzipped at level 9, against the same for the bare app (`bench/bare`: the same navigation stack, one screen) exported in the same run.',
     });
     const all = allScriptsSize(appDist);
     const allBare = allScriptsSize(bareDist);
@@ -194,30 +194,46 @@ async function main(): Promise<number> {
     }
 
     if (wants('start')) {
-      const starts = await coldStarts(
-        browser,
-        { url: bareStatic.url, dir: bareDist, firstFrame: '[data-testid="bare-ready"]' },
-        { url: appStatic.url, dir: appDist, firstFrame: '[data-testid="splash-page"]' },
-        COLD_START_RUNS,
-      );
+      const bareTarget = {
+        url: bareStatic.url,
+        dir: bareDist,
+        firstFrame: '[data-testid="bare-ready"]',
+      };
+      const appTarget = {
+        url: appStatic.url,
+        dir: appDist,
+        firstFrame: '[data-testid="splash-page"]',
+      };
+      const coldMethod = `Chromium at 390×844, a fresh context each time, both builds served by the same static server; the time from navigation to the first layout of the splash (the bare app: its first screen), read inside the page by a ResizeObserver; the median of ${COLD_START_RUNS} runs each, taken in turns`;
+      const starts = await coldStarts(browser, bareTarget, appTarget, COLD_START_RUNS);
       const ratio = starts.app.firstFrameMs / starts.bare.firstFrameMs;
       add({
         measure: 'Cold start to first frame',
         figure: ms(starts.app.firstFrameMs),
         floor: `bare app ${ms(starts.bare.firstFrameMs)}`,
-        goal: `≤ 1.25× (now ${times(ratio)})`,
-        met: ratio <= 1.25,
-        method: `Chromium at 390×844, a fresh context each time, both builds served by the same static server; the time from navigation to the first layout of the splash (the bare app: its first screen), read inside the page by a ResizeObserver; the median of ${COLD_START_RUNS} runs each, taken in turns.`,
+        goal: `≤ 1.1× (now ${times(ratio)})`,
+        met: ratio <= 1.1,
+        method: `${coldMethod}.`,
       });
       const loaded = starts.app.firstLoadBytes / starts.bare.firstLoadBytes;
       add({
         measure: 'Scripts fetched before the first frame, gzipped',
         figure: kib(starts.app.firstLoadBytes),
         floor: `bare app ${kib(starts.bare.firstLoadBytes)}`,
-        goal: `≤ 1.4× (now ${times(loaded)})`,
-        met: loaded <= 1.4,
+        goal: `≤ 1.15× (now ${times(loaded)})`,
+        met: loaded <= 1.15,
         method:
           'In the same cold starts, the scripts whose fetch began before the first frame (resource timing), gzipped; the median of the runs.',
+      });
+      const slow = await coldStarts(browser, bareTarget, appTarget, COLD_START_RUNS, PHONE_CPU);
+      const slowRatio = slow.app.firstFrameMs / slow.bare.firstFrameMs;
+      add({
+        measure: 'Cold start to first frame, 4× CPU throttle',
+        figure: ms(slow.app.firstFrameMs),
+        floor: `bare app ${ms(slow.bare.firstFrameMs)}`,
+        goal: `≤ 1.1× (now ${times(slowRatio)})`,
+        met: slowRatio <= 1.1,
+        method: `${coldMethod}, with the main thread slowed ${PHONE_CPU}× (Emulation.setCPUThrottlingRate) from before the navigation.`,
       });
       lap('start');
     }

@@ -6,7 +6,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { phone, probeResults, resourceTimings } from './phone';
+import { phone, probeResults, resourceTimings, throttleCpu } from './phone';
 import type { ProbeOptions } from './probe';
 import { median } from './stats';
 
@@ -81,13 +81,6 @@ async function lastTap(page: Page, count: number) {
   const tap = (await probeResults(page)).taps[count - 1];
   if (tap.stale) throw new Error('the tap result was on the page before the tap');
   return tap;
-}
-
-/** Slows the page's main thread `rate` times (1 = as it is), as DevTools' phone presets do. */
-export async function throttleCpu(page: Page, rate: number) {
-  if (rate === 1) return;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** `taps` taps of one kind in one page, going back in between. */
