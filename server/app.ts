@@ -9,10 +9,12 @@ import path from 'node:path';
 import { type AppState, DEFAULT_VERSION, sendEnvelope } from './context';
 import { corsHeaders } from './cors';
 import { openDb } from './db';
-import { devGuard, devSecretFrom } from './dev_guard';
+import { devGuard, devRefusal, devSecretFrom } from './dev_guard';
 import { drainRequest } from './drain';
 import { ApiError, Code, failure } from './envelope';
 import {
+  FAULT_HEADER,
+  FAULT_REFUSED_MESSAGE,
   FaultError,
   FaultState,
   type RequestFaults,
@@ -20,6 +22,7 @@ import {
   hasLeadingFaults,
 } from './faults';
 import { ParsedForm, parseQueryString } from './form';
+import { pathUnder } from './http/request_path';
 import { logSerializers } from './log';
 import { TOO_LARGE_MESSAGE, registerMultipart } from './multipart';
 import type { OcrReader } from './recognition';
@@ -60,8 +63,8 @@ export interface BuildOptions {
 
 const FORM_BODY_LIMIT = 1024 * 1024;
 
-const isApi = (req: FastifyRequest): boolean => req.url.startsWith('/api/');
-const isDev = (req: FastifyRequest): boolean => req.url.startsWith('/__dev/');
+const isApi = (req: FastifyRequest): boolean => pathUnder(req.url, '/api/');
+const isDev = (req: FastifyRequest): boolean => pathUnder(req.url, '/__dev/');
 
 /** What a failure looks like to the app: a code and a Chinese message, never a stack. */
 function describeError(err: unknown): { code: number; message: string; status: number } {
@@ -174,9 +177,15 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       reply.code(204).send();
       return;
     }
+    const faultHeader = req.headers[FAULT_HEADER];
+    // Faults hold requests for minutes and force statuses: only the person at this machine may.
+    if (faultHeader !== undefined && devRefusal(req, devSecret) !== null) {
+      sendEnvelope(req, reply, failure(Code.BAD_REQUEST, FAULT_REFUSED_MESSAGE));
+      return;
+    }
     let faults: RequestFaults | null;
     try {
-      faults = state.faults.forRequest(req.url, req.headers['x-tastora-fault']);
+      faults = state.faults.forRequest(req.url, faultHeader);
     } catch (err) {
       if (!(err instanceof FaultError)) throw err;
       sendEnvelope(req, reply, failure(Code.BAD_REQUEST, `故障注入参数无效：${err.message}`));

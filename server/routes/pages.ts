@@ -6,6 +6,7 @@ import { Readable } from 'node:stream';
 import { type AppState, absolute, offerFor, originOf, sessionUser } from '../context';
 import { statement } from '../db';
 import { queryValue } from '../form';
+import { pathUnder } from '../http/request_path';
 import { labelImage } from '../labels';
 import { storedPath } from '../uploads';
 import type { GoodsRow } from './goods';
@@ -429,7 +430,7 @@ export function registerPageRoutes(
     let target = file ?? root;
     if (file === null || !fs.existsSync(target) || fs.statSync(target).isDirectory()) {
       const shown = rel ?? raw;
-      const reserved = RESERVED_PREFIXES.some((p) => shown.startsWith(p));
+      const reserved = RESERVED_PREFIXES.some((p) => pathUnder(raw, p));
       if (reserved || path.extname(shown) !== '') return null;
       target = path.join(root, 'index.html');
       if (!fs.existsSync(target)) return null;
