@@ -1,7 +1,8 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { type Worker, createWorker } from 'tesseract.js';
+
+import { makeOcrFolder, removeStaleOcrFolders } from './ocr_folders';
 
 /**
  * The text reader: one OCR worker for the whole server, started on the first photo and kept.
@@ -18,7 +19,7 @@ const LANGUAGES = ['chi_sim', 'eng'] as const;
  * made for the start of the worker and removed as soon as it has loaded them.
  */
 function languageFolder(): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tastora-ocr-'));
+  const dir = makeOcrFolder();
   for (const lang of LANGUAGES) {
     // The packages' own entry names the folder of their data.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -69,6 +70,8 @@ export interface OcrReader {
 export const MAX_WAITING = 8;
 
 export function createOcrReader(): OcrReader {
+  // What a server killed while its worker started left behind.
+  removeStaleOcrFolders();
   let worker: Promise<Worker> | null = null;
   let tail: Promise<unknown> = Promise.resolve();
   let pending = 0;
