@@ -138,7 +138,7 @@ export class SmsGuard {
     const locked = this.lockedText(mobile, address, now);
     if (locked) return { message: locked, spent: false };
     if ((this.codeMisses.get(pair(mobile, address)) ?? 0) >= this.limits.missesPerCode) {
-      return { message: '验证码错误次数过多，请重新获取', spent: true };
+      return { message: '验证码已失效，请重新获取', spent: true };
     }
     const key = clientKey(address);
     if (this.clientGuesses.waitMs(key, now) > 0) {

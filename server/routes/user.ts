@@ -127,7 +127,8 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     const now = state.now();
     const address = req.socket.remoteAddress;
     const limited = state.sms.guessRefusal(mobile, address, now);
-    if (limited) throw refuse(limited.message);
+    // A code spent for this client reads as any spent code does: get a new one.
+    if (limited) throw limited.spent ? wrongCode(limited.message) : refuse(limited.message);
     const row = statement(
       db,
       'SELECT code, expires_at, attempts FROM sms_codes WHERE mobile = ?',
