@@ -26,7 +26,7 @@ import { pathUnder } from './http/request_path';
 import { logSerializers } from './log';
 import { TOO_LARGE_MESSAGE, registerMultipart } from './multipart';
 import type { OcrReader } from './recognition';
-import { registerClassifyRoutes } from './routes/classify';
+import { type ClassifyOptions, registerClassifyRoutes } from './routes/classify';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerGoodsRoutes } from './routes/goods';
@@ -59,6 +59,8 @@ export interface BuildOptions {
   warmUpRecognition?: boolean;
   /** The text reader of label photos; the OCR worker unless a stand-in is given. */
   labelReader?: OcrReader;
+  /** Time limits and admission of label recognition, the defaults unless given. */
+  recognition?: Pick<ClassifyOptions, 'recognitionLimits' | 'admission'>;
 }
 
 const FORM_BODY_LIMIT = 1024 * 1024;
@@ -220,6 +222,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   registerClassifyRoutes(app, state, {
     warmUp: opts.warmUpRecognition,
     reader: opts.labelReader,
+    ...opts.recognition,
   });
   // Encapsulated, so the guard runs for these routes however their address is spelt.
   await app.register(async (dev) => {
