@@ -1,7 +1,8 @@
-import { Image, createCanvas } from '@napi-rs/canvas';
+import { Image, type SKRSContext2D, createCanvas } from '@napi-rs/canvas';
 
 import { ApiError, Code, badRequest } from '../envelope';
 import type { UploadedFile } from '../form';
+import { encodePng } from '../png';
 import { type ImageKind, MAX_UPLOAD_BYTES, sniffImage } from '../uploads';
 import { imageDimensions } from './dimensions';
 import { gifFirstFrame, gifLayout } from './frames';
@@ -57,9 +58,41 @@ async function decode(data: Buffer): Promise<Image> {
   // The header is checked before decoding; the decoded size is checked again for files whose
   // header and data disagree.
   if (image.width * image.height > MAX_PIXELS || image.width === 0 || image.height === 0) {
+    await release(image);
     throw new ApiError(Code.UNSUPPORTED, '图片已损坏，无法读取');
   }
   return image;
+}
+
+const ONE_PIXEL = encodePng(1, 1, new Uint8Array(3));
+
+/**
+ * Hands an image's decoded pixels back at once. Left to the garbage collector, which does not
+ * see the native memory behind an image, the pixels of photo after photo stay held, hundreds
+ * of megabytes each.
+ */
+async function release(image: Image): Promise<void> {
+  await new Promise<void>((resolve) => {
+    image.onload = () => resolve();
+    image.onerror = () => resolve();
+    image.src = ONE_PIXEL;
+  });
+}
+
+/** Draws a decoded image into a new canvas, then lets go of its pixels. */
+async function redraw(
+  image: Image,
+  width: number,
+  height: number,
+  draw: (ctx: SKRSContext2D) => void,
+): Promise<Buffer> {
+  try {
+    const canvas = createCanvas(width, height);
+    draw(canvas.getContext('2d'));
+    return canvas.toBuffer('image/png', { compressionLevel: 1 });
+  } finally {
+    await release(image);
+  }
 }
 
 /** Only the first frame of an animation is read: the decoder is never handed the others. */
@@ -75,26 +108,25 @@ export async function photoForReading(photo: CheckedPhoto): Promise<Buffer> {
   const scale = Math.min(1, READ_SIDE / Math.max(image.width, image.height));
   const width = Math.max(1, Math.round(image.width * scale));
   const height = Math.max(1, Math.round(image.height * scale));
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext('2d');
-  ctx.fillStyle = '#ffffff';
-  ctx.fillRect(0, 0, width, height);
-  ctx.imageSmoothingQuality = 'high';
-  ctx.filter = 'grayscale(1)';
-  ctx.drawImage(image, 0, 0, width, height);
-  return canvas.toBuffer('image/png', { compressionLevel: 1 });
+  return redraw(image, width, height, (ctx) => {
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(0, 0, width, height);
+    ctx.imageSmoothingQuality = 'high';
+    ctx.filter = 'grayscale(1)';
+    ctx.drawImage(image, 0, 0, width, height);
+  });
 }
 
 /** A prepared photo turned clockwise by `quarterTurns` quarters, for a label lying on its side. */
 export async function turned(prepared: Buffer, quarterTurns: 1 | 2 | 3): Promise<Buffer> {
   const image = await decode(prepared);
+  const { width: w, height: h } = image;
   const sideways = quarterTurns !== 2;
-  const width = sideways ? image.height : image.width;
-  const height = sideways ? image.width : image.height;
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext('2d');
-  ctx.translate(width / 2, height / 2);
-  ctx.rotate((quarterTurns * Math.PI) / 2);
-  ctx.drawImage(image, -image.width / 2, -image.height / 2);
-  return canvas.toBuffer('image/png', { compressionLevel: 1 });
+  const width = sideways ? h : w;
+  const height = sideways ? w : h;
+  return redraw(image, width, height, (ctx) => {
+    ctx.translate(width / 2, height / 2);
+    ctx.rotate((quarterTurns * Math.PI) / 2);
+    ctx.drawImage(image, -w / 2, -h / 2);
+  });
 }
