@@ -1,4 +1,4 @@
-import { createCanvas } from '@napi-rs/canvas';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 
 /**
  * Pictures an attacker sends the recognition: small files that unpack large, noise that keeps
@@ -100,7 +100,6 @@ export function noise(width = 1600, height = 1200, seed = 1): Buffer {
 
 /** A photo turned a quarter clockwise, pixels and all, with no orientation tag. */
 export async function onItsSide(photo: Buffer): Promise<Buffer> {
-  const { loadImage } = await import('@napi-rs/canvas');
   const image = await loadImage(photo);
   const canvas = createCanvas(image.height, image.width);
   const ctx = canvas.getContext('2d');
