@@ -22,6 +22,12 @@ import {
   hasLeadingFaults,
 } from './faults';
 import { ParsedForm, parseQueryString } from './form';
+import {
+  type ConnectionLimits,
+  DEFAULT_CONNECTION_LIMITS,
+  capConnectionsPerClient,
+  timeoutOptions,
+} from './http/connections';
 import { pathUnder } from './http/request_path';
 import { logSerializers } from './log';
 import { TOO_LARGE_MESSAGE, registerMultipart } from './multipart';
@@ -59,6 +65,8 @@ export interface BuildOptions {
   warmUpRecognition?: boolean;
   /** The text reader of label photos; the OCR worker unless a stand-in is given. */
   labelReader?: OcrReader;
+  /** Request timeouts and connections per client, the defaults unless given. */
+  connections?: Partial<ConnectionLimits>;
   /** Time limits and admission of label recognition, the defaults unless given. */
   recognition?: Pick<ClassifyOptions, 'recognitionLimits' | 'admission'>;
 }
@@ -118,7 +126,9 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   // Set once the page routes are there: a malformed address of the web build is still its.
   let serveWebBuild: StaticServer | null = null;
 
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connections };
   const app = Fastify({
+    ...timeoutOptions(connections),
     logger: opts.logger
       ? { serializers: logSerializers, ...(opts.logStream ? { stream: opts.logStream } : {}) }
       : false,
@@ -145,6 +155,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       return reply.code(400).type('text/plain; charset=utf-8').send('bad request');
     },
   });
+  capConnectionsPerClient(app.server, connections.perClient);
   app.decorateRequest('tastoraFaults', null);
   app.addHook('onClose', () => {
     db.close();
