@@ -47,7 +47,8 @@ test('decodes run at most two at a time and together within the pixel budget', a
   gates.get('small2')!.open();
   await Promise.all(all);
   expect(Math.max(...seen.map((s) => s.length))).toBe(2);
-  expect(admission.peakBytes).toBe(big);
+  expect(admission.peakBytes).toBe(big + small);
+  expect(admission.peakBytes).toBeLessThanOrEqual(256 * MB);
 });
 
 test('the photo count is admitted before anything else, and a full house is refused at once', () => {
