@@ -116,6 +116,28 @@ async function ocrFigures(server: ChildServer): Promise<void> {
   );
 }
 
+async function oneClientFigures(server: ChildServer): Promise<void> {
+  const started = Date.now();
+  const nine = Promise.all(
+    Array.from({ length: 9 }, (_, i) =>
+      classify(server, noise(1600, 1200, 30 + i), `noise${i}.jpg`, '127.0.0.2').then(
+        (a) => `${a.code}@${Math.round((Date.now() - started) / 1000)}s`,
+      ),
+    ),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const res = await fetch(`http://127.0.0.1:${server.port}/images/labels/7.png`);
+  const label = await photograph(Buffer.from(await res.arrayBuffer()), { angle: -2 });
+  const labelStarted = Date.now();
+  const labelAnswer = await classify(server, label, 'label.jpg', '127.0.0.1');
+  const labelMs = Date.now() - labelStarted;
+  console.log(
+    `nine noise photos from one address: ${(await nine).join(' ')}; a label from another sent ` +
+      `1 s later: code ${labelAnswer.code} (hasdetail ${JSON.stringify((labelAnswer.data as { hasdetail?: number } | null)?.hasdetail)}) ` +
+      `after ${labelMs} ms; all done after ${Date.now() - started} ms`,
+  );
+}
+
 async function slowFigures(server: ChildServer): Promise<void> {
   const started = Date.now();
   const flood = Promise.all(
@@ -150,6 +172,7 @@ async function main(): Promise<void> {
     if (which === 'gif' || which === 'all') await gifFigures(server, idle);
     if (which === 'flood' || which === 'all') await floodFigures(server, idle);
     if (which === 'ocr' || which === 'all') await ocrFigures(server);
+    if (which === 'ocr' || which === 'all') await oneClientFigures(server);
     if (which === 'slow' || which === 'all') await slowFigures(server);
   } finally {
     await server.stop();

@@ -47,7 +47,7 @@ export function slowClient(opts: SlowOptions): Promise<SlowResult> {
     socket.on('connect', () => {
       if (opts.kind === 'body') {
         socket.write(
-          'POST /api/v1/user/avatar HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+          'POST /api/v1/ai/wine_classify HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
             'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 1000000\r\n\r\n--b\r\n',
         );
       } else {

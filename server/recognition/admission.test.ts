@@ -52,7 +52,7 @@ test('decodes run at most two at a time and together within the pixel budget', a
 });
 
 test('the photo count is admitted before anything else, and a full house is refused at once', () => {
-  const admission = new DecodeAdmission({ maxPhotos: 3 });
+  const admission = new DecodeAdmission({ maxPhotos: 3, maxPerClient: 9 });
   expect([admission.enter(), admission.enter(), admission.enter(), admission.enter()]).toEqual([
     true,
     true,
@@ -61,6 +61,16 @@ test('the photo count is admitted before anything else, and a full house is refu
   ]);
   admission.leave();
   expect(admission.enter()).toBe(true);
+});
+
+test('one client holds at most its share, and others still get in', () => {
+  const admission = new DecodeAdmission({ maxPhotos: 9, maxPerClient: 3 });
+  const flooder = Array.from({ length: 9 }, () => admission.enter('198.51.100.7'));
+  expect(flooder.filter(Boolean)).toHaveLength(3);
+  expect(admission.enter('192.0.2.1')).toBe(true);
+  admission.leave('198.51.100.7');
+  expect(admission.enter('198.51.100.7')).toBe(true);
+  expect(admission.inRecognition).toBe(4);
 });
 
 test('a decode that waits past its start time is answered busy, one whose client left is dropped', async () => {

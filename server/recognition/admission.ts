@@ -2,14 +2,16 @@ import { MAX_WAITING, OcrBusyError, OcrCancelledError } from './ocr';
 
 /**
  * Admission of label photos, before a byte of them is decoded. A photo is taken only while
- * fewer than `maxPhotos` are in recognition (decoding, waiting for the reader or being read);
- * one more is answered busy at once. Decoding then waits for its turn: at most `maxDecodes` at
+ * fewer than `maxPhotos` are in recognition (decoding, waiting for the reader or being read)
+ * and its client has fewer than `maxPerClient` there; one more is answered busy at once. Decoding then waits for its turn: at most `maxDecodes` at
  * a time, and together within `budgetBytes` of pixels as their headers declare them, so a
  * flood of small files that unpack large is decoded one after another, not all at once.
  */
 
 export interface AdmissionLimits {
   maxPhotos: number;
+  /** Photos of one client (an address, an IPv6 /64) in recognition at once. */
+  maxPerClient: number;
   maxDecodes: number;
   /** Bytes of decoded pixels all decodes running at once may take. */
   budgetBytes: number;
@@ -18,6 +20,8 @@ export interface AdmissionLimits {
 export const DEFAULT_ADMISSION: AdmissionLimits = {
   // The reader's own queue: one photo read and MAX_WAITING waiting.
   maxPhotos: MAX_WAITING + 1,
+  // A phone sends one photo at a time; a client with a handful queued is flooding.
+  maxPerClient: 2,
   maxDecodes: 2,
   budgetBytes: 256 * 1024 * 1024,
 };
@@ -42,6 +46,7 @@ export class DecodeAdmission {
   private decoding = 0;
   private usedBytes = 0;
   private readonly waiting: Waiter[] = [];
+  private readonly perClient = new Map<string, number>();
   /** The most photos and decoded bytes held at once since start, for the figures. */
   peakPhotos = 0;
   peakBytes = 0;
@@ -54,16 +59,25 @@ export class DecodeAdmission {
     return this.photos;
   }
 
-  /** Takes a photo in, or answers false when recognition is full. Each true needs a `leave`. */
-  enter(): boolean {
+  /**
+   * Takes a photo of a client in, or answers false when recognition or the client's share of
+   * it is full. Each true needs a `leave` with the same client.
+   */
+  enter(client = ''): boolean {
     if (this.photos >= this.limits.maxPhotos) return false;
+    const own = this.perClient.get(client) ?? 0;
+    if (own >= this.limits.maxPerClient) return false;
+    this.perClient.set(client, own + 1);
     this.photos++;
     this.peakPhotos = Math.max(this.peakPhotos, this.photos);
     return true;
   }
 
-  leave(): void {
+  leave(client = ''): void {
     this.photos = Math.max(0, this.photos - 1);
+    const own = (this.perClient.get(client) ?? 1) - 1;
+    if (own <= 0) this.perClient.delete(client);
+    else this.perClient.set(client, own);
   }
 
   private fits(cost: number): boolean {

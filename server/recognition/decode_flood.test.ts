@@ -24,8 +24,8 @@ let idle = 0;
 const photo = (data: Buffer, name = 'photo.webp'): Part[] => [
   { name: 'file', filename: name, type: 'image/webp', data },
 ];
-const classify = (data: Buffer, name?: string) =>
-  postApi(server.port, 'v1/ai/wine_classify', photo(data, name));
+const classify = (data: Buffer, name?: string, from = '127.0.0.1') =>
+  postApi(server.port, 'v1/ai/wine_classify', photo(data, name), { localAddress: from });
 
 beforeAll(async () => {
   server = await startChildServer();
@@ -76,8 +76,9 @@ test(`${FLOOD} photos of 7000 × 7000 at once are admitted before decoding and d
   const started = Date.now();
   let firstBusyMs = -1;
   const flood = Promise.all(
-    Array.from({ length: FLOOD }, () =>
-      classify(big).then((a) => {
+    // From several addresses, so the flood is held by the queue, not by one client's share.
+    Array.from({ length: FLOOD }, (_, i) =>
+      classify(big, 'big.webp', `127.0.0.${2 + (i % 6)}`).then((a) => {
         if (a.code === BUSY_CODE && firstBusyMs < 0) firstBusyMs = Date.now() - started;
         return a;
       }),

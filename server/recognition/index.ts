@@ -113,7 +113,7 @@ export interface RecognitionLimits {
   waitMs: number;
 }
 
-export const DEFAULT_RECOGNITION_LIMITS: RecognitionLimits = { readMs: 20_000, waitMs: 30_000 };
+export const DEFAULT_RECOGNITION_LIMITS: RecognitionLimits = { readMs: 15_000, waitMs: 40_000 };
 
 export interface RecogniseOptions {
   admission: DecodeAdmission;

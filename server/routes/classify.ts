@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { type AppState, defineApi } from '../context';
 import { ApiError, Code } from '../envelope';
+import { clientKey } from '../rate';
 import {
   type AdmissionLimits,
   DEFAULT_RECOGNITION_LIMITS,
@@ -46,7 +47,8 @@ export function registerClassifyRoutes(
   defineApi(app, state, 'v1/ai/wine_classify', async ({ form, req }) => {
     const photo = checkPhoto(form.file('file'));
     // Before a byte is decoded: a full house is answered now, not after the work.
-    if (!admission.enter()) throw new ApiError(BUSY_CODE, BUSY_MESSAGE);
+    const client = clientKey(req.socket.remoteAddress);
+    if (!admission.enter(client)) throw new ApiError(BUSY_CODE, BUSY_MESSAGE);
     // A client that hangs up takes its photo out of the queue, or off the reader.
     const gone = new AbortController();
     const socket = req.raw.socket;
@@ -71,7 +73,7 @@ export function registerClassifyRoutes(
       throw err;
     } finally {
       socket.off('close', onClose);
-      admission.leave();
+      admission.leave(client);
     }
   });
   return admission;
