@@ -151,9 +151,13 @@ async function slowFigures(server: ChildServer): Promise<void> {
       }),
     ),
   );
-  const latencies = await probeWhile(server.port, flood);
+  const progress = setInterval(() => {
+    const { rss } = server.memory();
+    console.log(`  … ${Math.round((Date.now() - started) / 1000)} s, server ${mb(rss)}`);
+  }, 15000);
+  const latencies = await probeWhile(server.port, flood).finally(() => clearInterval(progress));
   const results = await flood;
-  const held = results.filter((r) => r.openMs >= 500);
+  const held = results.filter((r) => r.openMs >= 1500);
   console.log(
     `slow-body flood: 1000 uploads from 10 addresses, a byte every 20 s: ${held.length} held, ` +
       `${results.length - held.length} refused at connect; longest open ${Math.max(...results.map((r) => r.openMs))} ms; ` +
