@@ -5,7 +5,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
  * the OCR busy, and an honest label photo lying on its side.
  */
 
-/** A GIF of `bytes` bytes whose 10 × 10 screen holds one frame of `side` × `side`. */
+/** A GIF of 29 bytes whose 10 × 10 screen holds one frame of `side` × `side`. */
 export function gifBomb(side = 23170): Buffer {
   const head = Buffer.from('GIF89a', 'latin1');
   const screen = Buffer.from([10, 0, 10, 0, 0, 0, 0]);
@@ -67,7 +67,7 @@ export function webpBomb(side = 16000): Buffer {
   return Buffer.concat([riff, body]);
 }
 
-/** A WebP of `side` × `side` that is a few kilobytes: mostly one colour. */
+/** A WebP of `side` × `side` in under 100 KB: mostly one colour. */
 export function largeFlatWebp(side = 7000): Buffer {
   const canvas = createCanvas(side, side);
   const ctx = canvas.getContext('2d');
