@@ -1,0 +1,61 @@
+import { build } from 'esbuild';
+import path from 'node:path';
+
+const here = __dirname;
+const root = path.resolve(here, '../..');
+
+/** Modules that reach for the native side or the build's manifest, and what stands in for them. */
+const standIns: Record<string, string> = {
+  [path.join(root, 'src/config/index.ts')]: path.join(here, 'standins/config.ts'),
+  [path.join(root, 'src/platform/packageInfo.ts')]: path.join(here, 'standins/packageInfo.ts'),
+};
+
+/**
+ * One script of `entry` and everything it imports, as the phone's engine takes it (a plain
+ * script, no modules), the code as the app's own sources and installed packages have it.
+ */
+export async function bundleForEngines(entry: string, outfile: string): Promise<void> {
+  await build({
+    entryPoints: [entry],
+    outfile,
+    bundle: true,
+    format: 'iife',
+    platform: 'neutral',
+    target: 'es2020',
+    mainFields: ['react-native', 'main'],
+    conditions: ['react-native'],
+    resolveExtensions: [
+      '.android.ts',
+      '.native.ts',
+      '.ts',
+      '.tsx',
+      '.android.js',
+      '.native.js',
+      '.js',
+    ],
+    logLevel: 'warning',
+    alias: {
+      'expo-modules-core': path.join(here, 'standins/expo_modules_core.ts'),
+      'react-native/Libraries/Blob/Blob': path.join(here, 'standins/empty.ts'),
+      'react-native/Libraries/Blob/BlobManager': path.join(here, 'standins/empty.ts'),
+    },
+    define: { 'process.env.EXPO_OS': '"android"', 'process.env.NODE_ENV': '"production"' },
+    plugins: [
+      {
+        name: 'stand-ins',
+        setup(context) {
+          context.onResolve({ filter: /^\.\.?\// }, async (args) => {
+            if (args.pluginData === 'inner') return undefined;
+            const result = await context.resolve(args.path, {
+              kind: args.kind,
+              resolveDir: args.resolveDir,
+              pluginData: 'inner',
+            });
+            const standIn = standIns[result.path];
+            return standIn ? { path: standIn } : undefined;
+          });
+        },
+      },
+    ],
+  });
+}
