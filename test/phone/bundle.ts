@@ -1,4 +1,6 @@
+import { transformFileSync } from '@babel/core';
 import { build } from 'esbuild';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const here = __dirname;
@@ -39,7 +41,11 @@ export async function bundleForEngines(entry: string, outfile: string): Promise<
       'react-native/Libraries/Blob/Blob': path.join(here, 'standins/empty.ts'),
       'react-native/Libraries/Blob/BlobManager': path.join(here, 'standins/empty.ts'),
     },
-    define: { 'process.env.EXPO_OS': '"android"', 'process.env.NODE_ENV': '"production"' },
+    define: {
+      'process.env.EXPO_OS': '"android"',
+      'process.env.NODE_ENV': '"production"',
+      'process.env.TASTORA_RELEASE': '"true"',
+    },
     plugins: [
       {
         name: 'stand-ins',
@@ -58,4 +64,17 @@ export async function bundleForEngines(entry: string, outfile: string): Promise<
       },
     ],
   });
+  // The phone's engine compiles `let` and `const` as `var` (its block scoping is off, as in the
+  // app's own build), so a closure in a loop would share one binding. Metro's preset rewrites
+  // them for that; the same rewrite is applied here, so the engine runs the code as the app's
+  // build would hand it over.
+  const lowered = transformFileSync(outfile, {
+    babelrc: false,
+    configFile: false,
+    compact: false,
+    sourceType: 'script',
+    plugins: [require.resolve('@babel/plugin-transform-block-scoping')],
+  });
+  if (!lowered?.code) throw new Error(`could not rewrite the block scopes of ${outfile}`);
+  writeFileSync(outfile, lowered.code);
 }
