@@ -14,11 +14,14 @@ import { bootApp } from '../test/phone/boot';
 import { bundleForEngines } from '../test/phone/bundle';
 
 const root = path.resolve(__dirname, '..');
-const SHARED_HERMES = path.resolve(root, '../shared/tools/hermes-v1/hermes');
+// The machine's shared tools sit beside the checkout (or beside the folder of worktrees).
+const SHARED_HERMES = ['../shared', '../../shared']
+  .map((dir) => path.resolve(root, dir, 'tools/hermes-v1/hermes'))
+  .find((file) => existsSync(file));
 
 function hermesBinary(): string | null {
   const chosen = process.env.HERMES_BIN || SHARED_HERMES;
-  return existsSync(chosen) ? chosen : null;
+  return chosen && existsSync(chosen) ? chosen : null;
 }
 
 type Step = { name: string; run: () => Promise<string[]> | string[] };

@@ -23,6 +23,9 @@ const QUERY_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'];
 const URL_TYPE_NAME = 'weixin';
 const ENTRY_ACTIVITY = 'com.tastora.wechat.WXEntryActivity';
 const ASSOCIATED_DOMAINS = 'com.apple.developer.associated-domains';
+/** Where the module reads its registration: the bundle does not carry it. */
+const INFO_KEYS = { appId: 'TastoraWechatAppId', universalLink: 'TastoraWechatUniversalLink' };
+const APP_ID_META_DATA = 'com.tastora.wechat.APP_ID';
 
 /** An app id as the messaging app issues it: "wx" and 16 letters or digits. */
 function assertAppId(appId) {
@@ -56,8 +59,11 @@ function withUnique(list, additions) {
   return result;
 }
 
-/** Info.plist with the URL type and the query schemes added (each once). */
-function applyInfoPlist(infoPlist, appId) {
+/**
+ * Info.plist with the URL type and the query schemes added (each once), and the registration
+ * the module reads at start.
+ */
+function applyInfoPlist(infoPlist, appId, universalLink = '') {
   const urlTypes = Array.isArray(infoPlist.CFBundleURLTypes) ? [...infoPlist.CFBundleURLTypes] : [];
   const present = urlTypes.some(
     (type) => Array.isArray(type.CFBundleURLSchemes) && type.CFBundleURLSchemes.includes(appId),
@@ -67,6 +73,8 @@ function applyInfoPlist(infoPlist, appId) {
     ...infoPlist,
     CFBundleURLTypes: urlTypes,
     LSApplicationQueriesSchemes: withUnique(infoPlist.LSApplicationQueriesSchemes, QUERY_SCHEMES),
+    [INFO_KEYS.appId]: appId,
+    [INFO_KEYS.universalLink]: universalLink,
   };
 }
 
@@ -83,8 +91,11 @@ function named(name) {
   return (element) => element.$ && element.$['android:name'] === name;
 }
 
-/** The manifest with the messaging app query and the entry screen (target, then alias). */
-function applyAndroidManifest(androidManifest, applicationId) {
+/**
+ * The manifest with the messaging app query, the entry screen (target, then alias) and the app
+ * id the module registers with.
+ */
+function applyAndroidManifest(androidManifest, applicationId, appId) {
   const manifest = androidManifest.manifest;
   const queries = manifest.queries && manifest.queries[0] ? manifest.queries[0] : {};
   const packages = queries.package || [];
@@ -118,6 +129,12 @@ function applyAndroidManifest(androidManifest, applicationId) {
       'android:exported': 'true',
     },
   });
+  if (appId !== undefined) {
+    application['meta-data'] = (application['meta-data'] || []).filter(
+      (m) => !named(APP_ID_META_DATA)(m),
+    );
+    application['meta-data'].push({ $: { 'android:name': APP_ID_META_DATA, 'android:value': appId } });
+  }
   return androidManifest;
 }
 
@@ -127,7 +144,7 @@ function withTastoraWechat(config, options = {}) {
   const host = universalLinkHost(universalLink);
 
   config = withInfoPlist(config, (mod) => {
-    mod.modResults = applyInfoPlist(mod.modResults, appId);
+    mod.modResults = applyInfoPlist(mod.modResults, appId, universalLink || '');
     return mod;
   });
   config = withEntitlementsPlist(config, (mod) => {
@@ -137,7 +154,7 @@ function withTastoraWechat(config, options = {}) {
   config = withAndroidManifest(config, (mod) => {
     const applicationId = mod.android && mod.android.package;
     if (!applicationId) throw new Error('tastora-wechat: android.package is not set');
-    mod.modResults = applyAndroidManifest(mod.modResults, applicationId);
+    mod.modResults = applyAndroidManifest(mod.modResults, applicationId, appId);
     return mod;
   });
   return config;

@@ -1,10 +1,16 @@
-import { settings } from '../config';
 import { packageInfo } from './packageInfo';
 import { push } from './push';
 import type { PushEventArg, PushEventName, PushHandlers } from './types';
 import { wechat } from './wechat';
 
 export const PUSH_LOG_PREFIX = 'push';
+
+/**
+ * The SDKs' credentials are not in the bundle (anyone can read a bundle's settings): each
+ * native module reads its own from what the build wrote into the native project, which an
+ * empty credential asks it to.
+ */
+const FROM_NATIVE_BUILD = '';
 
 type Print = (line: string) => void;
 
@@ -24,7 +30,7 @@ function argText(arg: PushEventArg): string {
 /** Registers with the messaging SDK so shares work; its answer is not needed. */
 export async function initWechatSdk(): Promise<void> {
   try {
-    await wechat.register(settings.wechatAppId, settings.wechatUniversalLink);
+    await wechat.register(FROM_NATIVE_BUILD, FROM_NATIVE_BUILD);
   } catch {
     // Registration failure only means sharing will not reach the app.
   }
@@ -88,7 +94,7 @@ export async function initPlatformState(
   if (packageInfo.platform === 'ios') {
     await getSdkVersion(print);
     push
-      .startSdk(settings.pushAppId, settings.pushAppKey, settings.pushAppSecret)
+      .startSdk(FROM_NATIVE_BUILD, FROM_NATIVE_BUILD, FROM_NATIVE_BUILD)
       .catch(() => undefined);
   }
   try {

@@ -18,8 +18,18 @@ internal final class WechatSession: NSObject {
   /// Written and read on the main queue only.
   private var registered = false
 
-  func register(appId: String, universalLink: String) -> Bool {
+  /// The registration the config plugin wrote into Info.plist; the bundle carries none.
+  static var buildAppId: String { infoText("TastoraWechatAppId") }
+  static var buildUniversalLink: String { infoText("TastoraWechatUniversalLink") }
+
+  private static func infoText(_ key: String) -> String {
+    return (Bundle.main.object(forInfoDictionaryKey: key) as? String) ?? ""
+  }
+
+  func register(appId givenAppId: String, universalLink givenLink: String) -> Bool {
 #if canImport(WechatOpenSDK)
+    let appId = givenAppId.isEmpty ? Self.buildAppId : givenAppId
+    let universalLink = givenLink.isEmpty ? Self.buildUniversalLink : givenLink
     // The SDK needs a universal link on iOS to come back to the app; without one it is not
     // registered and shares go to the system share sheet instead.
     guard !appId.isEmpty, URL(string: universalLink)?.scheme?.lowercased() == "https" else {
