@@ -204,8 +204,13 @@ const config: ExpoConfig = {
   android: {
     package: 'com.tastora.app',
     versionCode: BUILD_NUMBER,
-    // The upgrade dialog hands the downloaded package to the system installer.
-    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+    // The upgrade dialog hands the downloaded package to the system installer; Android 13+
+    // shows no notification (push or the app's own) without POST_NOTIFICATIONS, which the app
+    // asks for once, when push is first set up.
+    permissions: [
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
     intentFilters: appLinkIntentFilters,
     adaptiveIcon: {
       foregroundImage: './src/assets/images/adaptive-icon.png',
@@ -232,22 +237,6 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withAppQueries.js',
-    // Functions, not [path, options]: the embedded config keeps plugin options, and these hold
-    // the SDKs' credentials.
-    (next) =>
-      withTastoraWechat(next, {
-        appId: sdkCredentials.wechatAppId,
-        universalLink: sdkCredentials.wechatUniversalLink,
-      }),
-    (next) =>
-      withTastoraPush(next, {
-        appId: sdkCredentials.pushAppId,
-        appKey: sdkCredentials.pushAppKey,
-        appSecret: sdkCredentials.pushAppSecret,
-        apsEnvironment: appSettings.releaseBuild ? 'production' : 'development',
-      }),
-    // Release signing from the build machine's environment, never from the repository.
-    (next) => withReleaseSigning(next, { release: appSettings.releaseBuild }),
   ],
   // A web build has no platform section in its manifest, so its build number rides along here.
   extra: {
@@ -256,4 +245,23 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+/*
+ * The modules' plugins are applied here rather than listed in `plugins`: a build embeds its
+ * config with every listed plugin's options, and these hold the SDKs' credentials.
+ */
+export default withReleaseSigning(
+  withTastoraPush(
+    withTastoraWechat(config, {
+      appId: sdkCredentials.wechatAppId,
+      universalLink: sdkCredentials.wechatUniversalLink,
+    }),
+    {
+      appId: sdkCredentials.pushAppId,
+      appKey: sdkCredentials.pushAppKey,
+      appSecret: sdkCredentials.pushAppSecret,
+      apsEnvironment: appSettings.releaseBuild ? 'production' : 'development',
+    },
+  ),
+  // Release signing from the build machine's environment, never from the repository.
+  { release: appSettings.releaseBuild },
+);

@@ -57,11 +57,17 @@ function applyReleaseSigning(contents) {
   }
   let next = contents.replace(signingConfigs, (found) => `${found}${RELEASE_SIGNING_CONFIG}`);
   // The release build type signs with the debug key in the generated project.
-  const releaseType = /(buildTypes\s*\{[\s\S]*?\n\s*release\s*\{[\s\S]*?)signingConfig signingConfigs\.debug/;
+  const releaseType =
+    /(buildTypes\s*\{[\s\S]*?\n\s*release\s*\{[\s\S]*?)signingConfig signingConfigs\.debug/;
   if (!releaseType.test(next)) {
-    throw new Error('release signing: no release build type signing with the debug key in android/app/build.gradle');
+    throw new Error(
+      'release signing: no release build type signing with the debug key in android/app/build.gradle',
+    );
   }
-  next = next.replace(releaseType, (_found, before) => `${before}signingConfig signingConfigs.release`);
+  next = next.replace(
+    releaseType,
+    (_found, before) => `${before}signingConfig signingConfigs.release`,
+  );
   return `${next}${RELEASE_GUARD}`;
 }
 

@@ -18,6 +18,7 @@ declare const withTastoraWechat: ConfigPlugin<TastoraWechatPluginOptions> & {
     appId?: string,
   ): AndroidManifest;
   universalLinkHost(universalLink: string | undefined): string | null;
+  applyAppDelegate(contents: string): string;
 };
 
 export = withTastoraWechat;

@@ -12,6 +12,7 @@ const {
   AndroidConfig,
   createRunOncePlugin,
   withAndroidManifest,
+  withAppDelegate,
   withEntitlementsPlist,
   withInfoPlist,
 } = require('expo/config-plugins');
@@ -133,9 +134,40 @@ function applyAndroidManifest(androidManifest, applicationId, appId) {
     application['meta-data'] = (application['meta-data'] || []).filter(
       (m) => !named(APP_ID_META_DATA)(m),
     );
-    application['meta-data'].push({ $: { 'android:name': APP_ID_META_DATA, 'android:value': appId } });
+    application['meta-data'].push({
+      $: { 'android:name': APP_ID_META_DATA, 'android:value': appId },
+    });
   }
   return androidManifest;
+}
+
+const LINK_ORDER_MARK = '// tastora-wechat: subscribers first';
+const RN_FIRST =
+  /let result = RCTLinkingManager\.application\(application, continue: userActivity, restorationHandler: restorationHandler\)\s*\n\s*return super\.application\(application, continue: userActivity, restorationHandler: restorationHandler\) \|\| result/;
+
+/**
+ * The generated AppDelegate hands every universal link to React Native's linking before the
+ * module subscribers. The messaging app's link must reach only its module (read as an address
+ * it would open the home tab), so the subscribers go first and React Native gets only a link
+ * none of them took, as `open url` already does.
+ */
+function applyAppDelegate(contents) {
+  if (contents.includes(LINK_ORDER_MARK)) return contents;
+  if (!RN_FIRST.test(contents)) {
+    throw new Error(
+      'tastora-wechat: the AppDelegate no longer has the expected universal link handler; check that the messaging module still sees its links first',
+    );
+  }
+  return contents.replace(
+    RN_FIRST,
+    [
+      `${LINK_ORDER_MARK}; React Native only gets a link none of them took.`,
+      '    if super.application(application, continue: userActivity, restorationHandler: restorationHandler) {',
+      '      return true',
+      '    }',
+      '    return RCTLinkingManager.application(application, continue: userActivity, restorationHandler: restorationHandler)',
+    ].join('\n'),
+  );
 }
 
 function withTastoraWechat(config, options = {}) {
@@ -149,6 +181,13 @@ function withTastoraWechat(config, options = {}) {
   });
   config = withEntitlementsPlist(config, (mod) => {
     mod.modResults = applyEntitlements(mod.modResults, host);
+    return mod;
+  });
+  config = withAppDelegate(config, (mod) => {
+    if (mod.modResults.language !== 'swift') {
+      throw new Error('tastora-wechat: the AppDelegate is expected in Swift');
+    }
+    mod.modResults.contents = applyAppDelegate(mod.modResults.contents);
     return mod;
   });
   config = withAndroidManifest(config, (mod) => {
@@ -165,3 +204,4 @@ module.exports.applyInfoPlist = applyInfoPlist;
 module.exports.applyEntitlements = applyEntitlements;
 module.exports.applyAndroidManifest = applyAndroidManifest;
 module.exports.universalLinkHost = universalLinkHost;
+module.exports.applyAppDelegate = applyAppDelegate;

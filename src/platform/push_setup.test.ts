@@ -46,11 +46,7 @@ describe('SDK registrations at shell start', () => {
       () => true,
       (line) => lines.push(line),
     );
-    expect(fakePush.calls).toEqual([
-      'sdkVersion',
-      'startSdk   ',
-      'platformVersion',
-    ]);
+    expect(fakePush.calls).toEqual(['sdkVersion', 'startSdk   ', 'platformVersion']);
     expect(lines).toEqual(['4.15.0', 'platformVersionAndroid 15']);
   });
 

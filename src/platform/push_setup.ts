@@ -1,3 +1,4 @@
+import { askNotificationPermissionOnce } from './notification_prompt';
 import { packageInfo } from './packageInfo';
 import { push } from './push';
 import type { PushEventArg, PushEventName, PushHandlers } from './types';
@@ -93,9 +94,7 @@ export async function initPlatformState(
 ): Promise<void> {
   if (packageInfo.platform === 'ios') {
     await getSdkVersion(print);
-    push
-      .startSdk(FROM_NATIVE_BUILD, FROM_NATIVE_BUILD, FROM_NATIVE_BUILD)
-      .catch(() => undefined);
+    push.startSdk(FROM_NATIVE_BUILD, FROM_NATIVE_BUILD, FROM_NATIVE_BUILD).catch(() => undefined);
   }
   try {
     print(`platformVersion${await push.platformVersion()}`);
@@ -106,8 +105,13 @@ export async function initPlatformState(
   push.setHandlers(pushHandlers(print));
 }
 
-/** Everything the shell starts at creation; nothing is awaited and nothing can throw out. */
+/**
+ * Everything the shell starts at creation; nothing is awaited and nothing can throw out.
+ * Android 13+ shows no notification without POST_NOTIFICATIONS, so the system prompt is shown
+ * here, once per install; on iOS the push module asks when the SDK starts, as its guide has it.
+ */
 export function startSdkRegistrations(onScreen: () => boolean): void {
+  if (packageInfo.platform === 'android') void askNotificationPermissionOnce();
   void initWechatSdk();
   initGetuiSdk();
   initPlatformState(onScreen).catch(() => undefined);

@@ -1,3 +1,4 @@
+/* eslint-disable no-var -- runs untransformed in the phone engine, which compiles let and const as var */
 /* What the native side does once the bundle has run: start the app's surface, then report. */
 (function () {
   var g = globalThis;

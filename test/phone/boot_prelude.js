@@ -1,3 +1,4 @@
+/* eslint-disable no-var -- runs untransformed in the phone engine, which compiles let and const as var */
 /*
  * What the native side of a phone build installs before the bundle runs, as stand-ins: the
  * module registries (every module the bundle asks for answers, and is listed), the Fabric UI
@@ -76,7 +77,6 @@
     return now - 1767312000000;
   };
   g.performance = { now: phone.elapsed, mark: function () {}, measure: function () {} };
-  var realDateNow = Date.now;
   Date.now = function () {
     return now;
   };
@@ -115,7 +115,7 @@
         : value instanceof Error
           ? String(value.stack || value)
           : JSON.stringify(value);
-    } catch (e) {
+    } catch (_error) {
       return String(value);
     }
   }
@@ -287,6 +287,7 @@
   g.RN$LegacyInterop_UIManager_getConstants = function () {
     return {};
   };
+  // eslint-disable-next-line react/display-name -- a native hook, not a component
   g.RN$LegacyInterop_UIManager_getConstantsForViewManager = function () {
     return null;
   };

@@ -5,8 +5,6 @@
  */
 import './install_fetch';
 
-import { fetch as expoFetch } from 'expo/src/winter/fetch/fetch';
-
 import { fetchTransport, type FetchFunction } from '../../src/utils/transport';
 import {
   DEFAULT_MAX_ANSWER_BYTES,
@@ -18,6 +16,11 @@ import { runClock } from './clock';
 import { errorName, line } from './engine';
 import { exchanges, serve, type ServerScript } from './native_fetch';
 import { settings } from './standins/config';
+
+// Expo's fetch from its sources, as a phone bundle has it; required, not imported, so the type
+// check of this project does not take in Expo's sources.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { fetch: expoFetch } = require('expo/src/winter/fetch/fetch') as { fetch: FetchFunction };
 
 const API = settings.apiBaseUrl;
 const JSON_HEADERS: [string, string][] = [['Content-Type', 'application/json; charset=utf-8']];
@@ -36,7 +39,7 @@ net.configure({
   receiveTimeoutMs: 120000,
   interceptors: null,
   maxAnswerBytes: DEFAULT_MAX_ANSWER_BYTES,
-  transport: fetchTransport(expoFetch as unknown as FetchFunction),
+  transport: fetchTransport(expoFetch),
 });
 
 type Case = {
