@@ -49,7 +49,12 @@ beforeAll(async () => {
       TASTORA_WEB_BASE_URL: `https://${SITE}/web/`,
       TASTORA_WECHAT_UNIVERSAL_LINK: `https://${SITE}/wx/`,
     }),
-    introspect({ ...buildSettings, TASTORA_WEB_BASE_URL: 'http://192.168.1.20:8787/web/' }),
+    // A development build: a release build refuses plain http addresses.
+    introspect({
+      ...buildSettings,
+      TASTORA_RELEASE: 'false',
+      TASTORA_WEB_BASE_URL: 'http://192.168.1.20:8787/web/',
+    }),
   ]);
 }, 60_000);
 

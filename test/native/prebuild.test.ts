@@ -116,7 +116,10 @@ describe('the generated iOS project', () => {
   it('claims the universal link domain and push in its entitlements', () => {
     expect(plistAt('ios/Tastora/Tastora.entitlements')).toEqual({
       'aps-environment': 'production',
-      'com.apple.developer.associated-domains': ['applinks:links.tastora.example'],
+      'com.apple.developer.associated-domains': [
+        'applinks:www.tastora.example',
+        'applinks:links.tastora.example',
+      ],
     });
   });
 });
