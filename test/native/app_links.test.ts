@@ -142,6 +142,25 @@ describe('links into the app, as the native projects are configured', () => {
     expect(associatedDomains(sameHost)).toEqual([`applinks:${SITE}`]);
   });
 
+  it('leaves the messaging app’s universal link on the site to the messaging module, on Android too', () => {
+    // Android returns from the messaging app through its entry screen, never through a link: no
+    // filter may claim the universal link's path, nor the messaging app's scheme.
+    const data = viewFilters(sameHost)
+      .flatMap((filter) => filter.data ?? [])
+      .map((item) => item.$ ?? {});
+    const claimsLink = data.some(
+      (item) =>
+        item['android:path'] === '/wx/' ||
+        item['android:path'] === '/wx' ||
+        (item['android:pathPrefix'] !== undefined &&
+          '/wx/x'.startsWith(item['android:pathPrefix'])),
+    );
+    expect(claimsLink).toBe(false);
+    expect(data.map((item) => item['android:scheme'])).not.toContainEqual(
+      expect.stringMatching(/^wx/),
+    );
+  });
+
   it('claims no https links where the site is not served over https', () => {
     expect(verifiedLinks(plainHttp)).toEqual([]);
     expect(associatedDomains(plainHttp)).toEqual(['applinks:links.tastora.example']);

@@ -33,7 +33,11 @@ describe('a release build', () => {
 
   it('is made with https addresses, and a debug build takes http ones', async () => {
     await expect(config(release)).resolves.toBeDefined();
-    const { stdout } = await config({ ...release, TASTORA_RELEASE: 'false', TASTORA_ORIGIN: 'http://10.0.2.2:8787' });
+    const { stdout } = await config({
+      ...release,
+      TASTORA_RELEASE: 'false',
+      TASTORA_ORIGIN: 'http://10.0.2.2:8787',
+    });
     expect(JSON.parse(stdout).extra.settings.apiBaseUrl).toBe('http://10.0.2.2:8787/api/');
   });
 
