@@ -27,6 +27,8 @@ export interface BootReport {
   texts: string[];
   errors: string[];
   lines: string[];
+  prompts: number;
+  stored: Record<string, string>;
 }
 
 export function readBootReport(output: string): BootReport {
@@ -41,6 +43,8 @@ export function readBootReport(output: string): BootReport {
     views: JSON.parse(value('views') || '[]') as string[],
     texts: JSON.parse(value('texts') || '[]') as string[],
     errors: lines.filter((l) => l.startsWith('error ') || l.startsWith('Uncaught')),
+    prompts: Number(value('prompts') || 0),
+    stored: JSON.parse(value('stored') || '{}') as Record<string, string>,
     lines,
   };
 }
@@ -86,10 +90,17 @@ export function bootApp(hermes: string, bundle: string, work: string): string[] 
   // The tab bar of the shell: the first screen a person sees once the splash is gone.
   const missing = ['首页', '选酒', '百科', '我的'].filter((text) => !report.texts.includes(text));
   if (missing.length > 0) problems.push(`the first screen shows no ${missing.join(', ')}`);
+  // Push is set up when the shell starts: on Android 13+ the notification prompt, once, kept.
+  if (report.prompts !== 1)
+    problems.push(`the notification prompt was shown ${report.prompts} times`);
+  if (!report.stored['tastora.notificationPrompt']?.includes('"asked":true')) {
+    problems.push(`the prompt was not recorded: ${JSON.stringify(report.stored)}`);
+  }
   if (!report.lines.includes('done')) problems.push('the run did not finish');
   problems.push(...report.errors);
   if (problems.length > 0) throw new Error(`${problems.join('\n')}\n${output.slice(0, 4000)}`);
   return [
     `registered "main"; ${report.commits} commits, ${report.nodes} nodes in the last; views ${report.views.join(', ')}`,
+    `the notification prompt shown once and recorded`,
   ];
 }

@@ -23,6 +23,8 @@
     out('registered ' + JSON.stringify(phone.registered));
     out('commits ' + phone.commits.length + ' nodes ' + count);
     out('views ' + JSON.stringify(Object.keys(views).sort()));
+    out('prompts ' + phone.permissionPrompts);
+    out('stored ' + JSON.stringify(phone.asyncStorage || {}));
     out('texts ' + JSON.stringify(texts.slice(0, 40)));
     out('modules ' + JSON.stringify(Object.keys(phone.modules).sort()));
     for (var i = 0; i < phone.logs.length; i++) out('log ' + phone.logs[i].slice(0, 400));

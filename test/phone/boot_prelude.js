@@ -202,6 +202,37 @@
     AppState: genericModule('AppState', { initialAppState: 'active' }),
     Appearance: genericModule('Appearance', {}),
   };
+  // The key-value store the app keeps its small records in (AsyncStorage), in memory.
+  var stored = (phone.asyncStorage = {});
+  turbo.RNCAsyncStorage = genericModule('RNCAsyncStorage', {
+    multiGet: function (keys, done) {
+      done(
+        null,
+        keys.map(function (key) {
+          return [key, key in stored ? stored[key] : null];
+        }),
+      );
+    },
+    multiSet: function (pairs, done) {
+      pairs.forEach(function (pair) {
+        stored[pair[0]] = pair[1];
+      });
+      done(null);
+    },
+    multiRemove: function (keys, done) {
+      keys.forEach(function (key) {
+        delete stored[key];
+      });
+      done(null);
+    },
+    getAllKeys: function (done) {
+      done(null, Object.keys(stored));
+    },
+    clear: function (done) {
+      stored = phone.asyncStorage = {};
+      done(null);
+    },
+  });
   // React schedules its work as microtasks through this module.
   turbo.NativeMicrotasksCxx = genericModule('NativeMicrotasksCxx', {
     queueMicrotask: function (fn) {
@@ -255,8 +286,6 @@
     'RNSModule',
     'ReanimatedModule',
     'WorkletsModule',
-    'RNCAsyncStorage',
-    'PlatformLocalStorage',
     'RNSVGRenderableModule',
     'RNSVGSvgViewModule',
     'RNCWebViewModule',
@@ -534,6 +563,22 @@
     return Promise.reject(new Error('The Internet connection appears to be offline.'));
   };
   NativeRequest.prototype.cancel = function () {};
+  // The notification permission as a fresh install on Android 13+ has it: not granted yet,
+  // the prompt still possible; the user allows at the prompt. Prompts are counted.
+  var permission = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+  phone.permissionPrompts = 0;
+  modules.ExpoNotificationPermissionsModule = expoModule('ExpoNotificationPermissionsModule', {
+    getPermissionsAsync: function () {
+      return Promise.resolve(Object.assign({}, permission));
+    },
+    requestPermissionsAsync: function () {
+      if (!permission.granted && permission.canAskAgain) {
+        phone.permissionPrompts += 1;
+        permission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+      }
+      return Promise.resolve(Object.assign({}, permission));
+    },
+  });
   modules.ExpoFetchModule = expoModule('ExpoFetchModule', {
     NativeRequest: NativeRequest,
     NativeResponse: NativeResponse,
