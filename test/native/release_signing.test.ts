@@ -59,7 +59,7 @@ describe('release signing', () => {
       [],
     ],
   ])('names what is missing of %j', (env, missing) => {
-    expect(withReleaseSigning.missingSigning(env)).toEqual(missing);
+    expect(withReleaseSigning.missingSigning(env as NodeJS.ProcessEnv)).toEqual(missing);
   });
 
   it('keeps every keystore out of the repository', () => {
