@@ -30,8 +30,8 @@ export const appSettings = {
  * The push and messaging SDKs' credentials. They go only into the native projects, written by
  * the modules' config plugins where each SDK reads them (see the modules' READMEs), and never
  * into `extra`: the bundle's settings are readable by anyone who opens the web build or unpacks
- * a phone build, and the plugin entries below are functions so the embedded config carries no
- * plugin options either.
+ * a phone build. The modules' plugins are applied to the config directly (at the end of this
+ * file), not listed in `plugins`, so the config a build embeds carries no plugin options either.
  */
 export const sdkCredentials = {
   wechatAppId: setting('TASTORA_WECHAT_APP_ID', 'wx0000000000000000'),
