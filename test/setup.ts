@@ -44,7 +44,7 @@ jest.mock('../src/platform/download', () => ({
 jest.mock('../src/platform/installer', () => ({
   installer: jest.requireActual('./fakes/platform_services').fakeInstaller,
 }));
-jest.mock('../src/platform/notificationPermission', () => ({
+jest.mock('../src/platform/notification_permission', () => ({
   notificationPermission: jest.requireActual('./fakes/notification_permission')
     .fakeNotificationPermission,
 }));
