@@ -14,10 +14,12 @@ interface Props {
  * The drawn bottle as a background, so the box never shows a hole while the picture loads or
  * when it cannot be fetched. The same shape as the native placeholder.
  */
+const BOTTLE_FILL = '#E6E6E6';
+const BOTTLE_LABEL = '#F7F7F7';
 const BOTTLE = `url("data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
-    '<path d="M10 2h4v5c0 1 3 2.5 3 6v8a1 1 0 0 1-1 1H8a1 1 0 0 1-1-1v-8c0-3.5 3-5 3-6z" fill="#E6E6E6"/>' +
-    '<rect x="8.6" y="13" width="6.8" height="4.5" rx="0.6" fill="#F7F7F7"/></svg>',
+    `<path d="M10 2h4v5c0 1 3 2.5 3 6v8a1 1 0 0 1-1 1H8a1 1 0 0 1-1-1v-8c0-3.5 3-5 3-6z" fill="${BOTTLE_FILL}"/>` +
+    `<rect x="8.6" y="13" width="6.8" height="4.5" rx="0.6" fill="${BOTTLE_LABEL}"/></svg>`,
 )}")`;
 
 /**
