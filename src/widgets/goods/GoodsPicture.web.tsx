@@ -22,41 +22,56 @@ const BOTTLE = `url("data:image/svg+xml,${encodeURIComponent(
     `<rect x="8.6" y="13" width="6.8" height="4.5" rx="0.6" fill="${BOTTLE_LABEL}"/></svg>`,
 )}")`;
 
+/** The picture as drawn: the bottle behind it until it is in, then only the picture. */
+const IMAGE_STYLE = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+  backgroundImage: BOTTLE,
+  backgroundRepeat: 'no-repeat',
+  backgroundPosition: 'center',
+} as const;
+
+/**
+ * Drops the bottle once the picture is drawn (a see-through picture shows nothing behind it),
+ * straight on the element: a React render per picture would cost a list in full scroll a
+ * render per row it brings into view.
+ */
+const dropBottle = (event: { currentTarget: { style: { backgroundImage: string } } }) => {
+  event.currentTarget.style.backgroundImage = 'none';
+};
+
 /**
  * The browser's goods picture: one box and one plain image, which the browser fetches, decodes
- * off the main thread and caches itself. Rows are recycled by the list, so the outcome is kept
- * per address rather than per component.
+ * off the main thread and caches itself. A new address is a new image element, so a recycled
+ * row never shows the last record's picture or a dropped bottle. A failure is kept per address
+ * rather than per component, as rows are recycled.
  */
 export function GoodsPicture({ url, size, radius = radii.sm }: Props) {
-  const [outcome, setOutcome] = useState<{ url: string; loaded: boolean } | null>(null);
-  const known = url !== null && outcome?.url === url ? outcome : null;
-  const showImage = !!url && known?.loaded !== false;
-  const glyph = Math.round(size * 0.45);
-  const box = {
-    width: size,
-    height: size,
-    borderRadius: radius,
-    backgroundSize: `${glyph}px ${glyph}px`,
-  };
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const showImage = !!url && failedUrl !== url;
+  const glyph = `${Math.round(size * 0.45)}px`;
+  const box = { width: size, height: size, borderRadius: radius };
   return (
     <View
-      // Once drawn, the picture alone: a see-through one shows no bottle behind it.
-      style={[styles.box, box, known?.loaded !== true && styles.bottle]}
+      style={[styles.box, box, !showImage && [styles.bottle, { backgroundSize: glyph }]]}
       accessibilityRole="image"
       accessibilityLabel={goodsTexts.pictureLabel}
       testID="goods-picture"
     >
       {showImage &&
         createElement('img', {
+          key: url,
           src: url,
           // The control around it names it; the picture adds nothing to read out.
           alt: '',
           decoding: 'async',
           loading: 'lazy',
           draggable: false,
-          onLoad: () => setOutcome({ url, loaded: true }),
-          onError: () => setOutcome({ url, loaded: false }),
-          style: { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
+          onLoad: dropBottle,
+          onError: () => setFailedUrl(url),
+          style: { ...IMAGE_STYLE, backgroundSize: `${glyph} ${glyph}` },
           'data-testid': 'goods-picture-image',
         })}
     </View>
@@ -66,7 +81,7 @@ export function GoodsPicture({ url, size, radius = radii.sm }: Props) {
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: colors.surface },
   bottle: {
-    // Web-only style keys: the bottle stands behind the picture until it is drawn.
+    // Web-only style keys: the bottle stands in for a picture that cannot be fetched.
     backgroundImage: BOTTLE,
     backgroundRepeat: 'no-repeat',
     backgroundPosition: 'center',
