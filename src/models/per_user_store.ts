@@ -44,7 +44,10 @@ export interface PerUserStore<T> {
   peek(owner: string): T | undefined;
   /** Replaces the owner's value now; persisting is queued and never throws. */
   write(owner: string, value: T): void;
-  /** Reads, changes and writes the owner's value; updates of one owner run in turn. */
+  /**
+   * Reads, changes and writes the owner's value; updates of one owner run in turn. A change
+   * that returns the value it was given writes nothing.
+   */
   update(owner: string, change: (current: T) => T): Promise<T>;
   /** Called with the owner whose value changed in memory. Returns the unsubscribe. */
   subscribe(listener: (owner: string) => void): () => void;
@@ -143,8 +146,9 @@ export function createPerUserStore<T>(options: PerUserStoreOptions<T>): PerUserS
   function update(owner: string, change: (current: T) => T): Promise<T> {
     const previous = updating.get(owner) ?? Promise.resolve();
     const next = previous.then(async () => {
-      const value = change(await read(owner));
-      write(owner, value);
+      const current = await read(owner);
+      const value = change(current);
+      if (value !== current) write(owner, value);
       return value;
     });
     const settled = next.catch(() => undefined);
