@@ -155,6 +155,21 @@ describe('per-user store', () => {
     expect(await wordsStore(storage).read('u1')).toEqual(['0', '1', '2', '3']);
   });
 
+  it('writes nothing for an update that changes nothing', async () => {
+    const { storage, writes, gates } = gatedStorage();
+    const store = wordsStore(storage);
+    const seen: string[] = [];
+    store.subscribe((owner) => seen.push(owner));
+    await store.update('u1', (list) => list);
+    expect(writes).toEqual([]);
+    expect(seen).toEqual([]);
+    void store.update('u1', (list) => [...list, 'a']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    gates.shift()?.();
+    await store.flush();
+    expect(writes).toHaveLength(1);
+  });
+
   it('tells listeners which owner changed', () => {
     const store = wordsStore(memoryStore());
     const seen: string[] = [];

@@ -7,13 +7,25 @@ import { searchHistoryTexts as t } from './texts';
 import type { SearchHistory } from './useSearchHistory';
 
 /**
- * A press or keyboard focus on the panel takes focus from the field; the panel stays while
- * that press lasts, and a little after, since a browser reports the click after the release.
+ * A press or keyboard focus on the panel takes focus from the field before the press itself
+ * registers (browsers report it a moment later, and the click after the release), so the
+ * panel stays a little after the field lost focus, and for as long as a press on it lasts.
  */
-const RELEASE_MS = 300;
+const LINGER_MS = 350;
 
-function usePanelHold() {
+function usePanelHold(focused: boolean) {
   const [holding, setHolding] = useState(false);
+  const [lingering, setLingering] = useState(false);
+  const [wasFocused, setWasFocused] = useState(focused);
+  if (focused !== wasFocused) {
+    setWasFocused(focused);
+    setLingering(!focused);
+  }
+  useEffect(() => {
+    if (!lingering) return;
+    const timer = setTimeout(() => setLingering(false), LINGER_MS);
+    return () => clearTimeout(timer);
+  }, [lingering]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stopTimer = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -21,18 +33,19 @@ function usePanelHold() {
   };
   useEffect(() => stopTimer, []);
   return {
-    holding,
+    shown: focused || lingering || holding,
     hold: () => {
       stopTimer();
       setHolding(true);
     },
     release: () => {
       stopTimer();
-      timer.current = setTimeout(() => setHolding(false), RELEASE_MS);
+      timer.current = setTimeout(() => setHolding(false), LINGER_MS);
     },
     drop: () => {
       stopTimer();
       setHolding(false);
+      setLingering(false);
     },
   };
 }
@@ -49,8 +62,8 @@ interface Props {
  * once; "清除" empties the list without asking.
  */
 export function SearchHistoryPanel({ field, history, testID }: Props) {
-  const { holding, hold, release, drop } = usePanelHold();
-  const visible = (field.focused || holding) && field.text === '' && history.keywords.length > 0;
+  const { shown, hold, release, drop } = usePanelHold(field.focused);
+  const visible = shown && field.text === '' && history.keywords.length > 0;
   if (!visible) return null;
 
   const pressProps = { onPressIn: hold, onPressOut: release, onFocus: hold, onBlur: release };
