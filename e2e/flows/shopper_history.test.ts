@@ -56,7 +56,10 @@ async function startAs(page: Page, mobile: string | null) {
   await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
   if (!mobile) return;
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('ucenter-nickname').getByText(`酒友${mobile.slice(-4)}`).waitFor();
+  await page
+    .getByTestId('ucenter-nickname')
+    .getByText(`酒友${mobile.slice(-4)}`)
+    .waitFor();
 }
 
 async function openShop(page: Page) {
@@ -68,13 +71,10 @@ async function searchGoods(page: Page, keyword: string) {
   const field = page.getByPlaceholder('关键字');
   await field.fill(keyword);
   await field.press('Enter');
-  await page.waitForFunction(
-    (word) => {
-      const names = [...document.querySelectorAll('[data-testid="goods-name"]')];
-      return names.length > 0 && names.every((n) => n.textContent?.includes(word));
-    },
-    keyword.trim(),
-  );
+  await page.waitForFunction((word) => {
+    const names = [...document.querySelectorAll('[data-testid="goods-name"]')];
+    return names.length > 0 && names.every((n) => n.textContent?.includes(word));
+  }, keyword.trim());
 }
 
 async function goodsNames(page: Page): Promise<string[]> {
@@ -85,10 +85,11 @@ async function chipsOf(page: Page, panel: string): Promise<string[]> {
   return page.getByTestId(`${panel}-chip`).allTextContents();
 }
 
-async function openUserCentreRow(page: Page) {
+async function openUserCentreRow(page: Page, shotName = '') {
   await page.getByRole('tab', { name: '我的' }).last().click();
   const row = page.getByRole('button', { name: '浏览记录' });
   await expectSeen(row);
+  if (shotName) await shot(page, shotName);
   await row.click();
   await page.getByTestId('browse-history-page').last().waitFor();
 }
@@ -175,7 +176,7 @@ test('wiki search: the kept keyword shows under the empty field and searches aga
 test('a goods detail shows its price verdict and lands in 浏览记录, which opens it again', async () => {
   await withPhone(browser, 'history-browse', async ({ page, errors }) => {
     await startAs(page, mobiles.detail);
-    await openUserCentreRow(page);
+    await openUserCentreRow(page, 'ucenter-row');
     await expectSeen(page.getByText('还没有浏览记录'));
     await shot(page, 'browse-empty');
     await page.getByRole('button', { name: '返回' }).last().click();
@@ -200,12 +201,29 @@ test('a goods detail shows its price verdict and lands in 浏览记录, which op
     await page.getByTestId('price-history-sheet').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '返回' }).last().click();
 
+    // The list answers a lower price now: the history shows it beside the price when seen.
+    await page.route(
+      (url) => url.pathname.endsWith('/api/v1/goods'),
+      async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.text()).replace(
+          /"actual_price":199\.00\b/g,
+          '"actual_price":189.00',
+        );
+        await route.fulfill({ response: answer, body });
+      },
+    );
+    await searchGoods(page, '朔方');
+    await page.getByText('￥189.00').first().waitFor();
+    await page.unrouteAll({ behavior: 'wait' });
+
     await openUserCentreRow(page);
     await expectSeen(page.getByTestId('browse-day').getByText('今天'));
     const row = page.getByTestId('browse-row').first();
     await expectSeen(row);
     assert.equal(await row.getByTestId('browse-row-name').textContent(), GOODS);
     assert.equal(await row.getByTestId('browse-row-price').textContent(), `￥${price}`);
+    assert.equal(await row.getByTestId('browse-row-today').textContent(), '今日￥189.00');
     await shot(page, 'browse-list');
 
     await row.click();
