@@ -290,3 +290,30 @@ test('after logout and a login as someone else both lists are empty; the first u
     assert.deepEqual(errors, []);
   });
 });
+
+test('a price above the lowest of its history says by how much, and how far under the average', async () => {
+  await withPhone(browser, 'history-verdict-above', async ({ page, errors }) => {
+    await page.route(
+      (url) => url.pathname.endsWith('/api/v1/goods/history_price'),
+      async (route) => {
+        const answer = await route.fetch();
+        const envelope = (await answer.json()) as { data: { spot_data: unknown[] } };
+        envelope.data.spot_data = [150, 199, 230, 260];
+        await route.fulfill({ response: answer, body: JSON.stringify(envelope) });
+      },
+    );
+    await startAs(page, null);
+    await openShop(page);
+    await searchGoods(page, '朔方');
+    await page.getByText(GOODS, { exact: true }).first().click();
+    const verdict = page.getByTestId('price-verdict');
+    await expectSeen(verdict);
+    // 199.00 against 150 … 260: 49.00 above the lowest; the average 209.75 is 5.1 % higher.
+    assert.equal(await verdict.textContent(), '比历史最低高￥49.00 · 低于均价5%');
+    await shot(page, 'detail-verdict-above');
+    // The buy bar stays where it is, at the bottom of the screen.
+    const bar = await page.getByRole('button', { name: /前往/ }).boundingBox();
+    assert.ok(bar && bar.y + bar.height > 800, `buy bar at ${bar?.y}`);
+    assert.deepEqual(errors, []);
+  });
+});
