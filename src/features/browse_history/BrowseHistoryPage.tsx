@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, inFixedBox, spacing } from '../../theme';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { TitleBar } from '../../widgets/common/TitleBar';
@@ -22,7 +22,9 @@ function ClearButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel={t.clearLabel}
       testID="browse-clear"
     >
-      <Text style={styles.clearText}>{t.clear}</Text>
+      <Text style={styles.clearText} {...inFixedBox}>
+        {t.clear}
+      </Text>
     </Pressable>
   );
 }
@@ -107,7 +109,14 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, backgroundColor: colors.background },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  clear: { minHeight: 44, minWidth: 44, alignItems: 'flex-end', justifyContent: 'center' },
+  // 44 to the finger inside the 40-high bar, as its back arrow does.
+  clear: {
+    height: 44,
+    minWidth: 44,
+    marginVertical: -2,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   clearText: { fontSize: fontSizes.body, color: colors.textSecondary },
   day: {
     paddingHorizontal: spacing.xl,
