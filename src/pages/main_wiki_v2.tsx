@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useCallback } from 'react';
+
 import type { WikiEntry } from '../api/wiki';
+import { SearchHistoryPanel, useSearchHistory } from '../features/search_history';
 import { PagedList } from '../widgets/listview';
 import { WidgetWikiQuickNavigation } from '../widgets/wiki/WidgetWikiQuickNavigation';
 import { WidgetWikiTop } from '../widgets/wiki/WidgetWikiTop';
@@ -17,6 +20,15 @@ const renderEntry = ({ item }: { item: WikiEntry }) => <WikiListItem entry={item
  */
 export function WikiV2Page() {
   const { list, updateWikiHomeData } = useWikiList();
+  const history = useSearchHistory('wiki');
+  const { remember } = history;
+  const search = useCallback(
+    (keyword: string) => {
+      remember(keyword);
+      updateWikiHomeData(keyword);
+    },
+    [remember, updateWikiHomeData],
+  );
   return (
     <View style={styles.page} testID="wiki-page">
       <FocusedStatusBar style="light" />
@@ -27,7 +39,12 @@ export function WikiV2Page() {
         divider="thin"
         header={
           <View>
-            <WidgetWikiTop onSearch={updateWikiHomeData} />
+            <WidgetWikiTop
+              onSearch={search}
+              below={(field) => (
+                <SearchHistoryPanel field={field} history={history} testID="wiki-search-history" />
+              )}
+            />
             <WidgetWikiQuickNavigation />
           </View>
         }
