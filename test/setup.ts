@@ -44,6 +44,19 @@ jest.mock('../src/platform/download', () => ({
 jest.mock('../src/platform/installer', () => ({
   installer: jest.requireActual('./fakes/platform_services').fakeInstaller,
 }));
+jest.mock('../src/platform/notificationPermission', () => ({
+  notificationPermission: jest.requireActual('./fakes/notification_permission')
+    .fakeNotificationPermission,
+}));
+jest.mock('../src/platform/localNotifications', () => ({
+  localNotifications: jest.requireActual('./fakes/price_alerts').fakeLocalNotifications,
+}));
+jest.mock('../src/platform/backgroundTask', () => ({
+  backgroundTask: jest.requireActual('./fakes/price_alerts').fakeBackgroundTask,
+}));
+jest.mock('../src/platform/appForeground', () => ({
+  appForeground: jest.requireActual('./fakes/price_alerts').fakeAppForeground,
+}));
 jest.mock('../src/platform/push', () => ({
   push: jest.requireActual('./fakes/platform_services').fakePush,
 }));
@@ -65,6 +78,8 @@ beforeEach(() => {
   fakeSecureStore.clear();
   fakeImagePicker.clear();
   resetPlatformServiceFakes();
+  jest.requireActual('./fakes/notification_permission').fakeNotificationPermission.reset();
+  jest.requireActual('./fakes/price_alerts').resetPriceAlertFakes();
 });
 
 // Screen tests talk to a real loopback server; on a machine busy with the whole suite an

@@ -1,0 +1,58 @@
+import {
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+  getPermissionsAsync,
+  type NotificationResponse,
+  scheduleNotificationAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
+
+import type { LocalNotificationsPort } from './alert_types';
+
+// An alert found while the app is open is shown as a banner too: it may be on another page.
+setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  }),
+});
+
+function addressOf(response: NotificationResponse | null): string | null {
+  const address = response?.notification.request.content.data?.address;
+  return typeof address === 'string' && address.startsWith('/') ? address : null;
+}
+
+export const localNotifications: LocalNotificationsPort = {
+  async show(alert) {
+    try {
+      if (!(await getPermissionsAsync()).granted) return false;
+      await scheduleNotificationAsync({
+        content: { title: alert.title, body: alert.body, data: { address: alert.address } },
+        trigger: null,
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  onOpen(open) {
+    let live = true;
+    const seen = new Set<string>();
+    const handle = (response: NotificationResponse | null) => {
+      const address = addressOf(response);
+      const id = response?.notification.request.identifier ?? '';
+      // The tap that started the app arrives both ways; it opens its page once.
+      if (!live || address === null || seen.has(id)) return;
+      seen.add(id);
+      open(address);
+    };
+    const subscription = addNotificationResponseReceivedListener(handle);
+    getLastNotificationResponseAsync().then(handle, () => undefined);
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  },
+};
