@@ -1,6 +1,33 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+/**
+ * The app's layers, lowest first (README, Layout). A folder imports only from the folders
+ * before it; `main` is the root component, which may take from all of them.
+ */
+const LAYERS = [
+  'config',
+  'theme',
+  'assets',
+  'platform',
+  'utils',
+  'navigation',
+  'models',
+  'api',
+  'services',
+  'widgets',
+  'features',
+  'pages',
+  'main',
+];
+const layerPath = (layer) => (layer === 'main' ? './src/main.tsx' : `./src/${layer}`);
+const layerZones = LAYERS.slice(0, -1).map((layer, index) => ({
+  target: layerPath(layer),
+  from: LAYERS.slice(index + 1).map(layerPath),
+  message: `src/${layer} sits below these in the layer order: move what both need down to src/${layer} or lower.`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -52,4 +79,41 @@ module.exports = defineConfig([
       rules: { 'import/no-restricted-paths': ['error', { zones }] },
     };
   })(),
+  {
+    files: ['**/*.{js,ts,tsx}'],
+    rules: {
+      // Packages first, then the project's own modules, a blank line between the two.
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index', 'object', 'unknown'],
+          ],
+          'newlines-between': 'always-and-inside-groups',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+    },
+  },
+  {
+    // Tests that check a lower module against the higher one that reads it; the modules
+    // themselves keep to the order.
+    files: [
+      // The built record read through the detail screen's own row and price readers.
+      'src/api/goods/detail_record.test.ts',
+      // The query built from the maps that the filter sheet's reducer produces, in its order.
+      'src/api/goods/goods_query.test.ts',
+      // The overlay's owners seen through the host that draws it.
+      'src/utils/use_loading_overlay.test.tsx',
+      // A visit recorded by the goods page and shown by the history page it opens.
+      'src/features/browse_history/BrowseHistoryPage.test.tsx',
+    ],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
 ]);

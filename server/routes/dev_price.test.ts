@@ -13,7 +13,12 @@ import { dayLabel } from './dev_price';
 startSharedApp();
 
 const setPrice = (payload: unknown, headers?: Record<string, string>) =>
-  inject(app, { method: 'POST', url: '/__dev/goods_price', payload, headers });
+  inject(app, {
+    method: 'POST',
+    url: '/__dev/goods_price',
+    payload: payload as Record<string, unknown>,
+    headers,
+  });
 
 const detailOf = async (id: string) =>
   success(await api(`v1/goods/detail?goods_id=${id}`)) as Record<string, unknown>;

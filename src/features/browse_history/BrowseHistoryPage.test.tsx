@@ -12,7 +12,7 @@ import {
 import { storageKey } from '../../models/per_user_store';
 import { UserBean } from '../../models/user_bean';
 import { ShopDetailPage } from '../../pages/goods/ShopDetailPage';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { BrowseHistoryPage } from './BrowseHistoryPage';
 import { browseHistoryStore } from './store';
 

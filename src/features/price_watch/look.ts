@@ -1,5 +1,5 @@
 import { goodsApi } from '../../api/goods';
-import { SUCCESS_CODE } from '../../utils/net_util';
+import { SUCCESS_CODE } from '../../utils/net/net_util';
 import { centsOf } from './money';
 import type { Observation } from './types';
 
