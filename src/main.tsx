@@ -14,6 +14,7 @@ import { initialNavigationState, linking } from './navigation/linking';
 import { navigationRef, registerPageNames } from './navigation/navigator_util';
 import { restoreSession } from './models/session';
 import { ToastHost } from './widgets/common/ToastHost';
+import { PriceWatchHost } from './features/price_watch/root';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 registerPageNames(routes.map((route) => route.name));
@@ -52,6 +53,7 @@ export function MyApp({ user }: { user: UserBean }) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <PriceWatchHost />
           <ToastHost />
         </View>
         <StatusBar style="dark" />

@@ -44,17 +44,17 @@ jest.mock('../src/platform/download', () => ({
 jest.mock('../src/platform/installer', () => ({
   installer: jest.requireActual('./fakes/platform_services').fakeInstaller,
 }));
-jest.mock('../src/platform/notificationPermission', () => ({
+jest.mock('../src/platform/notification_permission', () => ({
   notificationPermission: jest.requireActual('./fakes/notification_permission')
     .fakeNotificationPermission,
 }));
-jest.mock('../src/platform/localNotifications', () => ({
+jest.mock('../src/platform/local_notifications', () => ({
   localNotifications: jest.requireActual('./fakes/price_alerts').fakeLocalNotifications,
 }));
-jest.mock('../src/platform/backgroundTask', () => ({
+jest.mock('../src/platform/background_task', () => ({
   backgroundTask: jest.requireActual('./fakes/price_alerts').fakeBackgroundTask,
 }));
-jest.mock('../src/platform/appForeground', () => ({
+jest.mock('../src/platform/app_foreground', () => ({
   appForeground: jest.requireActual('./fakes/price_alerts').fakeAppForeground,
 }));
 jest.mock('../src/platform/push', () => ({

@@ -1,7 +1,7 @@
 import { ANONYMOUS_OWNER, ownerOf } from '../../models/per_user_store';
 import { readStoredUser, readToken } from '../../models/session';
-import { backgroundTask } from '../../platform/backgroundTask';
-import { localNotifications } from '../../platform/localNotifications';
+import { backgroundTask } from '../../platform/background_task';
+import { localNotifications } from '../../platform/local_notifications';
 import { checkWatches, type CheckOutcome } from './check';
 import {
   BACKGROUND_INTERVAL_MINUTES,

@@ -1,0 +1,3 @@
+export { PriceWatchControl, type PriceWatchControlProps } from './PriceWatchControl';
+export { PriceWatchPage } from './PriceWatchPage';
+export { watchTexts } from './texts';
