@@ -14,11 +14,7 @@ export function centsOf(text: string): number | null {
   return Number(match[1]) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
 }
 
-/** Cents as yuan: "12", "12.5", "12.05"; no more digits than the amount needs. */
+/** Cents as yuan with two decimals, the way the shops show prices ("12.50"). */
 export function yuanOf(cents: number): string {
-  const whole = Math.floor(cents / 100);
-  const rest = cents % 100;
-  if (rest === 0) return String(whole);
-  if (rest % 10 === 0) return `${whole}.${rest / 10}`;
-  return `${whole}.${String(rest).padStart(2, '0')}`;
+  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 }

@@ -102,7 +102,7 @@ const table: { name: string; watches: [string, string, WatchTarget][]; steps: St
     watches: [['1', '100.00', DROP]],
     steps: [
       { hour: 12, answers: { '1': price('100.00') }, alerts: [] },
-      { hour: 13, answers: { '1': price('99.50') }, alerts: ['酒1 现价￥99.5，比设置时低￥0.5'] },
+      { hour: 13, answers: { '1': price('99.50') }, alerts: ['酒1 现价￥99.50，比设置时低￥0.50'] },
     ],
   },
   {
@@ -110,14 +110,14 @@ const table: { name: string; watches: [string, string, WatchTarget][]; steps: St
     watches: [['1', '100', to('80')]],
     steps: [
       { hour: 12, answers: { '1': price('85') }, alerts: [] },
-      { hour: 13, answers: { '1': price('80') }, alerts: ['酒1 现价￥80，比设置时低￥20'] },
+      { hour: 13, answers: { '1': price('80') }, alerts: ['酒1 现价￥80.00，比设置时低￥20.00'] },
     ],
   },
   {
     name: 'the same price twice alerts once; a higher one under the target says nothing; a lower one alerts',
     watches: [['1', '100', DROP]],
     steps: [
-      { hour: 12, answers: { '1': price('90') }, alerts: ['酒1 现价￥90，比设置时低￥10'] },
+      { hour: 12, answers: { '1': price('90') }, alerts: ['酒1 现价￥90.00，比设置时低￥10.00'] },
       { hour: 13, answers: { '1': price('90') }, alerts: [] },
       { hour: 14, answers: { '1': price('95') }, alerts: [] },
       {
@@ -133,7 +133,12 @@ const table: { name: string; watches: [string, string, WatchTarget][]; steps: St
     steps: [
       { hour: 23, answers: { '1': price('70') }, alerts: [] },
       { hour: 7, day: 6, answers: { '1': price('70') }, alerts: [] },
-      { hour: 8, day: 6, answers: { '1': price('70') }, alerts: ['酒1 现价￥70，比设置时低￥30'] },
+      {
+        hour: 8,
+        day: 6,
+        answers: { '1': price('70') },
+        alerts: ['酒1 现价￥70.00，比设置时低￥30.00'],
+      },
     ],
   },
   {
@@ -150,7 +155,7 @@ const table: { name: string; watches: [string, string, WatchTarget][]; steps: St
     watches: [['1', '100', DROP]],
     steps: [
       { hour: 12, answers: { '1': REMOVED }, alerts: [] },
-      { hour: 13, answers: { '1': price('60') }, alerts: ['酒1 现价￥60，比设置时低￥40'] },
+      { hour: 13, answers: { '1': price('60') }, alerts: ['酒1 现价￥60.00，比设置时低￥40.00'] },
     ],
   },
   {
@@ -163,7 +168,7 @@ const table: { name: string; watches: [string, string, WatchTarget][]; steps: St
       {
         hour: 12,
         answers: { '1': UNREADABLE, '2': price('40') },
-        alerts: ['酒2 现价￥40，比设置时低￥10'],
+        alerts: ['酒2 现价￥40.00，比设置时低￥10.00'],
       },
     ],
   },
@@ -250,7 +255,7 @@ describe('the watch rule', () => {
     await h.check('u1');
     expect(h.shown).toEqual([]);
     expect((await h.store.read('u1')).notices.map((n) => n.body)).toEqual([
-      '酒1 现价￥50，比设置时低￥50',
+      '酒1 现价￥50.00，比设置时低￥50.00',
     ]);
     await h.check('u2');
     expect(h.shown.map((a) => a.goodsId)).toEqual(['2']);
@@ -288,8 +293,8 @@ describe('the target the form takes', () => {
     ['  ', 10000, { ok: true, target: { kind: 'drop' } }],
     ['88.8', 10000, { ok: true, target: { kind: 'price', cents: 8880 } }],
     ['99.99', 10000, { ok: true, target: { kind: 'price', cents: 9999 } }],
-    ['100', 10000, { ok: false, message: '目标价格须低于当前价格￥100' }],
-    ['120', 4000, { ok: false, message: '目标价格须低于当前价格￥40' }],
+    ['100', 10000, { ok: false, message: '目标价格须低于当前价格￥100.00' }],
+    ['120', 4000, { ok: false, message: '目标价格须低于当前价格￥40.00' }],
     ['0', 10000, { ok: false, message: '目标价格须大于0' }],
     ['0.00', 10000, { ok: false, message: '目标价格须大于0' }],
     ['-5', 10000, { ok: false, message: '请输入正确的价格' }],
