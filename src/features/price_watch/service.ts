@@ -1,5 +1,6 @@
 import { ANONYMOUS_OWNER, ownerOf } from '../../models/per_user_store';
 import { readStoredUser, readToken } from '../../models/session';
+import { backgroundCheckOf } from '../../config';
 import { backgroundTask } from '../../platform/background_task';
 import { localNotifications } from '../../platform/local_notifications';
 import { checkWatches, type CheckOutcome } from './check';
@@ -53,10 +54,16 @@ export async function backgroundCheck(): Promise<boolean> {
   return !outcome.stopped;
 }
 
+/** The task as the build declared it for the native projects, else the same defaults. */
+export const priceWatchTask = backgroundCheckOf('priceWatch') ?? {
+  task: BACKGROUND_TASK_NAME,
+  minimumIntervalMinutes: BACKGROUND_INTERVAL_MINUTES,
+};
+
 // The system may start the app only to run the task: it is named as the bundle loads.
-backgroundTask.define(BACKGROUND_TASK_NAME, backgroundCheck);
+backgroundTask.define(priceWatchTask.task, backgroundCheck);
 
 /** Asks the system for background checks; harmless to repeat. */
 export function registerBackgroundCheck(): Promise<boolean> {
-  return backgroundTask.register(BACKGROUND_TASK_NAME, BACKGROUND_INTERVAL_MINUTES);
+  return backgroundTask.register(priceWatchTask.task, priceWatchTask.minimumIntervalMinutes);
 }
