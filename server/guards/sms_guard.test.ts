@@ -148,8 +148,8 @@ describe('SMS login limits', () => {
     ]);
   });
 
-  test('guesses per client address, and overall', async () => {
-    f = await fixture({ guessesPerClientHour: 3, guessesOverallHour: 4 });
+  test('guesses per client address, and no overall budget that others could spend', async () => {
+    f = await fixture({ guessesPerClientHour: 3 });
     const mobile = '15800000021';
     expectOk(await f.send(mobile));
     for (let i = 0; i < 3; i++)
@@ -157,7 +157,8 @@ describe('SMS login limits', () => {
     // Spent: not even the right code is looked at from this address.
     expectRefused(await f.auth(mobile, f.lastCode(mobile)), 100003, '频繁');
     expectRefused(await f.auth(mobile, f.wrong(mobile), '127.0.0.2'), 100002, '错误');
-    expectRefused(await f.auth(mobile, f.lastCode(mobile), '127.0.0.3'), 100003, '繁忙');
+    // Five guesses from two addresses spent no one else's budget: the right code logs in.
+    expectOk(await f.auth(mobile, f.lastCode(mobile), '127.0.0.3'));
     f.clock.now += 60 * MINUTE;
     // The code has expired by now; a new one logs in.
     expectOk(await f.send(mobile));

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 
 import { type AppState, offerFor } from '../context/state';
+import { pathUnder } from '../http/request_path';
 import { labelImage } from '../label_art';
 import { storedPath } from '../storage/uploads';
 import { sendPage } from './pages';
@@ -152,7 +153,7 @@ export function registerFileRoutes(
     let target = file ?? root;
     if (file === null || !fs.existsSync(target) || fs.statSync(target).isDirectory()) {
       const shown = rel ?? raw;
-      const reserved = RESERVED_PREFIXES.some((p) => shown.startsWith(p));
+      const reserved = RESERVED_PREFIXES.some((p) => pathUnder(raw, p));
       if (reserved || path.extname(shown) !== '') return null;
       target = path.join(root, 'index.html');
       if (!fs.existsSync(target)) return null;

@@ -1,11 +1,12 @@
+// The parts needed alone: the package's root also starts its push token machinery.
+import { getPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 import {
   addNotificationResponseReceivedListener,
   getLastNotificationResponseAsync,
-  getPermissionsAsync,
-  type NotificationResponse,
-  scheduleNotificationAsync,
-  setNotificationHandler,
-} from 'expo-notifications';
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import type { NotificationResponse } from 'expo-notifications/build/Notifications.types';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 
 import type { LocalNotificationsPort } from './alert_types';
 

@@ -1,4 +1,8 @@
-import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications';
+// The permission functions alone: the package's root also starts its push token machinery.
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
 import { Linking } from 'react-native';
 
 import type { NotificationPermission, NotificationPermissionPort } from './types';
