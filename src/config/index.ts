@@ -50,20 +50,5 @@ function load(): AppSettings {
   return merged;
 }
 
-export interface BackgroundCheck {
-  task: string;
-  minimumIntervalMinutes: number;
-}
-
-/** A background check as the build declares it (`extra.backgroundChecks`), if it does. */
-export function backgroundCheckOf(name: string): BackgroundCheck | null {
-  const declared = (Constants.expoConfig?.extra?.backgroundChecks ?? {}) as Record<string, unknown>;
-  const check = declared[name] as Partial<BackgroundCheck> | undefined;
-  if (typeof check?.task !== 'string' || typeof check.minimumIntervalMinutes !== 'number') {
-    return null;
-  }
-  return { task: check.task, minimumIntervalMinutes: check.minimumIntervalMinutes };
-}
-
 /** The build's fixed settings; never shown to or changed by the user. */
 export const settings: Readonly<AppSettings> = Object.freeze(load());

@@ -100,7 +100,7 @@ describe.each([
       ]);
       // Push wakes the app; the task manager's fetch mode and the background task's processing
       // mode let the price check run.
-      expect(info.UIBackgroundModes).toEqual(['fetch', 'remote-notification', 'processing']);
+      expect(info.UIBackgroundModes).toEqual(['fetch', 'processing', 'remote-notification']);
       expect(config().ios.entitlements['aps-environment']).toBe(
         settings.TASTORA_RELEASE === 'true' ? 'production' : 'development',
       );

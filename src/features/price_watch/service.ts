@@ -1,6 +1,6 @@
 import { ANONYMOUS_OWNER, ownerOf } from '../../models/per_user_store';
 import { readStoredUser, readToken } from '../../models/session';
-import { backgroundCheckOf } from '../../config';
+import { backgroundCheckOf } from '../../config/background_checks';
 import { backgroundTask } from '../../platform/background_task';
 import { localNotifications } from '../../platform/local_notifications';
 import { checkWatches, type CheckOutcome } from './check';
