@@ -6,10 +6,10 @@ import { fakeAppForeground, fakeLocalNotifications } from '../../../test/fakes/p
 import { loopbackApi, okText as ok, renderStack, topPage } from '../../../test/screen_harness';
 import { UserBean } from '../../models/user_bean';
 import { UserProvider } from '../../models/user_context';
-import { ShopDetailPage } from '../../pages/goods/ShopDetailPage';
-import { PriceWatchHost } from './PriceWatchHost';
-import { PriceWatchPage } from './PriceWatchPage';
-import { priceWatchStore } from './store';
+import { ShopDetailPage } from './ShopDetailPage';
+import { PriceWatchPage } from '../../features/price_watch';
+import { PriceWatchHost } from '../../features/price_watch/root';
+import { priceWatchStore } from '../../features/price_watch/store';
 
 jest.mock('../../config', () => ({ settings: { ...jest.requireActual('../../config').settings } }));
 
