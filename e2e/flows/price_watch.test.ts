@@ -116,8 +116,12 @@ test('a watch set from the price history alerts the drop, opens the goods page a
       await shot(page, 'permission');
       await permission.getByRole('button', { name: '暂不开启' }).click();
       await permission.waitFor({ state: 'detached' });
+      // The history sheet gave way to the form; opened again it shows the watch.
+      await sheet.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: '历史价格' }).click();
       await expectSeen(sheet.getByText('已设降价提醒'));
       await expectSeen(sheet.getByRole('button', { name: '取消提醒' }));
+      await shot(page, 'sheet-watching');
       await page.getByRole('button', { name: '关闭', exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
       await page.getByRole('button', { name: '返回' }).last().click();

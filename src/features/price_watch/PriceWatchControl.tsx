@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigatorUtil } from '../../navigation/navigator_util';
@@ -6,11 +5,10 @@ import { toast } from '../../platform/toast';
 import { colors, fontSizes, inFixedBox, radii, spacing } from '../../theme';
 import { touchArea } from '../../widgets/common/touch_area';
 import { centsOf } from './money';
-import { PermissionSheet } from './PermissionSheet';
+import { requestWatchForm } from './form_request';
 import { watchTexts as t } from './texts';
 import { useWatchOf } from './use_price_watch';
-import { isLoggedIn, useSetWatch } from './use_set_watch';
-import { WatchFormSheet } from './WatchFormSheet';
+import { isLoggedIn } from './use_set_watch';
 
 export interface PriceWatchControlProps {
   goodsId: string;
@@ -22,7 +20,10 @@ export interface PriceWatchControlProps {
   closeSheet: () => void;
 }
 
-/** "降价提醒" in the price-history sheet, or "已设降价提醒" with "取消提醒" once set. */
+/**
+ * "降价提醒" in the price-history sheet, or "已设降价提醒" with "取消提醒" once set. The form
+ * opens on the page (its `PriceWatchFormHost`), the sheet giving way to it.
+ */
 export function PriceWatchControl({
   goodsId,
   name,
@@ -30,11 +31,7 @@ export function PriceWatchControl({
   actualPrice,
   closeSheet,
 }: PriceWatchControlProps) {
-  const { watch, owner, remove } = useWatchOf(goodsId);
-  const { setWatch, afterSet, offer, onAnswer } = useSetWatch(owner);
-  const [formOpen, setFormOpen] = useState(false);
-  const [opening, setOpening] = useState(0);
-  const firstSet = useRef<boolean | null>(null);
+  const { watch, remove } = useWatchOf(goodsId);
   const priceCents = centsOf(actualPrice);
 
   const open = async () => {
@@ -47,23 +44,8 @@ export function PriceWatchControl({
       toast.show(t.noPrice);
       return;
     }
-    setOpening((count) => count + 1);
-    setFormOpen(true);
-  };
-
-  const confirm = async (target: Parameters<typeof setWatch>[1]) => {
-    const result = await setWatch({ goodsId, name, image, priceCents: priceCents ?? 0 }, target);
-    if (!result.ok) return result.message;
-    firstSet.current = result.first;
-    setFormOpen(false);
-    return null;
-  };
-
-  // The explanation is a sheet of its own: it opens once the form has gone.
-  const formGone = () => {
-    const first = firstSet.current;
-    firstSet.current = null;
-    if (first !== null) void afterSet(first);
+    closeSheet();
+    requestWatchForm({ goodsId, name, image, priceCents });
   };
 
   return (
@@ -101,15 +83,6 @@ export function PriceWatchControl({
           </Text>
         </Pressable>
       )}
-      <WatchFormSheet
-        key={opening}
-        visible={formOpen}
-        priceCents={priceCents ?? 0}
-        onClose={() => setFormOpen(false)}
-        onClosed={formGone}
-        onConfirm={confirm}
-      />
-      <PermissionSheet offer={offer} onAnswer={onAnswer} />
     </View>
   );
 }

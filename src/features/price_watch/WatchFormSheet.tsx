@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
   current: { marginTop: spacing.lg, fontSize: fontSizes.body, color: colors.textSecondary },
-  price: { color: colors.price, fontWeight: 'bold' },
+  price: { color: colors.priceText, fontWeight: 'bold' },
   label: { marginTop: spacing.xl, fontSize: fontSizes.body, color: colors.text },
   input: {
     marginTop: spacing.sm,

@@ -83,6 +83,9 @@ it('checks the target, sets the watch, explains and asks for notifications at th
   system.answer = { granted: true, canAskAgain: false };
   fireEvent.press(await screen.findByTestId('permission-ok'));
   await waitFor(() => expect(system.prompts).toBe(1));
+  // The history sheet gave way to the form; opened again it shows the watch.
+  await waitFor(() => expect(screen.queryByTestId('price-watch-form')).toBeNull());
+  fireEvent.press(screen.getByRole('button', { name: '历史价格' }));
   expect(await screen.findByText('已设降价提醒')).toBeTruthy();
   const { watches } = await priceWatchStore.read(`u${user.id}`);
   expect(watches.map((w) => [w.goodsId, w.watchedCents, w.target])).toEqual([

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRecordVisit } from '../../features/browse_history';
 import { PriceVerdict } from '../../features/price_verdict';
-import { PriceWatchControl } from '../../features/price_watch';
+import { PriceWatchControl, PriceWatchFormHost } from '../../features/price_watch';
 import { GoodsDetailStore, useGoodsDetail } from '../../models/goods_detail';
 import { colors, spacing } from '../../theme';
 import type { RootStackParamList } from '../../navigation/route_types';
@@ -121,6 +121,7 @@ export function ShopDetailPage() {
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <WidgetGoodsDetailToolbar store={store} />
       </View>
+      <PriceWatchFormHost goodsId={params.goodsId} />
     </View>
   );
 }
