@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { PRODUCTS } from '../../server/catalog';
+import { PRODUCTS } from '../../server/seed/catalog/products';
 import { expectSeen } from '../expect_seen';
 import { baseUrl, devLogin, injectFault, launchBrowser, withPhone } from '../harness';
 import { touchDrag } from '../touch';

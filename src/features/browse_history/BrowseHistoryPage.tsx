@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, inFixedBox, spacing } from '../../theme';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { TitleBar } from '../../widgets/common/TitleBar';
 import { BrowseHistoryRow } from './BrowseHistoryRow';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../theme';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { GoodsPicture } from '../../widgets/goods/GoodsPicture';
 import { clockText } from './day_groups';
 import { type BrowseRecord, todaysPrice } from './records';

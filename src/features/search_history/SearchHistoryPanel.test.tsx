@@ -5,7 +5,7 @@ import type { FilterMap } from '../../api/goods/filter_map';
 import { storageKey } from '../../models/per_user_store';
 import { UserBean } from '../../models/user_bean';
 import { UserProvider } from '../../models/user_context';
-import { WidgetGoodsListFilterBarKeySearch } from '../../widgets/goods/tags/WidgetGoodsListFilterBarKeySearch';
+import { WidgetGoodsListFilterBarKeySearch } from '../../widgets/goods/filter_bar/WidgetGoodsListFilterBarKeySearch';
 import { SearchHistoryPanel } from './SearchHistoryPanel';
 import { searchHistoryStores } from './store';
 import { useSearchHistory } from './useSearchHistory';

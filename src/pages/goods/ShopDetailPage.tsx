@@ -7,7 +7,7 @@ import { useRecordVisit } from '../../features/browse_history';
 import { PriceVerdict } from '../../features/price_verdict';
 import { GoodsDetailStore, useGoodsDetail } from '../../models/goods_detail';
 import { colors, spacing } from '../../theme';
-import type { RootStackParamList } from '../../utils/route_types';
+import type { RootStackParamList } from '../../navigation/route_types';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
 import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
@@ -18,10 +18,10 @@ import {
 } from '../../widgets/goods/detail/WidgetGoodsDetailBaseInfo';
 import { WidgetGoodsDetailComment } from '../../widgets/goods/detail/WidgetGoodsDetailComment';
 import { WidgetGoodsDetailRelated } from '../../widgets/goods/detail/WidgetGoodsDetailRelated';
-import { WidgetGoodsDetailToolbar } from '../../widgets/goods/toolbar';
+import { WidgetGoodsDetailToolbar } from '../../widgets/goods/detail/toolbar';
 import { CompactDetailBar } from './CompactDetailBar';
 import { goodsPageTexts } from './texts';
-import { type GoodsDetailData, useGoodsDetailData } from './useGoodsDetailData';
+import { type GoodsDetailData, useGoodsDetailData } from './use_goods_detail_data';
 
 /** How far the body scrolls before the cover is gone from under the floating back button. */
 export const COMPACT_BAR_AFTER = 100;
