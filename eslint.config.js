@@ -111,8 +111,6 @@ module.exports = defineConfig([
       'src/api/goods/goods_query.test.ts',
       // The overlay's owners seen through the host that draws it.
       'src/utils/use_loading_overlay.test.tsx',
-      // A visit recorded by the goods page and shown by the history page it opens.
-      'src/features/browse_history/BrowseHistoryPage.test.tsx',
     ],
     rules: { 'import/no-restricted-paths': 'off' },
   },

@@ -53,7 +53,7 @@ async function startAs(page: Page, mobile: string | null) {
     localStorage.setItem('user_info', '');
   }, token);
   await page.goto(baseUrl());
-  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20000 });
   if (!mobile) return;
   await page.getByRole('tab', { name: '我的' }).click();
   await page

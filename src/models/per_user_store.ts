@@ -10,6 +10,15 @@ import type { TextStore } from '../platform/types';
  *
  * Reads come from memory once an owner was loaded; writes update memory at once and reach the
  * kv port later, one at a time per owner, the last value winning. A tap never waits on storage.
+ *
+ * Use: one store per kind of data, made once at module level, read in screens through
+ * `usePerUserValue` (./use_per_user_value) and changed with `update`:
+ *
+ *   const watches = createPerUserStore<Watch[]>({
+ *     name: 'price_watch', version: 1, empty: () => [], decode: decodeWatches,
+ *   });
+ *   const { owner, value } = usePerUserValue(watches);        // value: undefined until read
+ *   watches.update(owner, (list) => [...list, watch]);         // or ownerOf(user) outside React
  */
 
 /** Whoever uses the device without logging in. */

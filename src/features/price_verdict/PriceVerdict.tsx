@@ -19,12 +19,12 @@ export function PriceVerdict({ actualPrice, history, place }: Props) {
     history.spotData.map((point) => point.y),
   );
   if (!claims) return null;
-  const text = claims.join(' · ');
+  const text = claims.join(verdictTexts.separator);
   return (
     <Text
       style={[styles.line, place === 'sheet' && styles.inSheet]}
       numberOfLines={1}
-      accessibilityLabel={`${verdictTexts.label}${claims.join('，')}`}
+      accessibilityLabel={`${verdictTexts.label}${text}`}
       testID={place === 'sheet' ? 'price-verdict-sheet' : 'price-verdict'}
       {...(place === 'sheet' ? inFixedBox : {})}
     >

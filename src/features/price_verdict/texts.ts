@@ -3,6 +3,8 @@ export const verdictTexts = {
   aboveLowest: '比历史最低高￥',
   belowAverage: '低于均价',
   percent: '%',
+  /** Between the two claims of one verdict. */
+  separator: ' · ',
   /** Read before the verdict by a screen reader. */
   label: '价格判断：',
 } as const;

@@ -67,7 +67,9 @@ it('shows the kept keywords under the focused, empty field, newest first', async
   expect(screen.queryByTestId('panel')).toBeNull();
   fireEvent.changeText(input, '');
   expect(screen.getByTestId('panel')).toBeTruthy();
+  // A tap on a chip takes focus first and registers a moment later (50 ms on the web).
   fireEvent(input, 'blur');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(screen.getByTestId('panel')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('panel')).toBeNull());
 });

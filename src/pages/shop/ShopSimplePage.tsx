@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import type { GoodsRow } from '../../api/goods';
 import type { FilterMap } from '../../api/goods/filter_map';
 import { useListPrices } from '../../features/browse_history';
 import { SearchHistoryPanel, useSearchHistory } from '../../features/search_history';
+import type { GoodsRow } from '../../api/goods';
 import { WidgetGoodsListFilterBarFilter } from '../../widgets/goods/filter_bar/WidgetGoodsListFilterBarFilter';
 import { WidgetGoodsListFilterBarKeySearch } from '../../widgets/goods/filter_bar/WidgetGoodsListFilterBarKeySearch';
 import { WidgetGoodsListFilterBarTags } from '../../widgets/goods/filter_bar/WidgetGoodsListFilterBarTags';

@@ -1,9 +1,8 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCallback } from 'react';
-
-import type { WikiEntry } from '../../api/wiki';
 import { SearchHistoryPanel, useSearchHistory } from '../../features/search_history';
+import type { WikiEntry } from '../../api/wiki';
 import { PagedList } from '../../widgets/listview';
 import { WidgetWikiQuickNavigation } from '../../widgets/wiki/WidgetWikiQuickNavigation';
 import { WidgetWikiTop } from '../../widgets/wiki/WidgetWikiTop';
