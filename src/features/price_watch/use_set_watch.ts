@@ -58,7 +58,6 @@ export function useSetWatch(owner: string) {
         return added.state;
       });
       if (refused) return { ok: false, message: refused };
-      toast.show(t.setDone);
       return { ok: true, first };
     },
     [owner],
@@ -73,7 +72,10 @@ export function useSetWatch(owner: string) {
           explain,
           packageInfo.platform !== 'web',
         );
-        if (outcome === 'refused') toast.show(t.permissionDenied);
+        // Said after the explanation, which it would otherwise cover.
+        toast.show(outcome === 'refused' ? t.permissionDenied : t.setDone);
+      } else {
+        toast.show(t.setDone);
       }
       void registerBackgroundCheck();
       void checkNow(owner);
