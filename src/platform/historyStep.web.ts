@@ -7,5 +7,5 @@ const browserSteps = () => (steps ??= createHistorySteps(window));
 /** The browser's own history, one entry per sheet, dialog or page inside the web page. */
 export const historySteps: HistorySteps = {
   take: (onBack) => browserSteps().take(onBack),
-  settled: () => browserSteps().settled(),
+  whenSettled: (run) => browserSteps().whenSettled(run),
 };

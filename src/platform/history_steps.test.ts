@@ -101,7 +101,7 @@ describe('history steps', () => {
     const steps = createHistorySteps(b.win);
     const onBack = jest.fn();
     steps.take(onBack).release();
-    await steps.settled();
+    await new Promise<void>((resolve) => steps.whenSettled(resolve));
     expect(b.index).toBe(0);
     expect(onBack).not.toHaveBeenCalled();
     expect(b.navigatorSaw).toEqual([]);
@@ -134,7 +134,7 @@ describe('history steps', () => {
     const sheet = steps.take(() => undefined);
     steps.take(() => undefined);
     sheet.release();
-    await steps.settled();
+    await new Promise<void>((resolve) => steps.whenSettled(resolve));
     expect(b.index).toBe(0);
   });
 
@@ -144,7 +144,7 @@ describe('history steps', () => {
     steps.take(() => undefined).release();
     const onBack = jest.fn();
     steps.take(onBack);
-    await steps.settled();
+    await new Promise<void>((resolve) => steps.whenSettled(resolve));
     expect(b.index).toBe(1);
     b.press(-1);
     await tick();

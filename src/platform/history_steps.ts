@@ -39,8 +39,11 @@ export interface HistoryStep {
 export interface HistorySteps {
   /** Takes one entry for something drawn over the page; `onBack` runs when back leaves it. */
   take(onBack: () => void): HistoryStep;
-  /** Resolves once the entries given back have left the history, before a page opens. */
-  settled(): Promise<void>;
+  /**
+   * Runs `run` once the entries given back have left the history (at once when none is on
+   * its way): a page opened before that would lose its own entry to the move.
+   */
+  whenSettled(run: () => void): void;
 }
 
 const MARK = 'tastoraStep';
@@ -163,7 +166,5 @@ export function createHistorySteps(win: StepWindow): HistorySteps {
     };
   };
 
-  const settled = () => new Promise<void>((resolve) => whenSettled(resolve));
-
-  return { take, settled };
+  return { take, whenSettled };
 }

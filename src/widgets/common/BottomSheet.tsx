@@ -102,7 +102,7 @@ function useSheetDismissal(visible: boolean, onClosed: (() => void) | undefined)
     if (!closing.current) return;
     closing.current = false;
     // In the browser the sheet's history entry must be gone before a page opens after it.
-    void historySteps.settled().then(() => onClosedRef.current?.());
+    historySteps.whenSettled(() => onClosedRef.current?.());
   };
 
   useEffect(() => {
