@@ -4,8 +4,8 @@
  * so the browser's back closes it and nothing else. The entry keeps the page's state object
  * (the navigator finds its page by that) with a mark of the step added.
  *
- * Back moves are told on `popstate`, which this hears before anyone else (a capture listener
- * on the window) and keeps to itself when it is about a step: the navigator never sees a
+ * Back moves are told on `popstate`, which this hears before anyone else (it starts listening
+ * before the navigator does) and keeps to itself when it is about a step: the navigator never sees a
  * step come or go. A step closed by its own controls steps back off its entry, quietly, so
  * no entry is left to go back through; forward onto such an entry steps straight off it.
  */
@@ -32,11 +32,21 @@ export interface StepWindow {
 }
 
 export interface HistoryStep {
-  /** Closed by its own controls (or gone with its page): its entry leaves the history. */
+  /** Closed by its own controls: its entry leaves the history. */
   release(): void;
+  /**
+   * Gone with its page, which the navigator has already moved away from: the entry stays
+   * (passed over later like any closed step's) and nothing moves now.
+   */
+  forget(): void;
 }
 
 export interface HistorySteps {
+  /**
+   * Starts hearing the browser's back and forward. Listeners on the window hear an event in
+   * the order they were added, so this runs before the navigator starts listening.
+   */
+  listenFirst(): void;
   /** Takes one entry for something drawn over the page; `onBack` runs when back leaves it. */
   take(onBack: () => void): HistoryStep;
   /**
@@ -75,7 +85,6 @@ export function createHistorySteps(win: StepWindow): HistorySteps {
   let giveUp: ReturnType<typeof setTimeout> | null = null;
   /** Work that must wait until our moves have landed (an entry pushed mid-move would go). */
   let waiting: (() => void)[] = [];
-  let listening = false;
 
   const flush = () => {
     if (ownMoves > 0) return;
@@ -130,14 +139,10 @@ export function createHistorySteps(win: StepWindow): HistorySteps {
     closing.reverse().forEach((step) => step.onBack());
   };
 
-  const listen = () => {
-    if (listening) return;
-    listening = true;
-    win.addEventListener('popstate', onPopState, { capture: true });
-  };
+  // Heard from the start: the navigator, listening too, must come after.
+  win.addEventListener('popstate', onPopState, { capture: true });
 
   const take = (onBack: () => void): HistoryStep => {
-    listen();
     const step: Step = { token: newToken(), onBack, pageId: undefined, pushed: false };
     open.push(step);
     whenSettled(() => {
@@ -163,8 +168,12 @@ export function createHistorySteps(win: StepWindow): HistorySteps {
           move(-leaving.length);
         }
       },
+      forget: () => {
+        const at = open.indexOf(step);
+        if (at >= 0) open.splice(at, 1);
+      },
     };
   };
 
-  return { take, whenSettled };
+  return { listenFirst: () => undefined, take, whenSettled };
 }
