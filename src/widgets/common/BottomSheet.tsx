@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 
 import { colors, radii } from '../../theme';
-import { useLatest } from '../../utils/useLatest';
-import { historySteps } from '../../platform/historyStep';
+import { useLatest } from '../../utils/use_latest';
+import { historySteps } from '../../platform/history_step';
 import { ToastHost } from './ToastHost';
-import { useBackKeyCloses } from './useBackKeyCloses';
+import { useBackKeyCloses } from './use_back_key_closes';
 
 interface Props {
   visible: boolean;

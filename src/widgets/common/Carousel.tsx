@@ -14,9 +14,9 @@ import {
   View,
 } from 'react-native';
 
-import { useLatest } from '../../utils/useLatest';
+import { useLatest } from '../../utils/use_latest';
 import { colors, radii } from '../../theme';
-import { useHorizontalTouch } from './useHorizontalTouch';
+import { useHorizontalTouch } from './use_horizontal_touch';
 
 export const AUTO_ADVANCE_MS = 3000;
 const TRANSITION_MS = 300;

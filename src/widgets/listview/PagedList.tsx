@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import type { EmptyIllustrationName } from '../../assets/icons/EmptyIllustrations';
+import type { EmptyIllustrationName } from '../../assets/icons/EmptyIllustration';
 import { colors, fontSizes, spacing } from '../../theme';
-import { NavigatorUtil } from '../../utils/navigator_util';
-import { LOGIN_REQUIRED_CODE } from '../../utils/net_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
+import { LOGIN_REQUIRED_CODE } from '../../utils/net/net_util';
 import type { PagedList as PagedListModel } from '../../utils/request';
 import { EmptyState } from '../common/EmptyState';
 import { MyRefreshFooter } from './MyRefreshFooter';
@@ -23,9 +23,9 @@ import { PullBox, PullShift } from './PullLayers';
 import { RefreshButton } from './RefreshButton';
 import { cameBackEmpty, firstLoadFailed } from './list_states';
 import { INDICATOR_TRIGGER, listTexts, refreshHeaderTexts, withTime } from './texts';
-import { useFinePointer } from './useFinePointer';
-import { usePullFooter, usePullHeader } from './usePullIndicators';
-import { usePullTouch } from './usePullTouch';
+import { useFinePointer } from './use_fine_pointer';
+import { usePullFooter, usePullHeader } from './use_pull_indicators';
+import { usePullTouch } from './use_pull_touch';
 import { WidgetListViewGetMore } from './WidgetListViewGetMore';
 
 export interface EmptyList {

@@ -6,9 +6,9 @@ import type { PagedListState } from '../../utils/request';
 import { PullBox, PullShift } from './PullLayers';
 import { RefreshButton } from './RefreshButton';
 import { refreshHeaderTexts, withTime } from './texts';
-import { useFinePointer } from './useFinePointer';
-import { usePullFooter, usePullHeader } from './usePullIndicators';
-import { usePullTouch } from './usePullTouch';
+import { useFinePointer } from './use_fine_pointer';
+import { usePullFooter, usePullHeader } from './use_pull_indicators';
+import { usePullTouch } from './use_pull_touch';
 
 interface Props<T> {
   data: readonly T[];
