@@ -195,6 +195,7 @@ const EVERY_PAGE: Record<PageName, true> = {
   WineAiClassifyPage: true,
   WineAiResultPage: true,
   UcFavPage: true,
+  BrowseHistoryPage: true,
   UcNotificationPage: true,
   UcBaoliaoPage: true,
   BaoliaoSubmitPage: true,

@@ -44,6 +44,10 @@ jest.mock('../src/platform/download', () => ({
 jest.mock('../src/platform/installer', () => ({
   installer: jest.requireActual('./fakes/platform_services').fakeInstaller,
 }));
+jest.mock('../src/platform/notification_permission', () => ({
+  notificationPermission: jest.requireActual('./fakes/notification_permission')
+    .fakeNotificationPermission,
+}));
 jest.mock('../src/platform/push', () => ({
   push: jest.requireActual('./fakes/platform_services').fakePush,
 }));
@@ -65,6 +69,7 @@ beforeEach(() => {
   fakeSecureStore.clear();
   fakeImagePicker.clear();
   resetPlatformServiceFakes();
+  jest.requireActual('./fakes/notification_permission').fakeNotificationPermission.reset();
 });
 
 // Screen tests talk to a real loopback server; on a machine busy with the whole suite an

@@ -75,6 +75,11 @@ const EVERY_PAGE: Record<PageName, [PageRoute, string, LinkTarget]> = {
     { tab: 'home', page: { name: 'WineAiClassifyPage' } },
   ],
   UcFavPage: [{ name: 'UcFavPage' }, '/me/favorites', { tab: 'me', page: { name: 'UcFavPage' } }],
+  BrowseHistoryPage: [
+    { name: 'BrowseHistoryPage' },
+    '/me/history',
+    { tab: 'me', page: { name: 'BrowseHistoryPage' } },
+  ],
   UcNotificationPage: [
     { name: 'UcNotificationPage' },
     '/me/notifications',

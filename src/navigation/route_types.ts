@@ -22,6 +22,7 @@ export type RootStackParamList = {
   /** The recognised wine, every value as text (the goods detail record's keys). */
   WineAiResultPage: { record: Record<string, string> };
   UcFavPage: undefined;
+  BrowseHistoryPage: undefined;
   UcNotificationPage: undefined;
   UcBaoliaoPage: undefined;
   BaoliaoSubmitPage: undefined;

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { browseTexts } from '../../features/browse_history';
 import { useSharedUser, useUser } from '../../models/user_context';
 import { checkAppVersion } from '../../services/upgrade_service';
 import { colors, fontSizes, radii, spacing } from '../../theme';
@@ -65,6 +66,12 @@ function AccountMenu() {
           icon="like"
           label={t.menu.fav}
           onPress={() => NavigatorUtil.pushPage('UcFavPage')}
+        />
+        <MenuRow
+          icon="history"
+          label={browseTexts.title}
+          onPress={() => NavigatorUtil.pushPage('BrowseHistoryPage')}
+          testID="ucenter-browse-history"
         />
       </View>
       <View style={styles.group16}>

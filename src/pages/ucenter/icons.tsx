@@ -3,7 +3,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { colors } from '../../theme';
 
 export type MenuIconName =
-  'light' | 'like' | 'edit' | 'safe' | 'upgrade' | 'info' | 'camera' | 'album';
+  'light' | 'like' | 'history' | 'edit' | 'safe' | 'upgrade' | 'info' | 'camera' | 'album';
 
 const AVATAR_GROUND = '#E6E6E6';
 
@@ -27,6 +27,19 @@ const paths: Record<MenuIconName, (color: string) => React.ReactElement> = {
       fill="none"
       strokeLinejoin="round"
     />
+  ),
+  history: (c) => (
+    <>
+      <Circle cx={12} cy={12} r={7.6} stroke={c} strokeWidth={1.6} fill="none" />
+      <Path
+        d="M12 8v4.4l2.8 1.8"
+        stroke={c}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </>
   ),
   edit: (c) => (
     <>
