@@ -121,6 +121,11 @@ export const ACCOUNT_SCREENS: Screen[] = [
     },
   },
   {
+    name: 'price watches',
+    login: USER,
+    open: fromUserCentre('降价提醒', listShown),
+  },
+  {
     name: 'about',
     login: USER,
     open: fromUserCentre('关于醇享网', (page) => page.getByText('分享给好友').waitFor()),
@@ -157,6 +162,17 @@ export const OTHER_SCREENS: Screen[] = [
       await goodsDetail(page);
       await page.getByRole('button', { name: '历史价格' }).click();
       await page.getByTestId('price-history-chart').waitFor();
+    },
+  },
+  {
+    name: 'price watch form',
+    login: USER,
+    open: async (page) => {
+      await userCentre(page);
+      await goodsDetail(page);
+      await page.getByRole('button', { name: '历史价格' }).click();
+      await page.getByRole('button', { name: '降价提醒' }).click();
+      await page.getByTestId('price-watch-target').waitFor();
     },
   },
   {

@@ -15,6 +15,7 @@ import { navigationRef, registerPageNames } from './navigation/navigator_util';
 import { restoreSession } from './models/session';
 import { historySteps } from './platform/history_step';
 import { ToastHost } from './widgets/common/ToastHost';
+import { PriceWatchHost } from './features/price_watch/root';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 registerPageNames(routes.map((route) => route.name));
@@ -55,6 +56,7 @@ export function MyApp({ user }: { user: UserBean }) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <PriceWatchHost />
           <ToastHost />
         </View>
         <StatusBar style="dark" />

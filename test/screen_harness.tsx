@@ -196,6 +196,7 @@ const EVERY_PAGE: Record<PageName, true> = {
   WineAiResultPage: true,
   UcFavPage: true,
   BrowseHistoryPage: true,
+  PriceWatchPage: true,
   UcNotificationPage: true,
   UcBaoliaoPage: true,
   BaoliaoSubmitPage: true,

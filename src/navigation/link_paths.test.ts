@@ -80,6 +80,11 @@ const EVERY_PAGE: Record<PageName, [PageRoute, string, LinkTarget]> = {
     '/me/history',
     { tab: 'me', page: { name: 'BrowseHistoryPage' } },
   ],
+  PriceWatchPage: [
+    { name: 'PriceWatchPage' },
+    '/me/price-watch',
+    { tab: 'me', page: { name: 'PriceWatchPage' } },
+  ],
   UcNotificationPage: [
     { name: 'UcNotificationPage' },
     '/me/notifications',

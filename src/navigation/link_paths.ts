@@ -37,6 +37,7 @@ const FIXED_PAGES: readonly (readonly [string, FixedPage, TabKey])[] = [
   ['tipoff', 'BaoliaoSubmitPage', 'home'],
   ['me/favorites', 'UcFavPage', 'me'],
   ['me/history', 'BrowseHistoryPage', 'me'],
+  ['me/price-watch', 'PriceWatchPage', 'me'],
   ['me/notifications', 'UcNotificationPage', 'me'],
   ['me/tipoffs', 'UcBaoliaoPage', 'me'],
   ['me/account', 'UcAccountPage', 'me'],

@@ -23,6 +23,7 @@ export type RootStackParamList = {
   WineAiResultPage: { record: Record<string, string> };
   UcFavPage: undefined;
   BrowseHistoryPage: undefined;
+  PriceWatchPage: undefined;
   UcNotificationPage: undefined;
   UcBaoliaoPage: undefined;
   BaoliaoSubmitPage: undefined;

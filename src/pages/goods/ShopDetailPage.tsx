@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRecordVisit } from '../../features/browse_history';
 import { PriceVerdict } from '../../features/price_verdict';
+import { PriceWatchControl, PriceWatchFormHost } from '../../features/price_watch';
 import { GoodsDetailStore, useGoodsDetail } from '../../models/goods_detail';
 import { colors, spacing } from '../../theme';
 import type { RootStackParamList } from '../../navigation/route_types';
@@ -13,6 +14,7 @@ import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
 import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
 import { WidgetGoodsDetailAttribute } from '../../widgets/goods/detail/WidgetGoodsDetailAttribute';
 import {
+  type HistoryActionInput,
   type PriceNoteInput,
   WidgetGoodsDetailBaseInfo,
 } from '../../widgets/goods/detail/WidgetGoodsDetailBaseInfo';
@@ -27,6 +29,15 @@ import { type GoodsDetailData, useGoodsDetailData } from './use_goods_detail_dat
 export const COMPACT_BAR_AFTER = 100;
 
 const priceVerdict = (input: PriceNoteInput) => <PriceVerdict {...input} />;
+const priceWatch = ({ record, closeSheet }: HistoryActionInput) => (
+  <PriceWatchControl
+    goodsId={record.id ?? ''}
+    name={record.name ?? ''}
+    image={record.image ?? ''}
+    actualPrice={record.actual_price ?? ''}
+    closeSheet={closeSheet}
+  />
+);
 
 /** The record loads once per opening of the page; it is not reloaded while the page is open. */
 function DetailBody({
@@ -45,7 +56,11 @@ function DetailBody({
       scrollEventThrottle={32}
       testID="goods-detail-scroll"
     >
-      <WidgetGoodsDetailBaseInfo store={store} priceNote={priceVerdict} />
+      <WidgetGoodsDetailBaseInfo
+        store={store}
+        priceNote={priceVerdict}
+        historyAction={priceWatch}
+      />
       <WidgetGoodsDetailAttribute goodsDetail={record} />
       <WidgetGoodsDetailComment store={store} />
       <WidgetGoodsDetailRelated store={store} />
@@ -106,6 +121,7 @@ export function ShopDetailPage() {
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <WidgetGoodsDetailToolbar store={store} />
       </View>
+      <PriceWatchFormHost goodsId={params.goodsId} />
     </View>
   );
 }

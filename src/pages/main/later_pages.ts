@@ -4,6 +4,7 @@
  * that loads with the first one.
  */
 export { BrowseHistoryPage } from '../../features/browse_history';
+export { PriceWatchPage } from '../../features/price_watch';
 export { BaoliaoSubmitPage } from '../baoliao/BaoliaoSubmitPage';
 export { CommentListPage } from '../comment/CommentListPage';
 export { WebViewPage } from '../webview/WebViewPage';

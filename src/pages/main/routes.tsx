@@ -44,6 +44,7 @@ const table: readonly RouteEntry[] = [
   { name: 'LoginPage', component: later('LoginPage'), options: { gestureEnabled: false } },
   { name: 'UcFavPage', component: later('UcFavPage') },
   { name: 'BrowseHistoryPage', component: later('BrowseHistoryPage') },
+  { name: 'PriceWatchPage', component: later('PriceWatchPage') },
   { name: 'UcNotificationPage', component: later('UcNotificationPage') },
   { name: 'UcBaoliaoPage', component: later('UcBaoliaoPage') },
   { name: 'BaoliaoSubmitPage', component: later('BaoliaoSubmitPage') },

@@ -14,16 +14,18 @@ interface Props {
   onClose: () => void;
   /** A line under the title, e.g. what the history says about today's price. */
   headerNote?: ReactNode;
+  /** A row of controls under the chart, e.g. a price watch. */
+  action?: ReactNode;
 }
 
 /** A sheet from the bottom with the lowest price, the price chart and where the data comes from. */
-export function PriceHistorySheet({ visible, history, onClose, headerNote }: Props) {
+export function PriceHistorySheet({ visible, history, onClose, headerNote, action }: Props) {
   return (
     <BottomSheet
       visible={visible}
       onClose={onClose}
       closeLabel={detailTexts.historyCloseOutside}
-      style={styles.sheet}
+      style={[styles.sheet, action ? styles.withAction : null]}
       testID="price-history-sheet"
     >
       <View style={styles.head}>
@@ -48,6 +50,7 @@ export function PriceHistorySheet({ visible, history, onClose, headerNote }: Pro
         spotData={history.spotData}
         maxPriceValue={history.maxPriceValue}
       />
+      {action}
       <Text style={styles.note} {...inFixedBox}>
         {detailTexts.historyNote}
       </Text>
@@ -58,6 +61,8 @@ export function PriceHistorySheet({ visible, history, onClose, headerNote }: Pro
 const styles = StyleSheet.create({
   // 380 high with its 240-high chart, at any text size: the texts grow only so far.
   sheet: { height: 380, paddingHorizontal: spacing.xl, paddingTop: spacing.x3l },
+  // The control row adds its 44 points and a gap.
+  withAction: { height: 440 },
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',

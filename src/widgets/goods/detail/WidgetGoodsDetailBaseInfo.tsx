@@ -3,7 +3,11 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PriceHistory } from '../../../api/goods';
-import { type GoodsDetailStore, useGoodsDetail } from '../../../models/goods_detail';
+import {
+  type GoodsDetail,
+  type GoodsDetailStore,
+  useGoodsDetail,
+} from '../../../models/goods_detail';
 import { BottomClipper } from '../../common/BottomClipper';
 import { colors, fontSizes, radii, spacing } from '../../../theme';
 import { PriceHistorySheet } from './PriceHistorySheet';
@@ -46,6 +50,12 @@ export interface PriceNoteInput {
   place: 'price' | 'sheet';
 }
 
+/** What a control in the history sheet is drawn from, and how it closes the sheet. */
+export interface HistoryActionInput {
+  record: GoodsDetail;
+  closeSheet: () => void;
+}
+
 /**
  * Cover, picture, score, name, tag line, price and the way to the price history. A score the
  * user picks on the stars is written into the page's record (nothing is sent). `priceNote`
@@ -54,9 +64,12 @@ export interface PriceNoteInput {
 export function WidgetGoodsDetailBaseInfo({
   store,
   priceNote,
+  historyAction,
 }: {
   store: GoodsDetailStore;
   priceNote?: (input: PriceNoteInput) => ReactNode;
+  /** A control row in the price-history sheet. */
+  historyAction?: (input: HistoryActionInput) => ReactNode;
 }) {
   const { record: goodsDetail, loads } = useGoodsDetail(store);
   const history = usePriceHistory(goodsDetail.id ?? '', loads);
@@ -127,6 +140,7 @@ export function WidgetGoodsDetailBaseInfo({
         history={history}
         onClose={() => setSheetOpen(false)}
         headerNote={note('sheet')}
+        action={historyAction?.({ record: goodsDetail, closeSheet: () => setSheetOpen(false) })}
       />
     </View>
   );
