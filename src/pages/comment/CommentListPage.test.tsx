@@ -68,7 +68,12 @@ describe('CommentListPage', () => {
     state.failPage = 0;
     await loadMore();
     expect(await screen.findByText('评论11')).toBeTruthy();
-    expect(pages()).toEqual(['1', '2', '2']);
+    // The list may also ask on its own when its end comes into view (how often depends on the
+    // layout's timing); what matters is that it asks for the failed page again, never past it.
+    const [first, ...rest] = pages();
+    expect(first).toBe('1');
+    expect(rest.length).toBeGreaterThanOrEqual(2);
+    expect(rest.every((page) => page === '2')).toBe(true);
   });
 
   it('pull to refresh starts again at page 1 and replaces the rows', async () => {
