@@ -179,6 +179,14 @@ const permissionTexts = {
   photos: '从相册选择酒标照片以识别酒款，或选择新的头像',
 };
 
+/**
+ * Work the app asks the system to run in the background: the task's name and the least
+ * interval asked for, in minutes (the system decides when; 15 is the least either grants).
+ */
+export const backgroundChecks = {
+  priceWatch: { task: 'tastora-price-watch', minimumIntervalMinutes: 15 },
+};
+
 const config: ExpoConfig = {
   name: 'Tastora',
   slug: 'tastora',
@@ -236,12 +244,17 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    // Local notifications for price alerts; the background task for the price checks
+    // (BGTaskScheduler's processing mode and identifier on iOS, WorkManager on Android).
+    'expo-notifications',
+    'expo-background-task',
     './plugins/withAppQueries.js',
   ],
   // A web build has no platform section in its manifest, so its build number rides along here.
   extra: {
     settings: { ...appSettings, messagingLinkPath: MESSAGING_LINK_PATH } satisfies AppSettings,
     buildNumber: String(BUILD_NUMBER),
+    backgroundChecks,
   },
 };
 

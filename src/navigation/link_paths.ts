@@ -36,6 +36,8 @@ const FIXED_PAGES: readonly (readonly [string, FixedPage, TabKey])[] = [
   ['recognize', 'WineAiClassifyPage', 'home'],
   ['tipoff', 'BaoliaoSubmitPage', 'home'],
   ['me/favorites', 'UcFavPage', 'me'],
+  ['me/history', 'BrowseHistoryPage', 'me'],
+  ['me/price-watch', 'PriceWatchPage', 'me'],
   ['me/notifications', 'UcNotificationPage', 'me'],
   ['me/tipoffs', 'UcBaoliaoPage', 'me'],
   ['me/account', 'UcAccountPage', 'me'],

@@ -98,7 +98,9 @@ describe.each([
         settings.TASTORA_PUSH_APP_KEY,
         settings.TASTORA_PUSH_APP_SECRET,
       ]);
-      expect(info.UIBackgroundModes).toEqual(['remote-notification']);
+      // Push wakes the app; the task manager's fetch mode and the background task's processing
+      // mode let the price check run.
+      expect(info.UIBackgroundModes).toEqual(['fetch', 'processing', 'remote-notification']);
       expect(config().ios.entitlements['aps-environment']).toBe(
         settings.TASTORA_RELEASE === 'true' ? 'production' : 'development',
       );

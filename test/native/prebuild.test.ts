@@ -165,7 +165,7 @@ describe('the generated iOS project', () => {
       TastoraPushAppId: buildSettings.TASTORA_PUSH_APP_ID,
       TastoraPushAppKey: buildSettings.TASTORA_PUSH_APP_KEY,
       TastoraPushAppSecret: buildSettings.TASTORA_PUSH_APP_SECRET,
-      UIBackgroundModes: ['remote-notification'],
+      UIBackgroundModes: ['fetch', 'processing', 'remote-notification'],
     });
   });
 

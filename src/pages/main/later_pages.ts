@@ -3,6 +3,8 @@
  * their widgets, and the web export would otherwise gather those shared modules into a chunk
  * that loads with the first one.
  */
+export { BrowseHistoryPage } from '../../features/browse_history';
+export { PriceWatchPage } from '../../features/price_watch';
 export { BaoliaoSubmitPage } from '../baoliao/BaoliaoSubmitPage';
 export { CommentListPage } from '../comment/CommentListPage';
 export { WebViewPage } from '../webview/WebViewPage';

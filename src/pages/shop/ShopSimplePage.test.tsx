@@ -1,15 +1,23 @@
 import type http from 'node:http';
 
 import { FlashList } from '@shopify/flash-list';
+import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeSecureStore } from '../../../test/fakes/platform';
 import { sendJson, type RecordedRequest, type TestServer } from '../../../test/http_server';
 import { loopbackApi, ok } from '../../../test/screen_harness';
+import { UserBean } from '../../models/user_bean';
+import { UserProvider } from '../../models/user_context';
 import { overlayStore } from '../../platform/toast';
 import { filterTexts } from '../../widgets/goods/filter_bar/texts';
 import { listTexts } from '../../widgets/listview';
 import { ShopSimplePage } from './ShopSimplePage';
+
+// The page keeps its search history for the user of the device.
+const WithUser = ({ children }: { children: ReactNode }) => (
+  <UserProvider user={new UserBean()}>{children}</UserProvider>
+);
 
 jest.mock('../../config', () => ({ settings: { ...jest.requireActual('../../config').settings } }));
 
@@ -113,7 +121,7 @@ beforeEach(() => {
 const names = () => screen.queryAllByTestId('goods-name').map((n) => String(n.props.children));
 
 async function openPage() {
-  render(<ShopSimplePage />);
+  render(<ShopSimplePage />, { wrapper: WithUser });
   await screen.findByText('all#1');
   await screen.findByTestId('tag-bar');
   // The list finishes its first layout on a timer of its own.
@@ -374,7 +382,7 @@ describe('ShopSimplePage filters', () => {
 
   it('without tags the row takes no space; an empty tag list gives an empty strip', async () => {
     tagsBody = JSON.stringify({ code: 500, message: '服务器错误', data: null });
-    render(<ShopSimplePage />);
+    render(<ShopSimplePage />, { wrapper: WithUser });
     await screen.findByText('all#1');
     await act(async () => new Promise((r) => setTimeout(r, 30)));
     expect(screen.queryByTestId('tag-bar')).toBeNull();
@@ -382,7 +390,7 @@ describe('ShopSimplePage filters', () => {
 
   it('an empty tag list gives an empty strip', async () => {
     tagsBody = ok([]);
-    render(<ShopSimplePage />);
+    render(<ShopSimplePage />, { wrapper: WithUser });
     expect(await screen.findByTestId('tag-bar')).toBeTruthy();
     expect(screen.queryByTestId('tag-tab-0')).toBeNull();
   });
