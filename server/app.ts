@@ -11,6 +11,7 @@ import { corsHeaders } from './cors';
 import { openDb } from './db';
 import { devGuard, devSecretFrom } from './dev_guard';
 import { drainRequest } from './drain';
+import { answerClientError } from './client_error';
 import { ApiError, Code, failure } from './envelope';
 import {
   FaultError,
@@ -118,6 +119,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       ? { serializers: logSerializers, ...(opts.logStream ? { stream: opts.logStream } : {}) }
       : false,
     bodyLimit: FORM_BODY_LIMIT,
+    // An address or headers too long to read still get an envelope.
+    clientErrorHandler: answerClientError,
     routerOptions: {
       // fastify only keeps what this returns as `request.query`; the handlers read it as the map
       // it is, so its object type is only what the option is declared with.

@@ -309,6 +309,16 @@ describe('ShopSimplePage filters', () => {
     await screen.findByText('grape=梅洛#1');
   });
 
+  it('a pasted page of text is cut to the keyword limit before it is sent', async () => {
+    await openPage();
+    const input = screen.getByTestId('keyword-input');
+    expect(input.props.maxLength).toBe(50);
+    fireEvent(input, 'changeText', '干红'.repeat(2500));
+    expect(screen.getByTestId('keyword-input').props.value).toHaveLength(50);
+    fireEvent(screen.getByTestId('keyword-input'), 'submitEditing');
+    await screen.findByText(`key=${'干红'.repeat(25)}#1`);
+  });
+
   it('clearing sends an empty filter at once, keeps the sheet open and says so', async () => {
     await openPage();
     fireEvent(screen.getByTestId('keyword-input'), 'changeText', '拉菲');

@@ -5,6 +5,7 @@ import { SearchIcon } from '../../assets/icons/QuickLinkIcons';
 import { wikiHeaderTexts } from './texts';
 import { WIKI_BANNER_HEIGHT, WidgetWikiBanner, useWikiBanners } from './WidgetWikiBanner';
 import { colors, fontSizes, inFixedBox, spacing } from '../../theme';
+import { capKeyword, KEYWORD_MAX_LENGTH } from '../common/keyword_limit';
 
 const BAND = 170;
 const BANNER_TOP = 130;
@@ -14,7 +15,7 @@ const PILL_RED = '#C63A2E';
 
 /**
  * The golden-brown title band with the keyword field; the banner hangs over its lower edge.
- * Submitting the field hands its whole text, as typed, to `onSearch`.
+ * Submitting the field hands its whole text, as typed (at most 50 characters), to `onSearch`.
  */
 export function WidgetWikiTop({ onSearch }: { onSearch: (keyword: string) => void }) {
   const [text, setText] = useState('');
@@ -33,7 +34,8 @@ export function WidgetWikiTop({ onSearch }: { onSearch: (keyword: string) => voi
           <TextInput
             style={styles.input}
             value={text}
-            onChangeText={setText}
+            onChangeText={(typed) => setText(capKeyword(typed))}
+            maxLength={KEYWORD_MAX_LENGTH}
             onSubmitEditing={handleSubmitted}
             placeholder={wikiHeaderTexts.searchHint}
             placeholderTextColor={colors.white}

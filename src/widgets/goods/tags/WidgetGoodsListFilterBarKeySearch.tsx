@@ -6,6 +6,7 @@ import type { FilterMap } from '../../../api/goods/filter_map';
 import { tagTexts } from './texts';
 import { colors, fontSizes, inFixedBox, radii, spacing } from '../../../theme';
 import { touchArea } from '../../common/touch_area';
+import { capKeyword, KEYWORD_MAX_LENGTH } from '../../common/keyword_limit';
 
 /**
  * The search line at the top of the goods list. Submitting hands over the keyword (empty text
@@ -23,7 +24,8 @@ export function WidgetGoodsListFilterBarKeySearch({
       <TextInput
         style={styles.input}
         value={text}
-        onChangeText={setText}
+        onChangeText={(typed) => setText(capKeyword(typed))}
+        maxLength={KEYWORD_MAX_LENGTH}
         onSubmitEditing={() => onChange(new Map([['key', text]]))}
         placeholder={tagTexts.keywordHint}
         placeholderTextColor={colors.placeholder}
