@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
+import { checkAvatar } from '../avatar_check';
 import { type AppState, createSession, defineApi, userRecord } from '../context';
 import { statement } from '../db';
 import { ApiError, Code, badRequest } from '../envelope';
@@ -230,8 +231,9 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     return userRecord(state, uid, origin);
   });
 
-  defineApi(app, state, 'v1/user_center/update_avatar', ({ form, requireUser, origin }) => {
+  defineApi(app, state, 'v1/user_center/update_avatar', async ({ form, requireUser, origin }) => {
     const uid = requireUser();
+    await checkAvatar(form.file('file'));
     const old = statement(db, 'SELECT avatar FROM users WHERE id = ?').get(uid) as {
       avatar: string;
     };
