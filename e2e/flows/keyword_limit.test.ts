@@ -102,6 +102,7 @@ test('a request too long for the server gets its message on screen, not "响应�
     await page.getByRole('tab', { name: '选酒' }).click();
     await expectSeen(page.getByText('请求地址或请求头过长，请缩短后再试').first(), 10000);
     assert.equal(await page.getByText('响应错误').count(), 0);
-    if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/oversize.png` });
+    if (process.env.E2E_SHOTS)
+      await page.screenshot({ path: `${process.env.E2E_SHOTS}/oversize.png` });
   });
 });
