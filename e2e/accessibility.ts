@@ -10,6 +10,9 @@ import {
   requiredRatio,
 } from '../src/theme/contrast';
 
+/** The rule of WCAG 2.5.3: a control's accessible name contains the text it shows. */
+export const LABEL_IN_NAME = 'label-content-name-mismatch';
+
 /** What axe-core measured for a text below the contrast bar. */
 interface ContrastData {
   fgColor: string;
@@ -45,7 +48,13 @@ export async function axeProblems(
 ): Promise<string[]> {
   const builder = new AxeBuilder({ page });
   if (only) builder.withRules([...only]);
-  else builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
+  else {
+    builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
+    // WCAG 2.5.3 (label in name): a control's accessible name holds its visible text. Some
+    // axe releases mark the rule experimental and leave it out of a run by tags; it is asked
+    // for by name, so it runs whichever release is installed.
+    builder.options({ rules: { [LABEL_IN_NAME]: { enabled: true } } });
+  }
   if (skip.length > 0) builder.disableRules([...skip]);
   const results = await builder.analyze();
   return results.violations

@@ -55,9 +55,9 @@ export const colors = {
   note: '#6B6B6B',
   /**
    * The grey of a list's last row ("加载中...", "已经到底啦") and of the pull indicators' time:
-   * the lightest grey that reads at 4.5:1 on white and on the page's grey.
+   * the lightest grey that reads at 4.5:1 on white and on every light grey fill.
    */
-  textMuted: '#717171',
+  textMuted: '#6E6E6E',
   /** Light grey labels: a counter's label, a struck-out list price, the mall line (4.5:1 on white). */
   textLight: '#767676',
   /** The hint inside a search field, a comment box or a form field. */

@@ -75,7 +75,7 @@ const TEXT_ON_FILLS: [keyof typeof colors, string[]][] = [
   ['primary', [surface, sheet, field]],
   ['priceText', [sheet]],
   ['textLight', [surface, sheet]],
-  ['textMuted', [surface, sheet, background]],
+  ['textMuted', [surface, sheet, background, fill, field, pressed]],
   ['hint', [surface, sheet, background]],
 ];
 const WHITE_ON: (keyof typeof colors)[] = ['primary', 'action', 'text', 'overlay', 'wikiGold'];
