@@ -47,15 +47,16 @@ export async function axeProblems(
   { skip = [], only }: { skip?: readonly string[]; only?: readonly string[] } = {},
 ): Promise<string[]> {
   const builder = new AxeBuilder({ page });
+  // The rule of WCAG 2.5.3 (label in name) runs with every full check: some axe releases mark
+  // it experimental and leave it out of a run by tags, so it is asked for by name. Set before
+  // the tags: the builder's options replace what it holds.
+  const rules: Record<string, { enabled: boolean }> = only
+    ? {}
+    : { [LABEL_IN_NAME]: { enabled: true } };
+  for (const id of skip) rules[id] = { enabled: false };
+  builder.options({ rules });
   if (only) builder.withRules([...only]);
-  else {
-    builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
-    // WCAG 2.5.3 (label in name): a control's accessible name holds its visible text. Some
-    // axe releases mark the rule experimental and leave it out of a run by tags; it is asked
-    // for by name, so it runs whichever release is installed.
-    builder.options({ rules: { [LABEL_IN_NAME]: { enabled: true } } });
-  }
-  if (skip.length > 0) builder.disableRules([...skip]);
+  else builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
   const results = await builder.analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -38,15 +38,21 @@ test('the checks catch pale texts and hints, and excuse only the brand pairs whe
     const texts = await axeProblems(page, { only: ['color-contrast'] });
     // Caught: the pale grey, the price red at another size, and the greys and the gold that
     // were once excused; the bold row price, the agreement link and the tag line are not.
-    const caught = texts.map((line) => /^color-contrast \(serious\): (\S+)/.exec(line)?.[1]);
+    const caught = texts.map((line) => {
+      const colours =
+        /foreground color: (#\w+), background color: (#\w+), font size: [\d.]+pt \((\d+)px\)/.exec(
+          line,
+        );
+      return colours ? `${colours[1]} on ${colours[2]} at ${colours[3]}px` : line;
+    });
     assert.deepEqual(
       caught,
       [
-        'p:nth-child(1)',
-        'p:nth-child(3)',
-        'p:nth-child(5)',
-        'p:nth-child(6)',
-        'div:nth-child(8) > p',
+        '#aaaaaa on #ffffff at 13px',
+        '#e45237 on #ffffff at 13px',
+        '#a0a0a0 on #ffffff at 12px',
+        '#999999 on #ffffff at 12px',
+        '#ffffff on #bd8f42 at 16px',
       ],
       texts.join('\n'),
     );
