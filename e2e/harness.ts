@@ -157,12 +157,20 @@ export function devFetch(pathAndQuery: string, body?: unknown): Promise<Response
   });
 }
 
+/**
+ * The headers that switch a fault on for one request: the server takes the fault header only
+ * with the control secret beside it.
+ */
+export function faultHeaders(fault: string): Record<string, string> {
+  return { 'x-tastora-fault': fault, [DEV_SECRET_HEADER]: devSecret() };
+}
+
 /** Sends every API request of the page with a fault switched on for it. */
 export async function injectFault(page: Page, fault: string, pathPart = '/api/'): Promise<void> {
   await page.route(
     (url) => url.pathname.includes(pathPart),
     (route) =>
-      route.continue({ headers: { ...route.request().headers(), 'x-tastora-fault': fault } }),
+      route.continue({ headers: { ...route.request().headers(), ...faultHeaders(fault) } }),
   );
 }
 

@@ -110,6 +110,17 @@ export const ACCOUNT_SCREENS: Screen[] = [
     open: fromUserCentre('账号安全', (page) => page.getByTestId('safe-logout').waitFor()),
   },
   {
+    name: 'browsing history',
+    login: USER,
+    open: async (page) => {
+      // The user centre first: it loads the profile the history belongs to.
+      await userCentre(page);
+      await goodsDetail(page);
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await fromUserCentre('浏览记录', (p) => p.getByTestId('browse-row').first().waitFor())(page);
+    },
+  },
+  {
     name: 'about',
     login: USER,
     open: fromUserCentre('关于醇享网', (page) => page.getByText('分享给好友').waitFor()),
@@ -126,6 +137,18 @@ export const OTHER_SCREENS: Screen[] = [
       await page.getByTestId('filter-confirm').waitFor();
       // The country tab: its grid and its searchable list.
       await page.getByTestId('filter-sheet').getByText('国家', { exact: true }).click();
+    },
+  },
+  {
+    name: 'search history',
+    open: async (page) => {
+      await goodsList(page);
+      const field = page.getByPlaceholder('关键字');
+      await field.fill('干红');
+      await field.press('Enter');
+      await field.fill('');
+      await field.focus();
+      await page.getByTestId('goods-search-history-chip').first().waitFor();
     },
   },
   {

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { encodePng } from '../../server/png';
+import { encodePng } from '../../server/storage/png';
 import { expectSeen } from '../expect_seen';
 import { baseUrl, devLogin, injectFault, launchBrowser, withPhone } from '../harness';
 

@@ -3,9 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { PRODUCTS } from '../../server/catalog';
+import { PRODUCTS } from '../../server/seed/catalog/products';
 import { expectSeen } from '../expect_seen';
-import { baseUrl, devLogin, injectFault, launchBrowser, withPhone } from '../harness';
+import { baseUrl, devLogin, faultHeaders, injectFault, launchBrowser, withPhone } from '../harness';
 import { touchDrag } from '../touch';
 
 let browser: Browser;
@@ -306,7 +306,7 @@ test('switching filters quickly while answers are slow shows only the last filte
       (url) => url.pathname.endsWith('/api/v1/goods') && url.searchParams.get('tag') === '送礼',
       (route) =>
         route.continue({
-          headers: { ...route.request().headers(), 'x-tastora-fault': 'delay=2600' },
+          headers: { ...route.request().headers(), ...faultHeaders('delay=2600') },
         }),
     );
     const keyword = '威士忌';

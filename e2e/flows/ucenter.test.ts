@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectSeen } from '../expect_seen';
-import { encodePng } from '../../server/png';
+import { encodePng } from '../../server/storage/png';
 import { baseUrl, devFetch, devLogin, launchBrowser, withPhone } from '../harness';
 
 let browser: Browser;

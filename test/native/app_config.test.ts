@@ -84,7 +84,8 @@ describe.each([
     it('claims the universal link domain exactly when a universal link is set', () => {
       const domains = config().ios.entitlements['com.apple.developer.associated-domains'];
       if (settings.TASTORA_WECHAT_UNIVERSAL_LINK) {
-        expect(domains).toEqual(['applinks:links.tastora.example']);
+        // Beside the site's own domain, which an https web address claims.
+        expect(domains).toEqual(['applinks:www.tastora.example', 'applinks:links.tastora.example']);
       } else {
         expect(domains).toBeUndefined();
       }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../common/BottomSheet';
@@ -11,10 +12,12 @@ interface Props {
   visible: boolean;
   history: PriceHistory;
   onClose: () => void;
+  /** A line under the title, e.g. what the history says about today's price. */
+  headerNote?: ReactNode;
 }
 
 /** A sheet from the bottom with the lowest price, the price chart and where the data comes from. */
-export function PriceHistorySheet({ visible, history, onClose }: Props) {
+export function PriceHistorySheet({ visible, history, onClose, headerNote }: Props) {
   return (
     <BottomSheet
       visible={visible}
@@ -24,9 +27,12 @@ export function PriceHistorySheet({ visible, history, onClose }: Props) {
       testID="price-history-sheet"
     >
       <View style={styles.head}>
-        <Text style={styles.title} {...inFixedBox}>
-          {detailTexts.historyTitle}
-        </Text>
+        <View style={styles.titleColumn}>
+          <Text style={styles.title} {...inFixedBox}>
+            {detailTexts.historyTitle}
+          </Text>
+          {headerNote}
+        </View>
         <Text style={styles.lowest} testID="price-history-lowest" {...inFixedBox}>
           {`${detailTexts.historyLowest}${history.minPrice}`}
         </Text>
@@ -58,7 +64,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: spacing.x3l,
   },
-  title: { flex: 1, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
+  titleColumn: { flex: 1 },
+  title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
   lowest: { fontSize: fontSizes.caption, color: colors.priceText },
   note: {
     marginTop: spacing.x3l,

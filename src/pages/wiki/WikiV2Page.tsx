@@ -1,0 +1,59 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SearchHistoryPanel, useSearchHistory } from '../../features/search_history';
+import type { WikiEntry } from '../../api/wiki';
+import { PagedList } from '../../widgets/listview';
+import { WidgetWikiQuickNavigation } from '../../widgets/wiki/WidgetWikiQuickNavigation';
+import { WidgetWikiTop } from '../../widgets/wiki/WidgetWikiTop';
+import { wikiTexts } from './texts';
+import { useWikiList } from './use_wiki_list';
+import { WikiListItem } from './WikiListItem';
+import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
+
+const renderEntry = ({ item }: { item: WikiEntry }) => <WikiListItem entry={item} />;
+
+/**
+ * The encyclopedia tab: title band with keyword search, banner and shortcuts, then the
+ * entries matching the last submitted keyword, page by page.
+ */
+export function WikiV2Page() {
+  const { list, updateWikiHomeData } = useWikiList();
+  const history = useSearchHistory('wiki');
+  const { remember } = history;
+  const search = useCallback(
+    (keyword: string) => {
+      remember(keyword);
+      updateWikiHomeData(keyword);
+    },
+    [remember, updateWikiHomeData],
+  );
+  return (
+    <View style={styles.page} testID="wiki-page">
+      <FocusedStatusBar style="light" />
+      <PagedList
+        list={list}
+        renderItem={renderEntry}
+        footer="indicator"
+        divider="thin"
+        header={
+          <View>
+            <WidgetWikiTop
+              onSearch={search}
+              below={(field) => (
+                <SearchHistoryPanel field={field} history={history} testID="wiki-search-history" />
+              )}
+            />
+            <WidgetWikiQuickNavigation />
+          </View>
+        }
+        testID="wiki-list"
+        empty={{ text: wikiTexts.noEntries, illustration: 'entries' }}
+      />
+    </View>
+  );
+}
+
+const PAGE_GREY = '#F5F5F5';
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: PAGE_GREY } });
