@@ -26,7 +26,10 @@ test('the full check finds a control whose name does not hold what it shows', as
       </main></html>`);
     const found = await axeProblems(page);
     assert.equal(found.length, 1, found.join('\n'));
-    assert.ok(found[0].startsWith(`${LABEL_IN_NAME} (serious): button[aria-label="拉菲"]`), found[0]);
+    assert.ok(
+      found[0].startsWith(`${LABEL_IN_NAME} (serious): button[aria-label="拉菲"]`),
+      found[0],
+    );
   });
 });
 

@@ -89,12 +89,13 @@ test('with classic 15 px scrollbars shown, the lists keep their rows whole and n
       const rowBox = list.querySelector('[data-testid="goods-item"]')!.getBoundingClientRect();
       const price = list.querySelector('[data-testid="goods-price"]')!.getBoundingClientRect();
       return {
-        bar: scroller.offsetWidth - scroller.clientWidth,
+        bar: Math.round(scroller.getBoundingClientRect().width - scroller.clientWidth),
         inner,
         row: rowBox.right,
         price: price.right,
       };
     });
+    assert.equal(fit.bar, 15, 'the list draws its scrollbar');
     assert.ok(fit.row <= fit.inner + 0.5, `row ${fit.row} inside ${fit.inner}`);
     assert.ok(fit.price <= fit.inner, 'the price is not under the scrollbar');
     assert.deepEqual(await page.evaluate(OVERFLOWS), [], 'goods list');
