@@ -13,10 +13,13 @@ import { shellTexts } from './pages/main/texts';
 import { initialNavigationState, linking } from './navigation/linking';
 import { navigationRef, registerPageNames } from './navigation/navigator_util';
 import { restoreSession } from './models/session';
+import { historySteps } from './platform/history_step';
 import { ToastHost } from './widgets/common/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 registerPageNames(routes.map((route) => route.name));
+// Sheets over a page hear the browser's back before the page stack does.
+historySteps.listenFirst();
 
 /**
  * Once the first page is on screen: the frame after it has been painted, so the other pages'

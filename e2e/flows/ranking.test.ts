@@ -3,7 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { expectSeen } from '../expect_seen';
 import { baseUrl, launchBrowser, withPhone } from '../harness';
+import { recordTexts, touchDrag } from '../touch';
 
 let browser: Browser;
 before(async () => {
@@ -55,6 +57,85 @@ test('the rankings open a ranking, and a ranking opens its goods', async () => {
     await rows.first().click();
     await page.getByTestId('goods-detail-page').waitFor();
     assert.ok(name, 'the goods row is labelled by its name');
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('a finger pulling a ranking down reloads it once, telling each step', async () => {
+  const rankings = await apiRankings();
+  await withPhone(browser, 'ranking-pull', async ({ page, errors }) => {
+    let asked = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/v1/ranking/detail')) asked += 1;
+    });
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: '精选榜单', exact: true }).click({ timeout: 15000 });
+    await page.getByTestId('ranking-card').first().click();
+    const list = page.getByTestId('ranking-goods');
+    await list.getByTestId('goods-item').first().waitFor();
+    await page.waitForTimeout(500);
+    const before = asked;
+    const rows = await list.getByTestId('goods-item').count();
+    const seen = await recordTexts(page, 'pull-header-state-text');
+
+    const box = await list.boundingBox();
+    assert.ok(box);
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 120 }, { dy: 150 });
+    await page.getByTestId('pull-header').waitFor({ state: 'detached', timeout: 10000 });
+    await list.getByTestId('goods-item').first().waitFor();
+
+    assert.deepEqual(await seen.texts(), ['下拉刷新', '松开完成刷新', '刷新中...', '刷新完成']);
+    assert.equal(asked - before, 1, 'one new request');
+    // The fresh goods replace the ones shown: each is listed once.
+    assert.equal(await list.getByTestId('goods-item').count(), rows);
+    assert.equal(await page.getByTestId('ranking-detail-title').textContent(), rankings[0].name);
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('the floating back button of the rankings never covers a card title', async () => {
+  const rankings = await apiRankings();
+  await withPhone(browser, 'ranking-back-clear', async ({ page, errors }) => {
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: '精选榜单', exact: true }).click({ timeout: 15000 });
+    await page.getByTestId('ranking-card').first().waitFor();
+    const back = page.getByTestId('ranking-page').getByRole('button', { name: '返回' });
+    await expectSeen(back);
+    const names = rankings.map((r) => r.name);
+    for (let scrolled = 0; scrolled < 12; scrolled++) {
+      const button = await back.boundingBox();
+      assert.ok(button);
+      // Each title as far as it shows: the part inside the scrolling area.
+      const shown = await page.evaluate((wanted) => {
+        const boxes: { name: string; x: number; y: number; width: number; height: number }[] = [];
+        for (const node of document.querySelectorAll('[data-testid="ranking-card"] *')) {
+          const name = node.textContent ?? '';
+          if (node.children.length > 0 || !wanted.includes(name)) continue;
+          let clip = node.parentElement;
+          while (clip && !/(auto|scroll)/.test(getComputedStyle(clip).overflowY)) {
+            clip = clip.parentElement;
+          }
+          const r = node.getBoundingClientRect();
+          const c = clip?.getBoundingClientRect() ?? r;
+          const top = Math.max(r.top, c.top);
+          const bottom = Math.min(r.bottom, c.bottom);
+          if (bottom > top)
+            boxes.push({ name, x: r.left, y: top, width: r.width, height: bottom - top });
+        }
+        return boxes;
+      }, names);
+      for (const box of shown) {
+        const overlaps =
+          box.x < button.x + button.width &&
+          button.x < box.x + box.width &&
+          box.y < button.y + button.height &&
+          button.y < box.y + box.height;
+        assert.ok(!overlaps, `the back button covers "${box.name}"`);
+      }
+      await touchDrag(page, { x: 200, y: 600 }, { dy: -90 });
+      await page.waitForTimeout(150);
+    }
+    await expectSeen(back);
     assert.deepEqual(errors, []);
   });
 });

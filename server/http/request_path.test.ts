@@ -14,6 +14,9 @@ describe('a request path as the router reads it', () => {
     ['/a\\..\\__dev/login', '/__dev/login'],
     ['/../../', '/'],
     ['/api/%zz', null],
+    // The router splits only at the separators as sent, never at an encoded one.
+    ['/goods/..%2F..%2Fapi%2Fv1', '/goods/..%2F..%2Fapi%2Fv1'],
+    ['/goods/..%5C..%5Capi', '/goods/..%5C..%5Capi'],
   ])('%s reads as %s', (url, path) => {
     expect(requestPath(url)).toBe(path);
   });

@@ -30,15 +30,17 @@ export function requestPath(url: string): string | null {
   const query = url.indexOf('?');
   const path = query === -1 ? url : url.slice(0, query);
   if (!NEEDS_WORK.test(path)) return path;
-  const decoded = decodeFully(path.replace(/\\/g, '/'));
-  if (decoded === null) return null;
+  // Only the separators as sent divide the path: the router never splits at an encoded one, so
+  // `..%2F..%2Fapi` is one odd name, not a way up into the API.
   const out: string[] = [];
-  for (const segment of decoded.split('/')) {
+  for (const raw of path.replace(/\\/g, '/').split('/')) {
+    const segment = decodeFully(raw);
+    if (segment === null) return null;
     if (segment === '.' || segment === '') continue;
     if (segment === '..') out.pop();
-    else out.push(segment);
+    else out.push(segment.replace(/[/\\]/g, encodeURIComponent));
   }
-  const trailing = out.length > 0 && /(^|\/)(\.{1,2})?$/.test(decoded) ? '/' : '';
+  const trailing = out.length > 0 && /(^|\/)(\.{1,2})?$/.test(path) ? '/' : '';
   return `/${out.join('/')}${trailing}`;
 }
 

@@ -4,7 +4,6 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 
 import { type AppState, offerFor } from '../context/state';
-import { pathUnder } from '../http/request_path';
 import { labelImage } from '../label_art';
 import { storedPath } from '../storage/uploads';
 import { sendPage } from './pages';
@@ -153,7 +152,10 @@ export function registerFileRoutes(
     let target = file ?? root;
     if (file === null || !fs.existsSync(target) || fs.statSync(target).isDirectory()) {
       const shown = rel ?? raw;
-      const reserved = RESERVED_PREFIXES.some((p) => pathUnder(raw, p));
+      // The router never sends a path here that it would give to the API, so only the address
+      // as written is checked: a hostile one spelt with encoded separators still gets the app,
+      // which opens its home tab for it.
+      const reserved = RESERVED_PREFIXES.some((p) => shown.startsWith(p));
       if (reserved || path.extname(shown) !== '') return null;
       target = path.join(root, 'index.html');
       if (!fs.existsSync(target)) return null;

@@ -528,6 +528,23 @@ describe('account changes', () => {
       unknown
     >;
     expect(n(after.baoliao_count)).toBe(n(before.baoliao_count) + 1);
+
+    // A share text that names the goods keeps the name for the list's heading.
+    success(
+      await api('v1/baoliao/submit', {
+        fields: {
+          token,
+          baoliao_url:
+            '【京东】https://item.jd.com/77.html「长城五星赤霞珠干红」\n点击链接直接打开',
+          baoliao_reason: '',
+        },
+      }),
+    );
+    const named = list(success(await api('v1/user_center/baoliao?page=1', { fields: { token } })));
+    expect(named[0]).toMatchObject({
+      goods_name: '长城五星赤霞珠干红',
+      goods_url: 'https://item.jd.com/77.html',
+    });
   });
 
   test('seeded tip-offs show every review status, with reasons for rejections', async () => {

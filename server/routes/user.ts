@@ -12,6 +12,7 @@ import { absolute } from '../http/origin';
 import { removeStored, storeImage } from '../storage/uploads';
 import { type GoodsRow, PAGE_SIZE, goodsListRecord } from './goods';
 import { checkAvatar } from './avatar_check';
+import { goodsNameInShareText } from './tipoff_name';
 
 export const MOBILE_FORMAT = /^1[3-9]\d{9}$/;
 export const CODE_TTL_MS = 5 * 60 * 1000;
@@ -240,7 +241,7 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
   defineApi(app, state, 'v1/baoliao/submit', ({ form, requireUser }) => {
     const uid = requireUser();
     const text = requiredText(form.text('baoliao_url'), '商品链接', 1000, { multiline: true });
-    // People paste whole share texts; what is kept is the link inside.
+    // People paste whole share texts; what is kept is the link inside and the name beside it.
     const url = URL_IN_TEXT.exec(text)?.[0];
     if (!url) throw badRequest('请输入有效的商品链接（以 http:// 或 https:// 开头）');
     const reason = optionalText(form.text('baoliao_reason'), '推荐理由', 500, {
@@ -249,8 +250,8 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     const result = statement(
       db,
       `INSERT INTO baoliao (user_id, goods_name, goods_url, reason, status, reject_reason,
-          created_at) VALUES (?, NULL, ?, ?, '待审核', '', ?)`,
-    ).run(uid, url, reason, chinaTime(state.now()));
+          created_at) VALUES (?, ?, ?, ?, '待审核', '', ?)`,
+    ).run(uid, goodsNameInShareText(text), url, reason, chinaTime(state.now()));
     return { id: BigInt(result.lastInsertRowid), status: '待审核' };
   });
 
