@@ -65,3 +65,20 @@ export function showsText(driver: EngineDriver, text: string, within = 'body'): 
     within,
   );
 }
+
+/** Waits until the first match stops moving (a sheet done sliding in), so a click lands on it. */
+export async function waitSettled(driver: EngineDriver, selector: string): Promise<void> {
+  const where = () =>
+    driver.run<string>(
+      'const b = document.querySelector(arguments[0])?.getBoundingClientRect(); return b ? `${b.x},${b.y}` : "";',
+      selector,
+    );
+  let last = await where();
+  await waitUntil(`${selector} at rest`, async () => {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const now = await where();
+    const still = now !== '' && now === last;
+    last = now;
+    return still;
+  });
+}

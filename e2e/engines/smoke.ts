@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { type EngineDriver, showsText, textsOf, waitShown, waitUntil } from './driver';
+import { type EngineDriver, showsText, textsOf, waitSettled, waitShown, waitUntil } from './driver';
 
 /** What the smoke set needs of the dev server it runs against. */
 export interface SmokeServer {
@@ -81,6 +81,7 @@ export const SMOKE_STEPS: SmokeStep[] = [
     run: async (driver) => {
       await driver.click(id('filter-bar'));
       await waitShown(driver, id('filter-confirm'));
+      await waitSettled(driver, id('filter-confirm'));
       await driver.click(id('filter-tab-location'));
       await driver.click('[role="radio"][aria-label="法国"]');
       await driver.click(id('filter-confirm'));
@@ -109,6 +110,7 @@ export const SMOKE_STEPS: SmokeStep[] = [
       await waitShown(driver, id('detail-price'));
       await driver.click(named('历史价格'));
       await waitShown(driver, id('price-history-chart'));
+      await waitSettled(driver, named('关闭'));
       await driver.click(named('关闭'));
       await waitUntil('the sheet has closed', async () =>
         driver.run<boolean>(
