@@ -20,6 +20,7 @@ import {
   hasLeadingFaults,
 } from './guards/faults';
 import { type SmsLimits, SmsGuard } from './guards/sms_guard';
+import { answerClientError } from './http/client_error';
 import { corsHeaders } from './http/cors';
 import { drainRequest } from './http/drain';
 import { ApiError, Code, failure } from './http/envelope';
@@ -135,6 +136,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       ? { serializers: logSerializers, ...(opts.logStream ? { stream: opts.logStream } : {}) }
       : false,
     bodyLimit: FORM_BODY_LIMIT,
+    // An address or headers too long to read still get an envelope.
+    clientErrorHandler: answerClientError,
     routerOptions: {
       // fastify only keeps what this returns as `request.query`; the handlers read it as the map
       // it is, so its object type is only what the option is declared with.

@@ -56,7 +56,7 @@ async function openFirstGoods(page: Page): Promise<{ name: string; path: string 
   await page.getByRole('tab', { name: '选酒' }).click();
   await waitForAddress(page, '/shop');
   const row = page.getByTestId('goods-list').getByTestId('goods-item').first();
-  const name = (await row.getAttribute('aria-label')) ?? '';
+  const name = (await row.getByTestId('goods-name').textContent()) ?? '';
   await row.click();
   await waitForAddress(page, /^\/goods\/\d+$/);
   assert.equal(await detailName(page), name);

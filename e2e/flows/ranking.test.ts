@@ -36,10 +36,10 @@ test('the rankings open a ranking, and a ranking opens its goods', async () => {
     const cards = page.getByTestId('ranking-card');
     await cards.first().waitFor();
     assert.equal(await cards.count(), rankings.length);
-    assert.equal(
-      await cards.first().getAttribute('aria-label'),
-      `${rankings[0].name}，查看${rankings[0].goods_count}件榜单商品`,
-    );
+    // Named by what it shows: its name, its first goods, its count.
+    const label = (await cards.first().getAttribute('aria-label')) ?? '';
+    assert.ok(label.startsWith(rankings[0].name), label);
+    assert.ok(label.endsWith(`查看${rankings[0].goods_count}件榜单商品`), label);
 
     await cards.nth(1).click();
     const title = page.getByTestId('ranking-detail-title');

@@ -156,7 +156,7 @@ test('wiki search: the kept keyword shows under the empty field and searches aga
     const search = page.getByLabel('输入关键字搜索');
     await search.fill('醒酒');
     await search.press('Enter');
-    await page.getByRole('button', { name: '醒酒 名词' }).waitFor();
+    await page.getByRole('button', { name: '醒酒名词' }).waitFor();
 
     await search.fill('');
     await search.press('Enter');
@@ -174,7 +174,7 @@ test('wiki search: the kept keyword shows under the empty field and searches aga
       () => document.querySelectorAll('[data-testid="wiki-entry"]').length === 1,
     );
     assert.equal(await search.inputValue(), '醒酒');
-    await page.getByRole('button', { name: '醒酒 名词' }).waitFor();
+    await page.getByRole('button', { name: '醒酒名词' }).waitFor();
     assert.deepEqual(errors, []);
   });
 });

@@ -11,6 +11,7 @@ import { type JsonObject } from '../http/json';
 import { absolute } from '../http/origin';
 import { removeStored, storeImage } from '../storage/uploads';
 import { type GoodsRow, PAGE_SIZE, goodsListRecord } from './goods';
+import { checkAvatar } from './avatar_check';
 import { goodsNameInShareText } from './tipoff_name';
 
 export const MOBILE_FORMAT = /^1[3-9]\d{9}$/;
@@ -263,8 +264,9 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     return userRecord(state, uid, origin);
   });
 
-  defineApi(app, state, 'v1/user_center/update_avatar', ({ form, requireUser, origin }) => {
+  defineApi(app, state, 'v1/user_center/update_avatar', async ({ form, requireUser, origin }) => {
     const uid = requireUser();
+    await checkAvatar(form.file('file'));
     const old = statement(db, 'SELECT avatar FROM users WHERE id = ?').get(uid) as {
       avatar: string;
     };

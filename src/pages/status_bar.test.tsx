@@ -34,7 +34,7 @@ describe('status bars', () => {
     await screen.findByTestId('wiki-page');
     await waitFor(() => expect(api.sent('v1/wiki/index')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(shellTop().backgroundColor).toBe('#BD8F42');
+    expect(shellTop().backgroundColor).toBe('#957034');
     expect(lastStyle()).toBe('light-content');
 
     act(() =>
@@ -48,6 +48,6 @@ describe('status bars', () => {
 
     await act(async () => NavigatorUtil.goBack());
     await waitFor(() => expect(lastStyle()).toBe('light-content'));
-    expect(shellTop().backgroundColor).toBe('#BD8F42');
+    expect(shellTop().backgroundColor).toBe('#957034');
   });
 });

@@ -21,6 +21,8 @@ export interface PickedImage {
   uri: string;
   name: string;
   type: string;
+  /** The file's size in bytes, where the picker tells it. */
+  size?: number;
 }
 
 export type ImageSource = 'camera' | 'library';

@@ -7,6 +7,7 @@ import { GoodsPicture } from '../../widgets/goods/GoodsPicture';
 import { clockText } from './day_groups';
 import { type BrowseRecord, todaysPrice } from './records';
 import { browseTexts as t } from './texts';
+import { visibleLabel } from '../../widgets/common/visible_label';
 
 const PICTURE = 90;
 
@@ -24,14 +25,13 @@ export const BrowseHistoryRow = memo(function BrowseHistoryRow({
 }) {
   const today = todaysPrice(record, now);
   const seen = record.price ? `${t.currency}${record.price}` : '';
-  const label = [
+  // Named by what the row shows, in its order.
+  const label = visibleLabel(
     record.name,
-    seen && `${t.seenPrice}${seen}`,
+    seen,
     today && `${t.todayPrice}${t.currency}${today}`,
     `${t.seenAt}${clockText(record.seenAt)}`,
-  ]
-    .filter(Boolean)
-    .join('，');
+  );
   return (
     <Pressable
       onPress={() => NavigatorUtil.pushPage('ShopDetailPage', { goodsId: record.goodsId })}

@@ -98,6 +98,7 @@ function AccountMenu() {
           icon="upgrade"
           label={t.menu.version}
           right={<Text style={styles.version}>{version}</Text>}
+          rightText={version}
           onPress={versionCheck.run}
           testID="ucenter-version"
         />

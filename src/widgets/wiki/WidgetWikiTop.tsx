@@ -6,6 +6,7 @@ import type { SearchFieldControl } from '../common/search_field_control';
 import { wikiHeaderTexts } from './texts';
 import { WIKI_BANNER_HEIGHT, WidgetWikiBanner, useWikiBanners } from './WidgetWikiBanner';
 import { colors, fontSizes, inFixedBox, spacing } from '../../theme';
+import { capKeyword, KEYWORD_MAX_LENGTH } from '../common/keyword_limit';
 
 const BAND = 170;
 const BANNER_TOP = 130;
@@ -15,7 +16,7 @@ const PILL_RED = '#C63A2E';
 
 /**
  * The golden-brown title band with the keyword field; the banner hangs over its lower edge.
- * Submitting the field hands its whole text, as typed, to `onSearch`. `below` may draw a
+ * Submitting the field hands its whole text, as typed (at most 50 characters), to `onSearch`. `below` may draw a
  * control under the field (over the banner's top) that knows the field's focus and text.
  */
 export function WidgetWikiTop({
@@ -50,7 +51,8 @@ export function WidgetWikiTop({
           <TextInput
             style={styles.input}
             value={text}
-            onChangeText={setText}
+            onChangeText={(typed) => setText(capKeyword(typed))}
+            maxLength={KEYWORD_MAX_LENGTH}
             onSubmitEditing={handleSubmitted}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}

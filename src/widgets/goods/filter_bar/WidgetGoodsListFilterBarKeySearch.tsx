@@ -7,6 +7,7 @@ import { tagTexts } from './texts';
 import { colors, fontSizes, inFixedBox, radii, spacing } from '../../../theme';
 import type { SearchFieldControl } from '../../common/search_field_control';
 import { touchArea } from '../../common/touch_area';
+import { capKeyword, KEYWORD_MAX_LENGTH } from '../../common/keyword_limit';
 
 /**
  * The search line at the top of the goods list. Submitting hands over the keyword (empty text
@@ -34,7 +35,8 @@ export function WidgetGoodsListFilterBarKeySearch({
       <TextInput
         style={styles.input}
         value={text}
-        onChangeText={setText}
+        onChangeText={(typed) => setText(capKeyword(typed))}
+        maxLength={KEYWORD_MAX_LENGTH}
         onSubmitEditing={() => onChange(new Map([['key', text]]))}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
