@@ -6,7 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { pageOfRows } from './json';
-import { heapAfterGc, phone } from './phone';
+import { heapAfterGc, phone, throttleCpu } from './phone';
 import { percentile } from './stats';
 
 export const LIST_ROWS = 2000;
@@ -180,5 +180,74 @@ export async function benchList(
     };
   } finally {
     await page.context().close();
+  }
+}
+
+export interface ThrottledScroll {
+  frameMs: number;
+  longFrameShare: number;
+  p95: number;
+  frames: number;
+  bareLongFrameShare: number;
+  bareP95: number;
+  bareFrames: number;
+}
+
+async function scrollThrottled(page: Page, cpuRate: number) {
+  await page.waitForTimeout(500);
+  await throttleCpu(page, cpuRate);
+  const rest = await framesAtRest(page, 2000);
+  const run = await scrollThrough(page, true, SCROLL_PX_PER_MS);
+  return { rest, run };
+}
+
+/**
+ * The same scroll over the whole list with the main thread slowed `cpuRate` times, against the
+ * bare list (the list component alone, rows of the same height, a picture and two texts each)
+ * scrolled the same way in the same run.
+ */
+export async function benchThrottledScroll(
+  browser: Browser,
+  appUrl: string,
+  bareListUrl: string,
+  records: readonly string[],
+  cpuRate: number,
+): Promise<ThrottledScroll> {
+  const app = await openList(browser, appUrl, records);
+  let appRun: Awaited<ReturnType<typeof scrollThrottled>>;
+  try {
+    appRun = await scrollThrottled(app, cpuRate);
+  } finally {
+    await app.context().close();
+  }
+  const bare = await phone(browser);
+  try {
+    const rows = Array.from({ length: LIST_ROWS }, (_, i) => {
+      const record = JSON.parse(records[i % records.length]) as Record<string, unknown>;
+      return {
+        image: String(record.image ?? ''),
+        name: String(record.name ?? ''),
+        price: `￥${String(record.actual_price ?? '')}`,
+      };
+    });
+    await bare.addInitScript(`window.__bareListRows = ${JSON.stringify(rows)};`);
+    await bare.goto(`${bareListUrl}?rowPx=${appRun.run.rowPx}`);
+    await bare.locator('[data-testid="goods-item"]').first().waitFor({ timeout: 20000 });
+    await bare.waitForLoadState('networkidle');
+    const bareRun = await scrollThrottled(bare, cpuRate);
+    const frameMs = percentile(appRun.rest, 50);
+    const long = (frames: number[]) =>
+      frames.filter((f) => f > 1.5 * frameMs).length / frames.length;
+    return {
+      frameMs,
+      longFrameShare: long(appRun.run.frames),
+      p95: percentile(appRun.run.frames, 95),
+      frames: appRun.run.frames.length,
+      bareLongFrameShare: long(bareRun.run.frames),
+      bareP95: percentile(bareRun.run.frames, 95),
+      bareFrames: bareRun.run.frames.length,
+    };
+  } finally {
+    await bare.context().close();
   }
 }

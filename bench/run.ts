@@ -9,22 +9,32 @@ import { join } from 'node:path';
 
 import { launchBrowser, ROOT, startDemoServer } from '../e2e/harness';
 import { exportWeb } from './build';
+import { bytecodeSize, exportAndroid, hermesBinary, NO_RUNTIME } from './hermes';
 import { allScriptsSize, entryScripts, sizeOfPaths } from './bundle';
 import { decodeInChromium, decodeInNode, pageOfBytes, realAnswers } from './json';
-import { benchList, LIST_ROWS, RETURN_PX_PER_MS, SCROLL_PX_PER_MS } from './list';
+import {
+  benchList,
+  benchThrottledScroll,
+  LIST_ROWS,
+  RETURN_PX_PER_MS,
+  SCROLL_PX_PER_MS,
+} from './list';
 import { fmt, kib, type Line, mib, ms, pct, times, writeResults } from './report';
 import { benchServerLoad } from './server_load';
 import { coldStarts } from './startup';
 import { serveStatic } from './static_server';
-import { tapToFirstRow } from './tap';
+import { DETAIL_TAP, SHOP_TAP, tapToPainted, WIKI_TAP } from './tap';
 
-const PARTS = ['bundle', 'json', 'server', 'start', 'tap', 'list'] as const;
+const PARTS = ['bundle', 'hermes', 'json', 'server', 'start', 'tap', 'list'] as const;
 type Part = (typeof PARTS)[number];
 
 const COLD_START_RUNS = 15;
 const TAP_PAGES = 5;
 const TAPS_PER_PAGE = 3;
 const FRAME_MS = 1000 / 60;
+/** DevTools' mid-tier phone preset: the main thread four times slower. */
+const PHONE_CPU = 4;
+const SLOW_TAP_MS = 150;
 
 async function main(): Promise<number> {
   const asked = process.argv.slice(2);
@@ -48,6 +58,8 @@ async function main(): Promise<number> {
   console.log('building the app (release settings) and the bare app…');
   exportWeb(ROOT, appDist, { TASTORA_RELEASE: 'true' });
   exportWeb(join(ROOT, 'bench', 'bare'), bareDist);
+  const bareListDist = join(ROOT, 'dist-bench-bare-list');
+  if (wants('list')) exportWeb(join(ROOT, 'bench', 'bare_list'), bareListDist);
   lap('builds');
 
   if (wants('bundle')) {
@@ -57,10 +69,10 @@ async function main(): Promise<number> {
       measure: 'First-load JavaScript, gzipped',
       figure: kib(app),
       floor: `bare app ${kib(bare)}`,
-      goal: `≤ 1.4× = ${kib(1.4 * bare)} (now ${times(app / bare)})`,
-      met: app <= 1.4 * bare,
+      goal: `≤ 1.15× = ${kib(1.15 * bare)} (now ${times(app / bare)})`,
+      met: app <= 1.15 * bare,
       method:
-        'The scripts the exported page loads by itself (its script tags), each gzipped at level 9, against the same for the bare app (`bench/bare`: the same navigation stack, one screen) exported in the same run.',
+        'The scripts the exported page loads by itself (its script tags: the splash and the tab shell; every tab comes in the chunk fetched while the splash is on screen), each gzipped at level 9, against the same for the bare app (`bench/bare`: the same navigation stack, one screen) exported in the same run.',
     });
     const all = allScriptsSize(appDist);
     const allBare = allScriptsSize(bareDist);
@@ -75,10 +87,65 @@ async function main(): Promise<number> {
     });
   }
 
+  if (wants('hermes')) {
+    const hermes = hermesBinary(ROOT);
+    const sizeMethod =
+      'The Android bundles of the app (release settings) and of the bare app (`expo export --platform android --no-bytecode --no-minify`), each compiled by the Hermes V1 runtime (`HERMES_BIN`, else `../shared/tools/hermes-v1/hermes`) with `-O -emit-binary`, the bytecode gzipped at level 9.';
+    const startMethod =
+      'The time under the Hermes V1 runtime from the start of the bundle to the first committed frame of the splash (the bare app: its first screen), with stand-ins for what the native side installs; the median of runs in turns.';
+    if (!hermes) {
+      add({
+        measure: 'Hermes bytecode, gzipped',
+        figure: NO_RUNTIME,
+        floor: 'bare app: not measured',
+        goal: '≤ 1.5× the bare app',
+        met: false,
+        method: sizeMethod,
+      });
+      add({
+        measure: 'Hermes: bundle start to first committed frame',
+        figure: NO_RUNTIME,
+        floor: 'bare app: not measured',
+        goal: '≤ 1.3× the bare app',
+        met: false,
+        method: startMethod,
+      });
+    } else {
+      const app = bytecodeSize(
+        hermes,
+        exportAndroid(ROOT, join(ROOT, 'dist-bench-android'), { TASTORA_RELEASE: 'true' }),
+      );
+      const bare = bytecodeSize(
+        hermes,
+        exportAndroid(join(ROOT, 'bench', 'bare'), join(ROOT, 'dist-bench-bare-android')),
+      );
+      add({
+        measure: 'Hermes bytecode, gzipped',
+        figure: kib(app),
+        floor: `bare app ${kib(bare)}`,
+        goal: `≤ 1.5× = ${kib(1.5 * bare)} (now ${times(app / bare)})`,
+        met: app <= 1.5 * bare,
+        method: sizeMethod,
+      });
+      // Running the bundle needs stand-ins for the native modules, the turbo-module proxy and
+      // the Fabric UI manager it calls while it starts; until they exist the line says so.
+      add({
+        measure: 'Hermes: bundle start to first committed frame',
+        figure: 'not measured: no stand-ins yet for the native side under the Hermes V1 runtime',
+        floor: 'bare app: not measured',
+        goal: '≤ 1.3× the bare app',
+        met: false,
+        method: startMethod,
+      });
+    }
+    lap('hermes');
+  }
+
   process.env.TASTORA_DIST = 'dist-bench';
   const server = await startDemoServer();
   const appStatic = await serveStatic(appDist);
   const bareStatic = await serveStatic(bareDist);
+  const bareListStatic = wants('list') ? await serveStatic(bareListDist) : null;
   const browser = await launchBrowser();
   try {
     const answers = await realAnswers(server.url);
@@ -127,51 +194,83 @@ async function main(): Promise<number> {
     }
 
     if (wants('start')) {
-      const starts = await coldStarts(
-        browser,
-        { url: bareStatic.url, dir: bareDist, firstFrame: '[data-testid="bare-ready"]' },
-        { url: appStatic.url, dir: appDist, firstFrame: '[data-testid="splash-page"]' },
-        COLD_START_RUNS,
-      );
+      const bareTarget = {
+        url: bareStatic.url,
+        dir: bareDist,
+        firstFrame: '[data-testid="bare-ready"]',
+      };
+      const appTarget = {
+        url: appStatic.url,
+        dir: appDist,
+        firstFrame: '[data-testid="splash-page"]',
+      };
+      const coldMethod = `Chromium at 390×844, a fresh context each time, both builds served by the same static server; the time from navigation to the first layout of the splash (the bare app: its first screen), read inside the page by a ResizeObserver; the median of ${COLD_START_RUNS} runs each, taken in turns`;
+      const starts = await coldStarts(browser, bareTarget, appTarget, COLD_START_RUNS);
       const ratio = starts.app.firstFrameMs / starts.bare.firstFrameMs;
       add({
         measure: 'Cold start to first frame',
         figure: ms(starts.app.firstFrameMs),
         floor: `bare app ${ms(starts.bare.firstFrameMs)}`,
-        goal: `≤ 1.25× (now ${times(ratio)})`,
-        met: ratio <= 1.25,
-        method: `Chromium at 390×844, a fresh context each time, both builds served by the same static server; the time from navigation to the first layout of the splash (the bare app: its first screen), read inside the page by a ResizeObserver; the median of ${COLD_START_RUNS} runs each, taken in turns.`,
+        goal: `≤ 1.1× (now ${times(ratio)})`,
+        met: ratio <= 1.1,
+        method: `${coldMethod}.`,
       });
       const loaded = starts.app.firstLoadBytes / starts.bare.firstLoadBytes;
       add({
         measure: 'Scripts fetched before the first frame, gzipped',
         figure: kib(starts.app.firstLoadBytes),
         floor: `bare app ${kib(starts.bare.firstLoadBytes)}`,
-        goal: `≤ 1.4× (now ${times(loaded)})`,
-        met: loaded <= 1.4,
+        goal: `≤ 1.15× (now ${times(loaded)})`,
+        met: loaded <= 1.15,
         method:
           'In the same cold starts, the scripts whose fetch began before the first frame (resource timing), gzipped; the median of the runs.',
+      });
+      const slow = await coldStarts(browser, bareTarget, appTarget, COLD_START_RUNS, PHONE_CPU);
+      const slowRatio = slow.app.firstFrameMs / slow.bare.firstFrameMs;
+      add({
+        measure: 'Cold start to first frame, 4× CPU throttle',
+        figure: ms(slow.app.firstFrameMs),
+        floor: `bare app ${ms(slow.bare.firstFrameMs)}`,
+        goal: `≤ 1.1× (now ${times(slowRatio)})`,
+        met: slowRatio <= 1.1,
+        method: `${coldMethod}, with the main thread slowed ${PHONE_CPU}× (Emulation.setCPUThrottlingRate) from before the navigation.`,
       });
       lap('start');
     }
 
     if (wants('tap')) {
-      const tap = await tapToFirstRow(
-        browser,
-        bareStatic.url,
-        server.url,
-        TAP_PAGES,
-        TAPS_PER_PAGE,
-      );
-      const budget = tap.bareMs + tap.requestMs + FRAME_MS;
+      const taps = { pages: TAP_PAGES, tapsPerPage: TAPS_PER_PAGE };
+      const painted = `a mark when the tap's click reaches the page (capture phase, before the app's handler), the measure's end when the frame holding the first result is painted (the first layout of the result, then the next animation frame and a message posted from it)`;
+      const tap = await tapToPainted(browser, bareStatic.url, server.url, SHOP_TAP, taps);
+      const budget = tap.bareMs + tap.requestMs + 2 * FRAME_MS;
       add({
-        measure: '"选酒" tap to first goods row',
+        measure: '"选酒" tap to first goods row painted',
         figure: ms(tap.appMs),
         floor: `bare app's tab switch ${ms(tap.bareMs)}; goods request ${ms(tap.requestMs)}`,
-        goal: `≤ floor + request + one frame = ${ms(budget)}`,
+        goal: `≤ floor + request + 2 frames = ${ms(budget)}`,
         met: tap.appMs <= budget,
-        method: `Inside the page: a mark when the tap's click reaches the page (capture phase, before the app's handler), a measure at the first layout of the first goods row; the floor is the same for the bare app's switch to its second tab, the request's time is its own resource timing; ${tap.samples} taps each (${TAP_PAGES} pages × ${TAPS_PER_PAGE}, bare and app in turns), medians.`,
+        method: `Inside the page: ${painted}; the floor is the same for the bare app's switch to its second tab, the request's time is its own resource timing; ${tap.samples} taps each (${TAP_PAGES} pages × ${TAPS_PER_PAGE}, bare and app in turns, back to the first tab in between), medians.`,
       });
+      const slow: [string, string, typeof SHOP_TAP][] = [
+        ['"选酒" tap to first goods row painted, 4× CPU throttle', 'goods', SHOP_TAP],
+        ['"百科" tap to first wiki row painted, 4× CPU throttle', 'wiki entries', WIKI_TAP],
+        ['Goods row tap to detail price painted, 4× CPU throttle', 'detail', DETAIL_TAP],
+      ];
+      for (const [measure, request, kind] of slow) {
+        const run = await tapToPainted(browser, bareStatic.url, server.url, kind, {
+          ...taps,
+          cpuRate: PHONE_CPU,
+        });
+        const goal = SLOW_TAP_MS + run.requestMs;
+        add({
+          measure,
+          figure: ms(run.appMs),
+          floor: `bare app's tab switch ${ms(run.bareMs)}; ${request} request ${ms(run.requestMs)}`,
+          goal: `≤ ${SLOW_TAP_MS} ms + request = ${ms(goal)}`,
+          met: run.appMs <= goal,
+          method: `Chromium's main thread slowed ${PHONE_CPU}× (DevTools protocol: Emulation.setCPUThrottlingRate, the mid-tier phone preset) once the first tab has loaded, for the app and the bare app alike; ${painted}; ${run.samples} taps each (${TAP_PAGES} pages × ${TAPS_PER_PAGE}, in turns), medians.`,
+        });
+      }
       lap('tap');
     }
 
@@ -241,11 +340,39 @@ async function main(): Promise<number> {
         method:
           'A row is tapped, the detail page loads from the dev server and is left with its back button, 50 times; the heap after visit 50 against after visit 10.',
       });
+      if (bareListStatic) {
+        const slow = await benchThrottledScroll(
+          browser,
+          server.url,
+          bareListStatic.url,
+          answers.records,
+          PHONE_CPU,
+        );
+        const over = 1.5 * slow.frameMs;
+        const cap = Math.min(slow.bareLongFrameShare + 0.02, 0.05);
+        add({
+          measure: `Scrolling all ${LIST_ROWS} goods at 4× CPU throttle, frames over 1.5× budget`,
+          figure: `${Math.round(slow.longFrameShare * slow.frames)} of ${slow.frames} (${pct(slow.longFrameShare)})`,
+          floor: `bare list ${pct(slow.bareLongFrameShare)} (${Math.round(slow.bareLongFrameShare * slow.bareFrames)} of ${slow.bareFrames}); budget ${ms(slow.frameMs, 2)}`,
+          goal: `≤ bare list + 2 points and ≤ 5 % = ${pct(cap)}`,
+          met: slow.longFrameShare <= cap,
+          method: `The same list and scroll as above with Chromium's main thread slowed ${PHONE_CPU}× (Emulation.setCPUThrottlingRate); the floor is a bare list (\`bench/bare_list\`: the same list component, ${LIST_ROWS} rows of the app's row height, each a picture and two texts) scrolled the same way in the same run; the budget is the median frame interval at rest under the same throttle.`,
+        });
+        add({
+          measure: 'Scrolling at 4× CPU throttle, frame interval p95',
+          figure: ms(slow.p95, 2),
+          floor: `bare list ${ms(slow.bareP95, 2)}`,
+          goal: `≤ 1.5× budget = ${ms(over, 2)}`,
+          met: slow.p95 <= over,
+          method: 'The 95th percentile of the same throttled frame intervals.',
+        });
+      }
       lap('list');
     }
   } finally {
     await browser.close();
     await bareStatic.close();
+    await bareListStatic?.close();
     await appStatic.close();
     await server.stop();
   }

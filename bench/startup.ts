@@ -2,7 +2,7 @@
 import type { Browser } from 'playwright-core';
 
 import { sizeOfPaths } from './bundle';
-import { phone, probeResults, resourceTimings } from './phone';
+import { phone, probeResults, resourceTimings, throttleCpu } from './phone';
 import { median } from './stats';
 
 export interface Target {
@@ -19,9 +19,10 @@ export interface ColdStarts {
   runs: number;
 }
 
-async function coldStart(browser: Browser, target: Target) {
+async function coldStart(browser: Browser, target: Target, cpuRate: number) {
   const page = await phone(browser, { firstFrame: target.firstFrame });
   try {
+    await throttleCpu(page, cpuRate);
     await page.goto(target.url);
     await page.waitForFunction(
       `window.__tastoraBenchProbe && window.__tastoraBenchProbe.firstFrame !== null`,
@@ -43,12 +44,21 @@ interface Sample {
   bytes: number;
 }
 
-/** `runs` cold starts of each, interleaved (bare, app, bare, app, …) so load drifts hit both. */
-export async function coldStarts(browser: Browser, bare: Target, app: Target, runs: number) {
+/**
+ * `runs` cold starts of each, interleaved (bare, app, bare, app, …) so load drifts hit both,
+ * the main thread slowed `cpuRate` times from before the navigation.
+ */
+export async function coldStarts(
+  browser: Browser,
+  bare: Target,
+  app: Target,
+  runs: number,
+  cpuRate = 1,
+) {
   const samples: { bare: Sample[]; app: Sample[] } = { bare: [], app: [] };
   for (let i = 0; i < runs; i++) {
-    samples.bare.push(await coldStart(browser, bare));
-    samples.app.push(await coldStart(browser, app));
+    samples.bare.push(await coldStart(browser, bare, cpuRate));
+    samples.app.push(await coldStart(browser, app, cpuRate));
   }
   const summary = (list: Sample[]): ColdStarts => ({
     firstFrameMs: median(list.map((s) => s.firstFrame)),

@@ -41,7 +41,7 @@ const listShown = (page: Page) =>
 const fromUserCentre =
   (row: string, shown: (page: Page) => Promise<void>) => async (page: Page) => {
     await userCentre(page);
-    await page.getByText(row, { exact: true }).click();
+    await page.getByText(row, { exact: true }).filter({ visible: true }).click();
     await shown(page);
   };
 

@@ -62,13 +62,19 @@ async function startAs(page: Page, mobile: string | null) {
     .waitFor();
 }
 
+/**
+ * The keyword field on screen. A shell kept beneath another (a logout opens a new one over it)
+ * keeps its hidden tabs in the page, so the field can be there more than once, unseen.
+ */
+const keywordField = (page: Page) => page.getByPlaceholder('关键字').filter({ visible: true });
+
 async function openShop(page: Page) {
   await page.getByRole('tab', { name: '选酒' }).last().click();
   await page.getByTestId('goods-item').first().waitFor();
 }
 
 async function searchGoods(page: Page, keyword: string) {
-  const field = page.getByPlaceholder('关键字');
+  const field = keywordField(page);
   await field.fill(keyword);
   await field.press('Enter');
   await page.waitForFunction((word) => {
@@ -98,7 +104,7 @@ test('goods search: the kept keywords show under the empty field and a chip sear
   await withPhone(browser, 'history-goods-search', async ({ page, errors }) => {
     await startAs(page, null);
     await openShop(page);
-    const field = page.getByPlaceholder('关键字');
+    const field = keywordField(page);
     await field.focus();
     assert.equal(await page.getByTestId('goods-search-history').count(), 0, 'nothing kept yet');
 
@@ -135,7 +141,7 @@ test('goods search: the kept keywords show under the empty field and a chip sear
     // Kept on the device: a fresh start finds it cleared, not back.
     await page.reload();
     await openShop(page);
-    await page.getByPlaceholder('关键字').focus();
+    await keywordField(page).focus();
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('goods-search-history').count(), 0);
     assert.deepEqual(errors, []);
@@ -265,14 +271,14 @@ test('after logout and a login as someone else both lists are empty; the first u
 
     // Nobody logged in: the device's anonymous user has nothing kept.
     await openShop(page);
-    await page.getByPlaceholder('关键字').fill('');
-    await page.getByPlaceholder('关键字').focus();
+    await keywordField(page).fill('');
+    await keywordField(page).focus();
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('goods-search-history').count(), 0);
 
     await startAs(page, mobiles.second);
     await openShop(page);
-    await page.getByPlaceholder('关键字').focus();
+    await keywordField(page).focus();
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('goods-search-history').count(), 0, 'no keywords');
     await openUserCentreRow(page);
@@ -284,7 +290,7 @@ test('after logout and a login as someone else both lists are empty; the first u
     await expectSeen(page.getByTestId('browse-row').getByText(GOODS));
     await page.getByRole('button', { name: '返回' }).last().click();
     await openShop(page);
-    await page.getByPlaceholder('关键字').focus();
+    await keywordField(page).focus();
     await page.getByTestId('goods-search-history').waitFor();
     assert.deepEqual(await chipsOf(page, 'goods-search-history'), ['朔方']);
     assert.deepEqual(errors, []);

@@ -27,7 +27,8 @@ describe('status bars', () => {
   it('the wiki tab paints the bar golden brown under light icons; a web page over it is dark', async () => {
     renderStack([{ name: 'MainPage' }], { MainPage, WebViewPage });
     expect(shellTop().backgroundColor).toBe('#FFFFFF');
-    expect(lastStyle()).toBe('dark-content');
+    // The home tab's code comes with the later chunk (in the app the splash waits for it).
+    await waitFor(() => expect(lastStyle()).toBe('dark-content'));
 
     fireEvent.press(screen.getByRole('tab', { name: '百科' }));
     await screen.findByTestId('wiki-page');

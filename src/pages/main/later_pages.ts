@@ -10,6 +10,7 @@ export { CommentListPage } from '../comment/CommentListPage';
 export { WebViewPage } from '../webview/WebViewPage';
 export { ShopDetailPage } from '../goods/ShopDetailPage';
 export { LoginPage } from '../login/LoginPage';
+export { HomePage } from '../home/HomePage';
 export { ShopSimplePage } from '../shop/ShopSimplePage';
 export { UCenterPage } from '../ucenter/UCenterPage';
 export { WikiV2Page } from '../wiki/WikiV2Page';
