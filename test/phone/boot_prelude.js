@@ -579,6 +579,42 @@
       return Promise.resolve(Object.assign({}, permission));
     },
   });
+  // Local notifications and the background check: each module the packages require at load,
+  // with nothing scheduled and no task registered, as on a fresh install.
+  modules.ExpoTaskManager = expoModule('ExpoTaskManager', {
+    EVENT_NAME: 'TaskManager.executeTask',
+    isAvailableAsync: function () {
+      return Promise.resolve(true);
+    },
+    getRegisteredTasksAsync: function () {
+      return Promise.resolve([]);
+    },
+    isTaskRegisteredAsync: function () {
+      return Promise.resolve(false);
+    },
+  });
+  modules.ExpoBackgroundTask = expoModule('ExpoBackgroundTask', {
+    // BackgroundTaskStatus.Available
+    getStatusAsync: function () {
+      return Promise.resolve(2);
+    },
+  });
+  [
+    'ExpoBackgroundNotificationTasksModule',
+    'ExpoBadgeModule',
+    'ExpoNotificationCategoriesModule',
+    'ExpoNotificationChannelGroupManager',
+    'ExpoNotificationChannelManager',
+    'ExpoNotificationPresenter',
+    'ExpoNotificationScheduler',
+    'ExpoNotificationsEmitter',
+    'ExpoNotificationsHandlerModule',
+    'ExpoPushTokenManager',
+    'ExpoTopicSubscriptionModule',
+    'NotificationsServerRegistrationModule',
+  ].forEach(function (name) {
+    modules[name] = expoModule(name, {});
+  });
   modules.ExpoFetchModule = expoModule('ExpoFetchModule', {
     NativeRequest: NativeRequest,
     NativeResponse: NativeResponse,
