@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { splashTexts } from '../../src/pages/splash/texts';
+
 const here = __dirname;
 const root = path.resolve(here, '../..');
 
@@ -115,6 +117,10 @@ export function bootApp(hermes: string, bundle: string, work: string): string[] 
     problems.push(`registered ${JSON.stringify(report.registered)}, not "main"`);
   if (report.commits === 0 || report.nodes < 5)
     problems.push(`committed ${report.commits} trees, ${report.nodes} nodes`);
+  // The first frame that shows anything is the splash, not an empty shell or a blank page.
+  if (report.firstFrameMs === null) problems.push('no committed tree showed a text or a picture');
+  else if (!report.firstTexts.includes(splashTexts.siteName))
+    problems.push(`the first frame is not the splash: ${JSON.stringify(report.firstTexts)}`);
   // The tab bar of the shell: the first screen a person sees once the splash is gone.
   const missing = ['首页', '选酒', '百科', '我的'].filter((text) => !report.texts.includes(text));
   if (missing.length > 0) problems.push(`the first screen shows no ${missing.join(', ')}`);
@@ -130,5 +136,6 @@ export function bootApp(hermes: string, bundle: string, work: string): string[] 
   return [
     `registered "main"; ${report.commits} commits, ${report.nodes} nodes in the last; views ${report.views.join(', ')}`,
     `the notification prompt shown once and recorded`,
+    `the splash in the first frame, ${report.firstFrameMs} ms from the bundle's first line`,
   ];
 }
