@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { readBootReport, runBootScript, writeBootScript } from '../test/phone/boot';
+
 export const NO_RUNTIME = 'not measured: no Hermes V1 runtime (set HERMES_BIN)';
 
 /** `HERMES_BIN`, else the runtime kept beside the repository; null when neither is there. */
@@ -24,7 +26,11 @@ export function hermesBinary(root: string): string | null {
   return null;
 }
 
-/** Exports the unminified Android bundle of `project` (no bytecode: the runtime compiles it). */
+/**
+ * Exports the unminified Android bundle of `project` (no bytecode: the runtime compiles it).
+ * A release build insists on https servers; the phone's runs here make no request that lands,
+ * so an address that resolves nowhere stands in for them.
+ */
 export function exportAndroid(
   project: string,
   outDir: string,
@@ -54,6 +60,7 @@ export function exportAndroid(
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
         TMPDIR: cache,
+        ...(settings.TASTORA_RELEASE === 'true' ? { TASTORA_ORIGIN: 'https://bench.invalid' } : {}),
         ...settings,
       },
     },
@@ -76,4 +83,57 @@ export function bytecodeSize(hermes: string, bundle: string): number {
     throw new Error(`hermes could not compile ${bundle}: ${String(result.stderr).slice(0, 2000)}`);
   }
   return gzipSync(readFileSync(out), { level: 9 }).length;
+}
+
+/**
+ * Milliseconds from the first line of each bundle to its first frame that shows something (the
+ * app: its splash), under the runtime with the stand-ins `npm run test:phone` starts the app
+ * with. Each bundle is compiled to bytecode first, as a release build ships it, so the runs time
+ * the bundle's own work and not the compiler. The runs take turns, the order swapped each round,
+ * so a machine that slows down weighs on both alike.
+ */
+export function firstFrameTimes(
+  hermes: string,
+  bundles: { app: string; bare: string; bareProject: string },
+  rounds: number,
+): { app: number[]; bare: number[] } {
+  const compiled = {
+    app: compileBoot(
+      hermes,
+      writeBootScript(bundles.app, `${bundles.app}.boot.js`, { stopAtFirstFrame: true }),
+    ),
+    bare: compileBoot(
+      hermes,
+      writeBootScript(bundles.bare, `${bundles.bare}.boot.js`, {
+        project: bundles.bareProject,
+        stopAtFirstFrame: true,
+      }),
+    ),
+  };
+  const times = { app: [] as number[], bare: [] as number[] };
+  for (let round = 0; round < rounds; round++) {
+    const order: ('app' | 'bare')[] = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+    for (const which of order) {
+      const report = readBootReport(runBootScript(hermes, compiled[which]));
+      if (report.firstFrameMs === null || report.errors.length > 0) {
+        throw new Error(
+          `the ${which} bundle showed no first frame under hermes:\n${report.lines.slice(0, 40).join('\n')}`,
+        );
+      }
+      times[which].push(report.firstFrameMs);
+    }
+  }
+  return times;
+}
+
+function compileBoot(hermes: string, script: string): string {
+  const out = `${script}.hbc`;
+  const result = spawnSync(hermes, ['-O', '-w', '-emit-binary', `-out=${out}`, script], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    throw new Error(`hermes could not compile ${script}: ${String(result.stderr).slice(0, 2000)}`);
+  }
+  return out;
 }

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { launchBrowser, ROOT, startDemoServer } from '../e2e/harness';
 import { exportWeb } from './build';
-import { bytecodeSize, exportAndroid, hermesBinary, NO_RUNTIME } from './hermes';
+import { bytecodeSize, exportAndroid, firstFrameTimes, hermesBinary, NO_RUNTIME } from './hermes';
 import { allScriptsSize, entryScripts, sizeOfPaths } from './bundle';
 import { decodeInChromium, decodeInNode, pageOfBytes, realAnswers } from './json';
 import {
@@ -19,6 +19,7 @@ import {
   RETURN_PX_PER_MS,
   SCROLL_PX_PER_MS,
 } from './list';
+import { median } from './stats';
 import { fmt, kib, type Line, mib, ms, pct, times, writeResults } from './report';
 import { benchServerLoad } from './server_load';
 import { coldStarts } from './startup';
@@ -29,6 +30,7 @@ const PARTS = ['bundle', 'hermes', 'json', 'server', 'start', 'tap', 'list'] as 
 type Part = (typeof PARTS)[number];
 
 const COLD_START_RUNS = 15;
+const HERMES_START_RUNS = 21;
 const TAP_PAGES = 5;
 const TAPS_PER_PAGE = 3;
 const FRAME_MS = 1000 / 60;
@@ -92,7 +94,7 @@ async function main(): Promise<number> {
     const sizeMethod =
       'The Android bundles of the app (release settings) and of the bare app (`expo export --platform android --no-bytecode --no-minify`), each compiled by the Hermes V1 runtime (`HERMES_BIN`, else `../shared/tools/hermes-v1/hermes`) with `-O -emit-binary`, the bytecode gzipped at level 9.';
     const startMethod =
-      'The time under the Hermes V1 runtime from the start of the bundle to the first committed frame of the splash (the bare app: its first screen), with stand-ins for what the native side installs; the median of runs in turns.';
+      'The time under the Hermes V1 runtime from the first line of the Android bundle (the same exports as the line above, compiled with `-O` as a release build ships them) to the first committed tree that shows something: the splash for the app, the first screen for the bare app. The native side is played by the stand-ins `npm run test:phone` starts the app with (`test/phone/boot_prelude.js`: module registries, the Fabric UI manager keeping committed trees, Expo’s module host); the clock is the runtime’s `Date.now` (whole milliseconds). The median of 21 runs each, app and bare app in turns, the order swapped each round.';
     if (!hermes) {
       add({
         measure: 'Hermes bytecode, gzipped',
@@ -111,14 +113,15 @@ async function main(): Promise<number> {
         method: startMethod,
       });
     } else {
-      const app = bytecodeSize(
-        hermes,
-        exportAndroid(ROOT, join(ROOT, 'dist-bench-android'), { TASTORA_RELEASE: 'true' }),
+      const appBundle = exportAndroid(ROOT, join(ROOT, 'dist-bench-android'), {
+        TASTORA_RELEASE: 'true',
+      });
+      const bareBundle = exportAndroid(
+        join(ROOT, 'bench', 'bare'),
+        join(ROOT, 'dist-bench-bare-android'),
       );
-      const bare = bytecodeSize(
-        hermes,
-        exportAndroid(join(ROOT, 'bench', 'bare'), join(ROOT, 'dist-bench-bare-android')),
-      );
+      const app = bytecodeSize(hermes, appBundle);
+      const bare = bytecodeSize(hermes, bareBundle);
       add({
         measure: 'Hermes bytecode, gzipped',
         figure: kib(app),
@@ -127,14 +130,19 @@ async function main(): Promise<number> {
         met: app <= 1.5 * bare,
         method: sizeMethod,
       });
-      // Running the bundle needs stand-ins for the native modules, the turbo-module proxy and
-      // the Fabric UI manager it calls while it starts; until they exist the line says so.
+      const { app: appStarts, bare: bareStarts } = firstFrameTimes(
+        hermes,
+        { app: appBundle, bare: bareBundle, bareProject: join(ROOT, 'bench', 'bare') },
+        HERMES_START_RUNS,
+      );
+      const appStart = median(appStarts);
+      const bareStart = median(bareStarts);
       add({
         measure: 'Hermes: bundle start to first committed frame',
-        figure: 'not measured: no stand-ins yet for the native side under the Hermes V1 runtime',
-        floor: 'bare app: not measured',
-        goal: '≤ 1.3× the bare app',
-        met: false,
+        figure: ms(appStart, 0),
+        floor: `bare app ${ms(bareStart, 0)}`,
+        goal: `≤ 1.3× = ${ms(1.3 * bareStart, 1)} (now ${times(appStart / bareStart)})`,
+        met: appStart <= 1.3 * bareStart,
         method: startMethod,
       });
     }

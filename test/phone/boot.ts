@@ -2,16 +2,18 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { splashTexts } from '../../src/pages/splash/texts';
+
 const here = __dirname;
 const root = path.resolve(here, '../..');
 
 /** The public app config a phone build embeds, as the Constants module hands it over. */
-function publicConfig(): Record<string, unknown> {
+function publicConfig(project: string): Record<string, unknown> {
   const text = execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'config', '--type', 'public', '--json'],
     {
-      cwd: root,
+      cwd: project,
       encoding: 'utf8',
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     },
@@ -27,6 +29,13 @@ export interface BootReport {
   texts: string[];
   errors: string[];
   lines: string[];
+  /**
+   * Wall-clock milliseconds from the bundle's first line to the first committed tree that
+   * shows something (a text or a picture).
+   */
+  firstFrameMs: number | null;
+  /** The texts of that tree. */
+  firstTexts: string[];
   prompts: number;
   stored: Record<string, string>;
 }
@@ -43,6 +52,8 @@ export function readBootReport(output: string): BootReport {
     views: JSON.parse(value('views') || '[]') as string[],
     texts: JSON.parse(value('texts') || '[]') as string[],
     errors: lines.filter((l) => l.startsWith('error ') || l.startsWith('Uncaught')),
+    firstFrameMs: value('first-frame-ms') ? Number(value('first-frame-ms')) : null,
+    firstTexts: JSON.parse(value('first-texts') || '[]') as string[],
     prompts: Number(value('prompts') || 0),
     stored: JSON.parse(value('stored') || '{}') as Record<string, string>,
     lines,
@@ -50,24 +61,34 @@ export function readBootReport(output: string): BootReport {
 }
 
 /**
- * Starts the Android bundle under Hermes with the stand-ins and checks that the app
- * registered, committed a first screen of real views, and reported no JS error.
+ * One script the phone's engine runs as a phone build would: the embedded config of `project`,
+ * the stand-ins for the native side, the Android `bundle`, then the start of its surface.
+ * With `stopAtFirstFrame` the run ends at its first frame that shows something.
  */
-export function bootApp(hermes: string, bundle: string, work: string): string[] {
-  const script = path.join(work, 'boot.js');
-  const manifest = `globalThis.__phoneManifest = ${JSON.stringify(publicConfig())};\n`;
+export function writeBootScript(
+  bundle: string,
+  script: string,
+  options: { project?: string; stopAtFirstFrame?: boolean } = {},
+): string {
+  const manifest = `globalThis.__phoneManifest = ${JSON.stringify(publicConfig(options.project ?? root))};\n`;
+  const stop = options.stopAtFirstFrame ? 'globalThis.__phone.stopAtFirstFrame = true;\n' : '';
   writeFileSync(
     script,
     [
       manifest,
       readFileSync(path.join(here, 'boot_prelude.js'), 'utf8'),
+      stop,
       readFileSync(bundle, 'utf8'),
       readFileSync(path.join(here, 'boot_postlude.js'), 'utf8'),
     ].join('\n;\n'),
   );
-  let output: string;
+  return script;
+}
+
+/** Runs a boot script (source or compiled bytecode) under Hermes; its report lines. */
+export function runBootScript(hermes: string, script: string): string {
   try {
-    output = execFileSync(hermes, ['-w', script], {
+    return execFileSync(hermes, ['-w', script], {
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
       timeout: 120_000,
@@ -81,12 +102,25 @@ export function bootApp(hermes: string, bundle: string, work: string): string[] 
       ),
     );
   }
+}
+
+/**
+ * Starts the Android bundle under Hermes with the stand-ins and checks that the app
+ * registered, committed a first screen of real views, and reported no JS error.
+ */
+export function bootApp(hermes: string, bundle: string, work: string): string[] {
+  const script = writeBootScript(bundle, path.join(work, 'boot.js'));
+  const output = runBootScript(hermes, script);
   const report = readBootReport(output);
   const problems: string[] = [];
   if (!report.registered.includes('main'))
     problems.push(`registered ${JSON.stringify(report.registered)}, not "main"`);
   if (report.commits === 0 || report.nodes < 5)
     problems.push(`committed ${report.commits} trees, ${report.nodes} nodes`);
+  // The first frame that shows anything is the splash, not an empty shell or a blank page.
+  if (report.firstFrameMs === null) problems.push('no committed tree showed a text or a picture');
+  else if (!report.firstTexts.includes(splashTexts.siteName))
+    problems.push(`the first frame is not the splash: ${JSON.stringify(report.firstTexts)}`);
   // The tab bar of the shell: the first screen a person sees once the splash is gone.
   const missing = ['首页', '选酒', '百科', '我的'].filter((text) => !report.texts.includes(text));
   if (missing.length > 0) problems.push(`the first screen shows no ${missing.join(', ')}`);
@@ -102,5 +136,6 @@ export function bootApp(hermes: string, bundle: string, work: string): string[] 
   return [
     `registered "main"; ${report.commits} commits, ${report.nodes} nodes in the last; views ${report.views.join(', ')}`,
     `the notification prompt shown once and recorded`,
+    `the splash in the first frame, ${report.firstFrameMs} ms from the bundle's first line`,
   ];
 }

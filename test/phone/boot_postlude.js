@@ -18,12 +18,22 @@
         for (var i = 0; i < n.children.length; i++) todo.push(n.children[i]);
       }
     }
+    var first = phone.commits.filter(function (c) {
+      return c.at === phone.firstFrameMs;
+    })[0];
+    if (first) walk(first.children);
+    var firstTexts = texts;
+    texts = [];
+    views = {};
+    count = 0;
     var last = phone.commits[phone.commits.length - 1];
     if (last) walk(last.children);
     out('registered ' + JSON.stringify(phone.registered));
     out('commits ' + phone.commits.length + ' nodes ' + count);
     out('views ' + JSON.stringify(Object.keys(views).sort()));
     out('prompts ' + phone.permissionPrompts);
+    if (phone.firstFrameMs !== undefined) out('first-frame-ms ' + phone.firstFrameMs);
+    out('first-texts ' + JSON.stringify(firstTexts.slice(0, 40)));
     out('stored ' + JSON.stringify(phone.asyncStorage || {}));
     out('texts ' + JSON.stringify(texts.slice(0, 40)));
     out('modules ' + JSON.stringify(Object.keys(phone.modules).sort()));

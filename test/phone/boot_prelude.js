@@ -19,6 +19,18 @@
   var timers = [];
   var nextId = 1;
   var realSetTimeout = g.setTimeout;
+  // The wall clock, kept before time is stood in for: how long the bundle takes to reach its
+  // first committed frame is measured on it.
+  var realDateNow = Date.now;
+  var realPerformance = g.performance;
+  phone.wallClock =
+    realPerformance && typeof realPerformance.now === 'function'
+      ? function () {
+          return realPerformance.now();
+        }
+      : function () {
+          return realDateNow();
+        };
   function schedule(fn, delay, args, repeat) {
     var id = nextId++;
     timers.push({
@@ -84,6 +96,7 @@
     var end = now + limitMs;
     function tick() {
       if (timers.length === 0 || now > end) return done();
+      if (phone.stopAtFirstFrame && phone.firstFrameMs !== undefined) return done();
       timers.sort(function (a, b) {
         return a.at - b.at || a.seq - b.seq;
       });
@@ -349,6 +362,16 @@
       },
     ],
   };
+  function shows(list) {
+    var todo = list.slice();
+    while (todo.length) {
+      var n = todo.pop();
+      if (n.props && typeof n.props.text === 'string' && n.props.text.length > 0) return true;
+      if (/Image/.test(n.viewName)) return true;
+      for (var i = 0; i < n.children.length; i++) todo.push(n.children[i]);
+    }
+    return false;
+  }
   function node(viewName, props, children) {
     return { tag: ++tag, viewName: viewName, props: props || {}, children: children || [] };
   }
@@ -384,7 +407,11 @@
       set.push(child);
     },
     completeRoot: function (rootTag, set) {
-      phone.commits.push({ rootTag: rootTag, children: set });
+      var at = phone.wallClock() - phone.startedAt;
+      phone.commits.push({ rootTag: rootTag, children: set, at: at });
+      // The first frame a person sees: the first tree with a text or a picture in it (the
+      // safe-area provider commits an empty tree before it knows the insets).
+      if (phone.firstFrameMs === undefined && shows(set)) phone.firstFrameMs = at;
     },
     registerEventHandler: function (handler) {
       dispatchEvent = handler;
@@ -579,41 +606,38 @@
       return Promise.resolve(Object.assign({}, permission));
     },
   });
-  // Local notifications and the background check: each module the packages require at load,
-  // with nothing scheduled and no task registered, as on a fresh install.
+  // Local notifications: no notification opened the app; the rest answer as a fresh install.
+  modules.ExpoNotificationsEmitter = expoModule('ExpoNotificationsEmitter', {
+    getLastNotificationResponse: function () {
+      return null;
+    },
+    clearLastNotificationResponse: function () {},
+  });
+  [
+    'ExpoBadgeModule',
+    'ExpoBackgroundNotificationTasksModule',
+    'ExpoNotificationCategoriesModule',
+    'ExpoNotificationChannelGroupManager',
+    'ExpoNotificationChannelManager',
+    'ExpoNotificationPresenter',
+    'ExpoNotificationScheduler',
+    'ExpoNotificationsHandlerModule',
+    'ExpoPushTokenManager',
+    'ExpoTopicSubscriptionModule',
+    'NotificationsServerRegistrationModule',
+    'ExpoBackgroundTask',
+  ].forEach(function (name) {
+    modules[name] = expoModule(name, {});
+  });
+  // Background work: tasks are defined in the bundle and none are registered yet.
   modules.ExpoTaskManager = expoModule('ExpoTaskManager', {
     EVENT_NAME: 'TaskManager.executeTask',
-    isAvailableAsync: function () {
-      return Promise.resolve(true);
-    },
     getRegisteredTasksAsync: function () {
       return Promise.resolve([]);
     },
     isTaskRegisteredAsync: function () {
       return Promise.resolve(false);
     },
-  });
-  modules.ExpoBackgroundTask = expoModule('ExpoBackgroundTask', {
-    // BackgroundTaskStatus.Available
-    getStatusAsync: function () {
-      return Promise.resolve(2);
-    },
-  });
-  [
-    'ExpoBackgroundNotificationTasksModule',
-    'ExpoBadgeModule',
-    'ExpoNotificationCategoriesModule',
-    'ExpoNotificationChannelGroupManager',
-    'ExpoNotificationChannelManager',
-    'ExpoNotificationPresenter',
-    'ExpoNotificationScheduler',
-    'ExpoNotificationsEmitter',
-    'ExpoNotificationsHandlerModule',
-    'ExpoPushTokenManager',
-    'ExpoTopicSubscriptionModule',
-    'NotificationsServerRegistrationModule',
-  ].forEach(function (name) {
-    modules[name] = expoModule(name, {});
   });
   modules.ExpoFetchModule = expoModule('ExpoFetchModule', {
     NativeRequest: NativeRequest,
@@ -663,3 +687,6 @@
     },
   };
 })();
+
+/* The last thing before the bundle's first line: the start of the bundle. */
+globalThis.__phone.startedAt = globalThis.__phone.wallClock();
