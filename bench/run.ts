@@ -7,16 +7,17 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { launchBrowser, ROOT, startDemoServer } from '../e2e/harness';
+import { launchBrowser } from '../harness/browser';
+import { ROOT, startDemoServer } from '../harness/server';
 import { exportWeb } from './build';
-import { allScriptsSize, entryScripts, sizeOfPaths } from './bundle';
-import { decodeInChromium, decodeInNode, pageOfBytes, realAnswers } from './json';
-import { benchList, LIST_ROWS, RETURN_PX_PER_MS, SCROLL_PX_PER_MS } from './list';
-import { fmt, kib, type Line, mib, ms, pct, times, writeResults } from './report';
-import { benchServerLoad } from './server_load';
-import { coldStarts } from './startup';
+import { bundleLines } from './bundle';
+import { jsonLines, realAnswers } from './json';
+import { listLines } from './list';
+import { fmt, type Line, writeResults } from './report';
+import { serverLines } from './server_load';
+import { startLines } from './startup';
 import { serveStatic } from './static_server';
-import { tapToFirstRow } from './tap';
+import { tapLines } from './tap';
 
 const PARTS = ['bundle', 'json', 'server', 'start', 'tap', 'list'] as const;
 type Part = (typeof PARTS)[number];
@@ -24,7 +25,6 @@ type Part = (typeof PARTS)[number];
 const COLD_START_RUNS = 15;
 const TAP_PAGES = 5;
 const TAPS_PER_PAGE = 3;
-const FRAME_MS = 1000 / 60;
 
 async function main(): Promise<number> {
   const asked = process.argv.slice(2);
@@ -50,30 +50,7 @@ async function main(): Promise<number> {
   exportWeb(join(ROOT, 'bench', 'bare'), bareDist);
   lap('builds');
 
-  if (wants('bundle')) {
-    const app = sizeOfPaths(appDist, entryScripts(appDist));
-    const bare = sizeOfPaths(bareDist, entryScripts(bareDist));
-    add({
-      measure: 'First-load JavaScript, gzipped',
-      figure: kib(app),
-      floor: `bare app ${kib(bare)}`,
-      goal: `≤ 1.4× = ${kib(1.4 * bare)} (now ${times(app / bare)})`,
-      met: app <= 1.4 * bare,
-      method:
-        'The scripts the exported page loads by itself (its script tags), each gzipped at level 9, against the same for the bare app (`bench/bare`: the same navigation stack, one screen) exported in the same run.',
-    });
-    const all = allScriptsSize(appDist);
-    const allBare = allScriptsSize(bareDist);
-    add({
-      measure: 'Every script of the web export, gzipped',
-      figure: kib(all),
-      floor: `bare app ${kib(allBare)}`,
-      goal: `≤ 2.0× = ${kib(2 * allBare)} (now ${times(all / allBare)})`,
-      met: all <= 2 * allBare,
-      method:
-        'All scripts of the export, including the chunk of pages loaded after the first frame, gzipped, against the bare app’s.',
-    });
-  }
+  if (wants('bundle')) bundleLines(appDist, bareDist).forEach(add);
 
   process.env.TASTORA_DIST = 'dist-bench';
   const server = await startDemoServer();
@@ -84,163 +61,30 @@ async function main(): Promise<number> {
     const answers = await realAnswers(server.url);
 
     if (wants('json')) {
-      const big = pageOfBytes(answers.records, 1_000_000);
-      const texts: [string, string][] = [
-        ['10-row goods page', answers.tenRows],
-        [`${fmt(Buffer.byteLength(big) / 1e6, 2)} MB goods page`, big],
-      ];
-      const inNode = texts.map(([, text]) => decodeInNode(text));
-      const inChromium = await decodeInChromium(
-        browser,
-        texts.map(([, text]) => text),
-      );
-      const engines: [string, typeof inNode][] = [
-        ['Node', inNode],
-        ['Chromium', inChromium],
-      ];
-      for (const [engine, results] of engines) {
-        results.forEach((r, i) => {
-          add({
-            measure: `JSON decoding in ${engine}, ${texts[i][0]}`,
-            figure: ms(r.ms, 3),
-            floor: `JSON.parse ${ms(r.nativeMs, 3)}`,
-            goal: `≤ 3× (now ${times(r.ratio)})`,
-            met: r.ratio <= 3,
-            method: `The app’s lossless decoder (\`parseJson\`) and \`JSON.parse\` on the dev server’s own answer${i === 0 ? ' (page 1 of the goods list as served)' : ' (its goods records repeated into one page)'}, timed in turns in ${engine === 'Node' ? 'this Node process' : 'a blank Chromium page holding only the decoder'}; batches of about 20 ms after a warm-up, the median ratio over 9 rounds.`,
-          });
-        });
-      }
+      (await jsonLines(browser, answers)).forEach(add);
       lap('json');
     }
 
     if (wants('server')) {
-      const load = await benchServerLoad(server.url);
-      add({
-        measure: 'Dev server, goods list under load',
-        figure: `${fmt(load.appRps, 0)} req/s (p99 ${fmt(load.appP99, 0)} ms)`,
-        floor: `fastify hello-world ${fmt(load.helloRps, 0)} req/s`,
-        goal: `≥ 0.25× and no failed request (now ${times(load.ratio)}, ${load.failed} failed)`,
-        met: load.ratio >= 0.25 && load.failed === 0,
-        method: `autocannon in its own process (${load.connections} connections, ${load.workers} threads, ${load.seconds} s a round) sends the app’s own request for page 1 (a multipart form) to the dev server, and GETs a bare fastify hello-world in another process, in ${load.rounds} alternating rounds after a warm-up; the ratio is the median of the rounds’ ratios.`,
-      });
+      (await serverLines(server.url)).forEach(add);
       lap('server');
     }
 
     if (wants('start')) {
-      const starts = await coldStarts(
-        browser,
-        { url: bareStatic.url, dir: bareDist, firstFrame: '[data-testid="bare-ready"]' },
-        { url: appStatic.url, dir: appDist, firstFrame: '[data-testid="splash-page"]' },
-        COLD_START_RUNS,
-      );
-      const ratio = starts.app.firstFrameMs / starts.bare.firstFrameMs;
-      add({
-        measure: 'Cold start to first frame',
-        figure: ms(starts.app.firstFrameMs),
-        floor: `bare app ${ms(starts.bare.firstFrameMs)}`,
-        goal: `≤ 1.25× (now ${times(ratio)})`,
-        met: ratio <= 1.25,
-        method: `Chromium at 390×844, a fresh context each time, both builds served by the same static server; the time from navigation to the first layout of the splash (the bare app: its first screen), read inside the page by a ResizeObserver; the median of ${COLD_START_RUNS} runs each, taken in turns.`,
-      });
-      const loaded = starts.app.firstLoadBytes / starts.bare.firstLoadBytes;
-      add({
-        measure: 'Scripts fetched before the first frame, gzipped',
-        figure: kib(starts.app.firstLoadBytes),
-        floor: `bare app ${kib(starts.bare.firstLoadBytes)}`,
-        goal: `≤ 1.4× (now ${times(loaded)})`,
-        met: loaded <= 1.4,
-        method:
-          'In the same cold starts, the scripts whose fetch began before the first frame (resource timing), gzipped; the median of the runs.',
-      });
+      const bare = { url: bareStatic.url, dir: bareDist, firstFrame: '[data-testid="bare-ready"]' };
+      const app = { url: appStatic.url, dir: appDist, firstFrame: '[data-testid="splash-page"]' };
+      (await startLines(browser, bare, app, COLD_START_RUNS)).forEach(add);
       lap('start');
     }
 
     if (wants('tap')) {
-      const tap = await tapToFirstRow(
-        browser,
-        bareStatic.url,
-        server.url,
-        TAP_PAGES,
-        TAPS_PER_PAGE,
-      );
-      const budget = tap.bareMs + tap.requestMs + FRAME_MS;
-      add({
-        measure: '"选酒" tap to first goods row',
-        figure: ms(tap.appMs),
-        floor: `bare app's tab switch ${ms(tap.bareMs)}; goods request ${ms(tap.requestMs)}`,
-        goal: `≤ floor + request + one frame = ${ms(budget)}`,
-        met: tap.appMs <= budget,
-        method: `Inside the page: a mark when the tap's click reaches the page (capture phase, before the app's handler), a measure at the first layout of the first goods row; the floor is the same for the bare app's switch to its second tab, the request's time is its own resource timing; ${tap.samples} taps each (${TAP_PAGES} pages × ${TAPS_PER_PAGE}, bare and app in turns), medians.`,
-      });
+      const taps = await tapLines(browser, bareStatic.url, server.url, TAP_PAGES, TAPS_PER_PAGE);
+      taps.forEach(add);
       lap('tap');
     }
 
     if (wants('list')) {
-      const list = await benchList(browser, server.url, bareStatic.url, answers.records);
-      add({
-        measure: `Scrolling all ${LIST_ROWS} goods, frames over 1.5× budget`,
-        // The count as well as the share: one long frame in two thousand rounds to 0.0 %.
-        figure: `${Math.round(list.longFrameShare * list.frames.length)} of ${list.frames.length} (${pct(list.longFrameShare, 2)})`,
-        floor: `at rest ${pct(list.longFrameShareAtRest)}; budget ${ms(list.frameMs, 2)}`,
-        goal: '0 %',
-        met: list.longFrameShare === 0,
-        method: `The list holds ${LIST_ROWS} of the dev server's goods (its real records and pictures, page 1 answering all of them); it is scrolled from top to bottom at ${SCROLL_PX_PER_MS * 1000} px/s, moved once per animation frame, while the frame intervals are recorded; the budget is the median frame interval of the same page at rest.`,
-      });
-      add({
-        measure: 'Scrolling, frame interval p95 / p99',
-        figure: `${ms(list.p95, 2)} / ${ms(list.p99, 2)}`,
-        floor: `at rest ${ms(list.frameMs, 2)}`,
-        goal: `p99 ≤ 1.5× budget = ${ms(1.5 * list.frameMs, 2)}`,
-        met: list.p99 <= 1.5 * list.frameMs,
-        method: `The 95th and 99th percentiles of the same frame intervals (${fmt(list.scrolledPx / 1000, 0)}k px scrolled of a ${fmt(list.listPx / 1000, 0)}k px list).`,
-      });
-      add({
-        measure: 'Rows mounted while scrolling',
-        figure: `${list.maxRows}`,
-        floor: `${fmt(list.screenfuls, 2)} screenfuls`,
-        goal: '≤ 3 screenfuls',
-        met: list.screenfuls <= 3,
-        method:
-          'The most goods rows in the page at once during the scroll (counted every 10th frame), in screens of rows.',
-      });
-      add({
-        measure: `JS heap, ${LIST_ROWS} goods listed, at rest`,
-        figure: mib(list.heapAtRest),
-        floor: `bare app ${mib(list.bareHeap)}`,
-        goal: `≤ 3× (now ${times(list.heapAtRest / list.bareHeap)})`,
-        met: list.heapAtRest <= 3 * list.bareHeap,
-        method:
-          'JS heap in use after a full garbage collection (DevTools protocol: HeapProfiler.collectGarbage, then Runtime.getHeapUsage), with the list open and still; the floor is the bare app read the same way.',
-      });
-      const perRow = (list.heapAfterScroll - list.heapAtRest) / LIST_ROWS;
-      add({
-        measure: 'JS heap after scrolling the whole list',
-        figure: mib(list.heapAfterScroll),
-        floor: `at rest ${mib(list.heapAtRest)}`,
-        goal: `≤ 1 KiB more per row laid out (now ${fmt(perRow)} B)`,
-        met: perRow <= 1024,
-        method:
-          'The same reading once the scroll has reached the end: rows are recycled, so what may stay is the position and size the list keeps for each row it has laid out.',
-      });
-      const returned = list.heapAfterReturn / list.heapAfterScroll - 1;
-      add({
-        measure: 'JS heap after scrolling back to the top',
-        figure: mib(list.heapAfterReturn),
-        floor: `after the first pass ${mib(list.heapAfterScroll)}`,
-        goal: `growth < 2 % (now ${pct(returned)})`,
-        met: returned < 0.02,
-        method: `A second pass over every row (back up, at ${RETURN_PX_PER_MS * 1000} px/s): nothing new to lay out, so the heap should not grow.`,
-      });
-      const growth = list.heapAfterVisits / list.heapSettled - 1;
-      add({
-        measure: 'JS heap over 50 visits of the detail page',
-        figure: mib(list.heapAfterVisits),
-        floor: `after 10 visits ${mib(list.heapSettled)}`,
-        goal: `growth < 5 % (now ${pct(growth)})`,
-        met: growth < 0.05,
-        method:
-          'A row is tapped, the detail page loads from the dev server and is left with its back button, 50 times; the heap after visit 50 against after visit 10.',
-      });
+      (await listLines(browser, server.url, bareStatic.url, answers.records)).forEach(add);
       lap('list');
     }
   } finally {

@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 
 import { sizeOfPaths } from './bundle';
 import { phone, probeResults, resourceTimings } from './phone';
+import { kib, type Line, ms, times } from './report';
 import { median } from './stats';
 
 export interface Target {
@@ -56,4 +57,35 @@ export async function coldStarts(browser: Browser, bare: Target, app: Target, ru
     runs,
   });
   return { bare: summary(samples.bare), app: summary(samples.app) };
+}
+
+/** Cold starts to the first frame and the scripts they fetch, the app against the bare app. */
+export async function startLines(
+  browser: Browser,
+  bare: Target,
+  app: Target,
+  runs: number,
+): Promise<Line[]> {
+  const lines: Line[] = [];
+  const starts = await coldStarts(browser, bare, app, runs);
+  const ratio = starts.app.firstFrameMs / starts.bare.firstFrameMs;
+  lines.push({
+    measure: 'Cold start to first frame',
+    figure: ms(starts.app.firstFrameMs),
+    floor: `bare app ${ms(starts.bare.firstFrameMs)}`,
+    goal: `≤ 1.25× (now ${times(ratio)})`,
+    met: ratio <= 1.25,
+    method: `Chromium at 390×844, a fresh context each time, both builds served by the same static server; the time from navigation to the first layout of the splash (the bare app: its first screen), read inside the page by a ResizeObserver; the median of ${runs} runs each, taken in turns.`,
+  });
+  const loaded = starts.app.firstLoadBytes / starts.bare.firstLoadBytes;
+  lines.push({
+    measure: 'Scripts fetched before the first frame, gzipped',
+    figure: kib(starts.app.firstLoadBytes),
+    floor: `bare app ${kib(starts.bare.firstLoadBytes)}`,
+    goal: `≤ 1.4× (now ${times(loaded)})`,
+    met: loaded <= 1.4,
+    method:
+      'In the same cold starts, the scripts whose fetch began before the first frame (resource timing), gzipped; the median of the runs.',
+  });
+  return lines;
 }

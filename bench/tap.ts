@@ -7,7 +7,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { phone, probeResults, resourceTimings } from './phone';
 import type { ProbeOptions } from './probe';
+import { type Line, ms } from './report';
 import { median } from './stats';
+
+/** The time of a frame at 60 Hz: what a tap may take beyond its floor and its request. */
+const FRAME_MS = 1000 / 60;
 
 const SHOP_TAB = '[role="tab"][aria-label="选酒"]';
 
@@ -93,4 +97,26 @@ export async function tapToFirstRow(
     bareMs: median(bare.map((s) => s.ms)),
     samples: app.length,
   };
+}
+
+/** The 选酒 tap to its first row, against the bare app's tab switch plus the request. */
+export async function tapLines(
+  browser: Browser,
+  bareUrl: string,
+  appUrl: string,
+  pages: number,
+  tapsPerPage: number,
+): Promise<Line[]> {
+  const lines: Line[] = [];
+  const tap = await tapToFirstRow(browser, bareUrl, appUrl, pages, tapsPerPage);
+  const budget = tap.bareMs + tap.requestMs + FRAME_MS;
+  lines.push({
+    measure: '"选酒" tap to first goods row',
+    figure: ms(tap.appMs),
+    floor: `bare app's tab switch ${ms(tap.bareMs)}; goods request ${ms(tap.requestMs)}`,
+    goal: `≤ floor + request + one frame = ${ms(budget)}`,
+    met: tap.appMs <= budget,
+    method: `Inside the page: a mark when the tap's click reaches the page (capture phase, before the app's handler), a measure at the first layout of the first goods row; the floor is the same for the bare app's switch to its second tab, the request's time is its own resource timing; ${tap.samples} taps each (${pages} pages × ${tapsPerPage}, bare and app in turns), medians.`,
+  });
+  return lines;
 }

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { axeProblems, placeholderProblems } from '../accessibility';
-import { baseUrl, devLogin, launchBrowser, withPhone } from '../harness';
+import { baseUrl, devLogin, phoneFlows } from '../harness';
 import { ACCOUNT_SCREENS, OTHER_SCREENS, rest } from '../screens';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 test('the checks catch pale texts and hints, and excuse a fixed pair only where it is fixed', async () => {
-  await withPhone(browser, 'contrast-check', async ({ page }) => {
+  await phone('contrast-check', async ({ page }) => {
     await page.setContent(`
       <style>
         .pale::placeholder { color: #AAAAAA }
@@ -44,7 +36,7 @@ test('the checks catch pale texts and hints, and excuse a fixed pair only where 
 // sheet is read for the contrast of its texts and hints.
 for (const screen of [...ACCOUNT_SCREENS, ...OTHER_SCREENS]) {
   test(`${screen.name}: every text and hint stands out from what lies behind it`, async () => {
-    await withPhone(browser, `contrast-${screen.name}`, async ({ page }) => {
+    await phone(`contrast-${screen.name}`, async ({ page }) => {
       if (screen.login) await devLogin(page, screen.login);
       await page.goto(baseUrl());
       await screen.open(page);

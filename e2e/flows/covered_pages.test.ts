@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, withPhone } from '../harness';
+import { baseUrl, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const ROWS = 300;
 
@@ -56,7 +50,7 @@ const listScroller = (page: Page) =>
   });
 
 test('a list scrolled down and left for a detail page comes back as it was, without mounting every row', async () => {
-  await withPhone(browser, 'covered-list', async ({ page, errors }) => {
+  await phone('covered-list', async ({ page }) => {
     await longList(page);
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '选酒' }).click({ timeout: 10000 });
@@ -84,6 +78,5 @@ test('a list scrolled down and left for a detail page comes back as it was, with
     assert.equal(back.top, left.top, 'the list kept its place');
     assert.ok(back.rows <= 3 * left.rows, `rows mounted: ${back.rows}, before: ${left.rows}`);
     assert.ok(await page.getByTestId('goods-item').first().isVisible());
-    assert.deepEqual(errors, []);
   });
 });

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectSeen } from '../expect_seen';
-import { baseUrl, devFetch, injectFault, launchBrowser, withPhone } from '../harness';
+import { baseUrl, devFetch, injectFault, FAILED_LOADS, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const COUPON_GOODS = '朔方酒庄 马瑟兰干红葡萄酒 2017 750ml';
 /** The seeded goods item with 37 published comments; it heads the unfiltered goods list. */
@@ -71,7 +65,7 @@ async function endSession(token: string) {
 }
 
 test('a goods row opens its detail page with price, coupon, chart, attributes and related goods', async () => {
-  await withPhone(browser, 'detail-open', async ({ page, errors }) => {
+  await phone('detail-open', async ({ page }) => {
     await searchAndOpen(page, '朔方', COUPON_GOODS);
     assert.equal(await page.getByTestId('detail-price').textContent(), '￥199.00');
     assert.equal(await page.getByTestId('detail-market-price').textContent(), '￥219.00');
@@ -129,12 +123,11 @@ test('a goods row opens its detail page with price, coupon, chart, attributes an
     await top.getByTestId('detail-price').waitFor();
     assert.ok(relatedName.length > 0);
     assert.equal(await top.getByRole('heading').first().textContent(), relatedName);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('all comments of a goods item page on to the last one', async () => {
-  await withPhone(browser, 'detail-comments', async ({ page, errors }) => {
+  await phone('detail-comments', async ({ page }) => {
     await openShopTab(page);
     await page.getByText(COMMENTED_GOODS, { exact: true }).first().click();
     const asked = new Set<string>();
@@ -154,12 +147,11 @@ test('all comments of a goods item page on to the last one', async () => {
     }
     assert.ok(await page.getByText('没有更多数据了').isVisible(), 'the list reaches its end');
     assert.deepEqual([...asked].sort(), ['1', '2', '3', '4']);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a logged-in user rates and posts a comment', async () => {
-  await withPhone(browser, 'detail-post-comment', async ({ page, errors }) => {
+  await phone('detail-post-comment', async ({ page }) => {
     await loginAs(page, '13800138000');
     await searchAndOpen(page, '朔方', COUPON_GOODS);
     await page.getByTestId('comment-entry').click();
@@ -190,27 +182,30 @@ test('a logged-in user rates and posts a comment', async () => {
     );
     await page.getByTestId('comment-editor').waitFor({ state: 'detached' });
     assert.equal(saves, 1, 'a double tap sends one comment');
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a comment the server fails to save is told in front of the sheet, which keeps the text', async () => {
-  await withPhone(browser, 'detail-comment-fails', async ({ page }) => {
-    await loginAs(page, '13800138001');
-    await searchAndOpen(page, '朔方', COUPON_GOODS);
-    await page.getByTestId('comment-entry').click();
-    await settled(page, 'comment-editor');
-    await page.getByTestId('comment-input').fill('酒体饱满');
-    await injectFault(page, 'status=500', '/v1/goods/comment_save');
-    await page.getByTestId('comment-publish').click();
-    await expectSeen(page.getByTestId('toast-error'));
-    await expectSeen(page.getByTestId('comment-editor'));
-    assert.equal(await page.getByTestId('comment-input').inputValue(), '酒体饱满');
-  });
+  await phone(
+    'detail-comment-fails',
+    async ({ page }) => {
+      await loginAs(page, '13800138001');
+      await searchAndOpen(page, '朔方', COUPON_GOODS);
+      await page.getByTestId('comment-entry').click();
+      await settled(page, 'comment-editor');
+      await page.getByTestId('comment-input').fill('酒体饱满');
+      await injectFault(page, 'status=500', '/v1/goods/comment_save');
+      await page.getByTestId('comment-publish').click();
+      await expectSeen(page.getByTestId('toast-error'));
+      await expectSeen(page.getByTestId('comment-editor'));
+      assert.equal(await page.getByTestId('comment-input').inputValue(), '酒体饱满');
+    },
+    { allowErrors: FAILED_LOADS },
+  );
 });
 
 test('a login the server no longer takes closes the comment sheet and shows the login page', async () => {
-  await withPhone(browser, 'detail-comment-login', async ({ page, errors }) => {
+  await phone('detail-comment-login', async ({ page }) => {
     const token = await loginAs(page, '13800138002');
     await searchAndOpen(page, '朔方', COUPON_GOODS);
     await page.getByTestId('comment-entry').click();
@@ -222,6 +217,5 @@ test('a login the server no longer takes closes the comment sheet and shows the 
     assert.equal(((await (await saved).json()) as { code: number }).code, 100010);
     await page.getByTestId('comment-editor').waitFor({ state: 'detached' });
     await expectSeen(page.getByTestId('login-mobile'));
-    assert.deepEqual(errors, []);
   });
 });

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, withPhone } from '../harness';
+import { baseUrl, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const QUICK_LINKS = ['我要爆料', '618秒杀', '精选榜单', '拍照识酒', '我的收藏'];
 
@@ -53,7 +47,7 @@ async function expectWebPage(page: Page, title: string, path: string) {
 }
 
 test('home shows banners, the five shortcuts and a feed of goods and articles', async () => {
-  await withPhone(browser, 'home-overview', async ({ page, errors }) => {
+  await phone('home-overview', async ({ page }) => {
     await openHome(page);
     assert.ok((await page.locator('[data-testid^="home-banner-carousel-dot-"]').count()) >= 2);
     for (const label of QUICK_LINKS) {
@@ -70,12 +64,11 @@ test('home shows banners, the five shortcuts and a feed of goods and articles', 
       first,
       { timeout: 5000 },
     );
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a swiped banner stays put and its slide opens its web page', async () => {
-  await withPhone(browser, 'home-banner', async ({ page, errors }) => {
+  await phone('home-banner', async ({ page }) => {
     await openHome(page);
     // Each swipe moves exactly one slide on, at once: two from wherever it stands.
     const start = await currentSlide(page);
@@ -95,26 +88,23 @@ test('a swiped banner stays put and its slide opens its web page', async () => {
     }
     await page.getByTestId('home-banner-carousel-slide-2').click();
     await expectWebPage(page, '三步学会品鉴一杯红葡萄酒', '/web/article/1');
-    assert.deepEqual(errors, []);
   });
 });
 
 test('an article card opens its web page, and back returns to the feed', async () => {
-  await withPhone(browser, 'home-article', async ({ page, errors }) => {
+  await phone('home-article', async ({ page }) => {
     await openHome(page);
     await page.getByRole('link', { name: '波尔多：世界葡萄酒之都' }).click();
     await expectWebPage(page, '醇享百科', '/web/app/wiki/region/bordeaux');
     await page.getByTestId('webview-back').click();
     await page.getByTestId('home-feed').waitFor();
-    assert.deepEqual(errors, []);
   });
 });
 
 test('the 618 shortcut opens the campaign page', async () => {
-  await withPhone(browser, 'home-618', async ({ page, errors }) => {
+  await phone('home-618', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: '618秒杀', exact: true }).click();
     await expectWebPage(page, '全民618，疯狂秒杀', '/web/app/zhuanti/dc2023618');
-    assert.deepEqual(errors, []);
   });
 });

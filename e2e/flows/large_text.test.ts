@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { baseUrl, devLogin, launchBrowser, withPhone } from '../harness';
+import { baseUrl, devLogin, phoneFlows } from '../harness';
 import { brokenTexts, emulateFontScale } from '../large_text';
 import { ACCOUNT_SCREENS, MAIN_SCREENS, OTHER_SCREENS, rest } from '../screens';
 
 /** The largest system font scale Android offers, and about what iOS gives below its accessibility sizes. */
 const LARGE = 2;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 test('the check finds clipped, spilling and overlapping texts, and passes texts that fit', async () => {
-  await withPhone(browser, 'large-text-check', async ({ page }) => {
+  await phone('large-text-check', async ({ page }) => {
     // Marked as emulateFontScale marks the texts it grew.
     await page.setContent(`
       <style>body > div > div { margin-bottom: 20px }</style>
@@ -45,7 +37,7 @@ test('the check finds clipped, spilling and overlapping texts, and passes texts 
 });
 
 test('texts grow with the font scale up to their own limit', async () => {
-  await withPhone(browser, 'large-text-growth', async ({ page }) => {
+  await phone('large-text-growth', async ({ page }) => {
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '选酒' }).click({ timeout: 15000 });
     await page.getByTestId('goods-item').first().waitFor();
@@ -67,7 +59,7 @@ test('texts grow with the font scale up to their own limit', async () => {
 
 for (const screen of [...MAIN_SCREENS, ...ACCOUNT_SCREENS, ...OTHER_SCREENS]) {
   test(`${screen.name}: texts at twice their size are neither clipped nor drawn over others`, async () => {
-    await withPhone(browser, `large-text-${screen.name}`, async ({ page }) => {
+    await phone(`large-text-${screen.name}`, async ({ page }) => {
       if (screen.login) await devLogin(page, screen.login);
       await page.goto(baseUrl());
       await screen.open(page);

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { baseUrl, phoneFlows } from '../harness';
 
-import { baseUrl, launchBrowser, withPhone } from '../harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 interface Ranking {
   id: string;
@@ -28,7 +20,7 @@ async function apiRankings(): Promise<Ranking[]> {
 test('the rankings open a ranking, and a ranking opens its goods', async () => {
   const rankings = await apiRankings();
   assert.ok(rankings.length >= 2, 'the dev server has rankings');
-  await withPhone(browser, 'rankings', async ({ page, errors }) => {
+  await phone('rankings', async ({ page }) => {
     await page.goto(baseUrl());
     await page.getByRole('button', { name: '精选榜单', exact: true }).click({ timeout: 15000 });
     const cards = page.getByTestId('ranking-card');
@@ -55,6 +47,5 @@ test('the rankings open a ranking, and a ranking opens its goods', async () => {
     await rows.first().click();
     await page.getByTestId('goods-detail-page').waitFor();
     assert.ok(name, 'the goods row is labelled by its name');
-    assert.deepEqual(errors, []);
   });
 });

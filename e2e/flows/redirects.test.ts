@@ -9,18 +9,15 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { baseUrl, devLogin, phoneFlows } from '../harness';
 
-import { baseUrl, devLogin, launchBrowser, withPhone } from '../harness';
-
-let browser: Browser;
+const phone = phoneFlows();
 let other: http.Server;
 let otherOrigin = '';
 /** Every request the other host gets, with its body. */
 const reached: { method: string; url: string; body: string }[] = [];
 
 before(async () => {
-  browser = await launchBrowser();
   other = http.createServer((req, res) => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString('latin1')));
@@ -41,7 +38,6 @@ before(async () => {
 });
 
 after(async () => {
-  await browser.close();
   other.closeAllConnections();
   await new Promise<void>((resolve) => other.close(() => resolve()));
 });
@@ -49,7 +45,7 @@ after(async () => {
 describe('an API answer that redirects to another host', () => {
   for (const status of [301, 302, 303, 307, 308]) {
     it(`(${status}) shows "网络请求异常" and sends the other host nothing`, async () => {
-      await withPhone(browser, `redirect-${status}`, async ({ page }) => {
+      await phone(`redirect-${status}`, async ({ page }) => {
         const token = await devLogin(page);
         let redirected = 0;
         // Only the goods list: the rest of the app talks to the dev server as usual.

@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { baseUrl, devLogin, phoneFlows, ROOT } from '../harness';
 
-import { baseUrl, devLogin, launchBrowser, ROOT, withPhone } from '../harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const TABS = ['首页', '选酒', '百科', '我的'];
 
 test('cold start shows the splash, then the shell on its first tab', async () => {
-  await withPhone(browser, 'cold-start', async ({ page, errors }) => {
+  await phone('cold-start', async ({ page }) => {
     const started = Date.now();
     await page.goto(baseUrl());
     await page.getByTestId('splash-page').waitFor();
@@ -30,12 +22,11 @@ test('cold start shows the splash, then the shell on its first tab', async () =>
       await page.getByRole('tab', { selected: true }).getAttribute('aria-label'),
       '首页',
     );
-    assert.deepEqual(errors, []);
   });
 });
 
 test('each of the four tabs opens and is the selected one', async () => {
-  await withPhone(browser, 'tabs', async ({ page, errors }) => {
+  await phone('tabs', async ({ page }) => {
     // Logged in, so "我的" shows the user centre instead of sending the user to log in.
     await devLogin(page);
     await page.goto(baseUrl());
@@ -59,6 +50,5 @@ test('each of the four tabs opens and is the selected one', async () => {
       mkdirSync(join(ROOT, 'docs', 'images'), { recursive: true });
       await page.screenshot({ path: join(ROOT, 'docs', 'images', 'demo.png') });
     }
-    assert.deepEqual(errors, []);
   });
 });

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { baseUrl, FAILED_LOADS, phoneFlows } from '../harness';
 
-import { baseUrl, launchBrowser, withPhone } from '../harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const isScript = (url: string) => new URL(url).pathname.endsWith('.js');
 
 test('the first frame needs one script; the other pages follow and open without waiting', async () => {
-  await withPhone(browser, 'first-load', async ({ page, errors }) => {
+  await phone('first-load', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (isScript(request.url())) scripts.push(new URL(request.url()).pathname);
@@ -51,30 +43,33 @@ test('the first frame needs one script; the other pages follow and open without 
     await page.getByTestId('goods-item').first().waitFor();
     assert.equal(scripts.length, beforeTap, 'opening a tab fetched no more code');
     assert.equal(await page.getByTestId('lazy-page').count(), 0);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a page whose code cannot be fetched says so and loads on retry', async () => {
-  await withPhone(browser, 'lazy-retry', async ({ page }) => {
-    let offline = true;
-    await page.route(
-      (url) => isScript(url.href) && !url.pathname.includes('/index-'),
-      (route) => (offline ? route.abort('internetdisconnected') : route.continue()),
-    );
-    await page.goto(baseUrl());
-    await page.getByRole('tab', { name: '选酒' }).click({ timeout: 10000 });
-    const failed = page.getByText('页面加载失败，请检查网络后重试');
-    await failed.waitFor();
-    // The tab bar stays usable: the first tab is part of the first load.
-    await page.getByRole('tab', { name: '首页' }).click();
-    await page.getByTestId('home-page').waitFor();
-    await page.getByRole('tab', { name: '选酒' }).click();
-    await failed.waitFor();
+  await phone(
+    'lazy-retry',
+    async ({ page }) => {
+      let offline = true;
+      await page.route(
+        (url) => isScript(url.href) && !url.pathname.includes('/index-'),
+        (route) => (offline ? route.abort('internetdisconnected') : route.continue()),
+      );
+      await page.goto(baseUrl());
+      await page.getByRole('tab', { name: '选酒' }).click({ timeout: 10000 });
+      const failed = page.getByText('页面加载失败，请检查网络后重试');
+      await failed.waitFor();
+      // The tab bar stays usable: the first tab is part of the first load.
+      await page.getByRole('tab', { name: '首页' }).click();
+      await page.getByTestId('home-page').waitFor();
+      await page.getByRole('tab', { name: '选酒' }).click();
+      await failed.waitFor();
 
-    offline = false;
-    await page.getByRole('button', { name: '重新加载' }).click();
-    await page.getByTestId('goods-item').first().waitFor();
-    assert.equal(await failed.count(), 0);
-  });
+      offline = false;
+      await page.getByRole('button', { name: '重新加载' }).click();
+      await page.getByTestId('goods-item').first().waitFor();
+      assert.equal(await failed.count(), 0);
+    },
+    { allowErrors: FAILED_LOADS },
+  );
 });

@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { startApp } from '../app';
 import { expectSeen } from '../expect_seen';
 import { encodePng } from '../../server/png';
-import { baseUrl, devFetch, devLogin, launchBrowser, withPhone } from '../harness';
+import { devFetch, devLogin, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 /** Each flow uses its own number, so flows running side by side never share a user. */
 const mobiles = {
@@ -27,11 +22,6 @@ const mobiles = {
   avatar: '13600000018',
   expired: '13600000019',
 };
-
-async function startApp(page: Page) {
-  await page.goto(baseUrl());
-  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
-}
 
 async function openUserCentre(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click();
@@ -60,7 +50,7 @@ async function stored(page: Page, key: string): Promise<string | null> {
 }
 
 test('SMS login from the user tab, then the user page shows the new user', async () => {
-  await withPhone(browser, 'ucenter-login', async ({ page, errors }) => {
+  await phone('ucenter-login', async ({ page }) => {
     await startApp(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('Hi，等你很久了').waitFor();
@@ -82,12 +72,11 @@ test('SMS login from the user tab, then the user page shows the new user', async
     await openUserCentre(page);
     await page.getByTestId('ucenter-nickname').getByText('酒友0011').waitFor();
     assert.equal(await page.getByText('频繁').count(), 0);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a wrong code shows the server message and keeps the user on the login page', async () => {
-  await withPhone(browser, 'ucenter-wrong-code', async ({ page, errors }) => {
+  await phone('ucenter-wrong-code', async ({ page }) => {
     await startApp(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await requestCode(page, mobiles.wrongCode);
@@ -98,24 +87,22 @@ test('a wrong code shows the server message and keeps the user on the login page
     await expectSeen(page.getByText('验证码错误，请重新输入'));
     assert.equal(await stored(page, 'user_token'), null);
     assert.ok(await page.getByTestId('login-submit').isVisible());
-    assert.deepEqual(errors, []);
   });
 });
 
 test('the user page shows the seeded user with points and counters', async () => {
-  await withPhone(browser, 'ucenter-page', async ({ page, errors }) => {
+  await phone('ucenter-page', async ({ page }) => {
     await devLogin(page, '13800138000');
     await startApp(page);
     await openUserCentre(page);
     await page.getByTestId('ucenter-nickname').getByText('醇享酒友').waitFor();
     await page.getByLabel('积分 1280').waitFor();
     await page.getByLabel('爆料 13').waitFor();
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a goods favoured on its detail page is listed in the favourites', async () => {
-  await withPhone(browser, 'ucenter-fav', async ({ page, errors }) => {
+  await phone('ucenter-fav', async ({ page }) => {
     await devLogin(page, mobiles.fav);
     await startApp(page);
     await page.getByRole('tab', { name: '选酒' }).click();
@@ -133,12 +120,11 @@ test('a goods favoured on its detail page is listed in the favourites', async ()
     await page.getByRole('button', { name: '我的收藏' }).click();
     await page.getByTestId('fav-list').getByText(name, { exact: true }).waitFor();
     await page.getByText('已经到底啦').waitFor();
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a submitted tip-off is listed as under review', async () => {
-  await withPhone(browser, 'ucenter-baoliao', async ({ page, errors }) => {
+  await phone('ucenter-baoliao', async ({ page }) => {
     await devLogin(page, mobiles.baoliao);
     await startApp(page);
     await page.getByText('我要爆料').click();
@@ -165,12 +151,11 @@ test('a submitted tip-off is listed as under review', async () => {
     const list = page.getByTestId('baoliao-list');
     await list.getByText(link, { exact: true }).waitFor();
     await list.getByText('状态：待审核').waitFor();
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a new nickname shows on the account page and in the user centre', async () => {
-  await withPhone(browser, 'ucenter-nickname', async ({ page, errors }) => {
+  await phone('ucenter-nickname', async ({ page }) => {
     await devLogin(page, mobiles.nickname);
     await startApp(page);
     await openUserCentre(page);
@@ -188,12 +173,11 @@ test('a new nickname shows on the account page and in the user centre', async ()
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByTestId('ucenter-nickname').getByText('波尔多新人').waitFor();
     assert.match((await stored(page, 'user_info')) ?? '', /波尔多新人/);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('logout empties the stored login and the user tab asks for a login again', async () => {
-  await withPhone(browser, 'ucenter-logout', async ({ page, errors }) => {
+  await phone('ucenter-logout', async ({ page }) => {
     await devLogin(page, mobiles.logout);
     await startApp(page);
     await openUserCentre(page);
@@ -206,12 +190,11 @@ test('logout empties the stored login and the user tab asks for a login again', 
     assert.equal(await stored(page, 'user_info'), '');
     await page.getByRole('tab', { name: '我的' }).last().click();
     await page.getByText('Hi，等你很久了').waitFor();
-    assert.deepEqual(errors, []);
   });
 });
 
 test('an avatar chosen from the album is uploaded and shown', async () => {
-  await withPhone(browser, 'ucenter-avatar', async ({ page, errors }) => {
+  await phone('ucenter-avatar', async ({ page }) => {
     await devLogin(page, mobiles.avatar);
     await startApp(page);
     await openUserCentre(page);
@@ -238,17 +221,15 @@ test('an avatar chosen from the album is uploaded and shown', async () => {
       shown.some((src) => src.includes('/uploads/')),
       `avatar shown: ${shown.join(', ')}`,
     );
-    assert.deepEqual(errors, []);
   });
 });
 
 test('an expired login sends the user tab to the login page', async () => {
-  await withPhone(browser, 'ucenter-expired', async ({ page, errors }) => {
+  await phone('ucenter-expired', async ({ page }) => {
     const token = await devLogin(page, mobiles.expired);
     await devFetch('__dev/expire_token', { token });
     await startApp(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('Hi，等你很久了').waitFor();
-    assert.deepEqual(errors, []);
   });
 });

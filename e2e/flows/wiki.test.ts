@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { baseUrl, phoneFlows } from '../harness';
 
-import { baseUrl, launchBrowser, withPhone } from '../harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 test('a Chinese keyword finds its entry, which opens its article', async () => {
-  await withPhone(browser, 'wiki-search', async ({ page, errors }) => {
+  await phone('wiki-search', async ({ page }) => {
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '百科' }).click({ timeout: 15000 });
     await page.getByTestId('wiki-entry').first().waitFor();
@@ -36,18 +28,16 @@ test('a Chinese keyword finds its entry, which opens its article', async () => {
     await page.getByRole('heading', { name: '醇享百科' }).last().waitFor();
     const src = await page.getByTestId('webview-frame').getAttribute('src');
     assert.ok(src?.endsWith('/web/app/wiki/noun/decanting'), `article address ${src}`);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a shortcut opens its section, titled as its own', async () => {
-  await withPhone(browser, 'wiki-shortcut', async ({ page, errors }) => {
+  await phone('wiki-shortcut', async ({ page }) => {
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '百科' }).click({ timeout: 15000 });
     await page.getByRole('button', { name: '葡萄', exact: true }).click();
     await page.getByRole('heading', { name: '品种' }).waitFor();
     const src = await page.getByTestId('webview-frame').getAttribute('src');
     assert.ok(src?.endsWith('/web/app/wiki/grape'), `section address ${src}`);
-    assert.deepEqual(errors, []);
   });
 });
