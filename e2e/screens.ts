@@ -13,8 +13,38 @@ export interface Screen {
 const USER = '13700000031';
 const START = START_MS;
 
-/** Lets images, lists and carousels come to rest before a page is judged. */
-export const rest = (page: Page) => page.waitForTimeout(800);
+/**
+ * Waits until the page has come to rest before it is judged: every picture on screen loaded
+ * and nothing moved for six frames running (lists laid out, carousels and sheets at their
+ * places). A page that never rests within `timeoutMs` is judged as it is then.
+ */
+export async function rest(page: Page, timeoutMs = 4000): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const memory = window as unknown as { __tastoraStill?: { layout: string; frames: number } };
+        let layout = '';
+        let loading = false;
+        for (const node of document.querySelectorAll('[data-testid], img, [dir="auto"]')) {
+          const box = node.getBoundingClientRect();
+          layout += `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)};`;
+          const onScreen =
+            box.bottom > 0 &&
+            box.top < window.innerHeight &&
+            box.right > 0 &&
+            box.left < window.innerWidth;
+          if (node instanceof HTMLImageElement && onScreen && !node.complete) loading = true;
+        }
+        const before = memory.__tastoraStill;
+        const frames = before && before.layout === layout ? before.frames + 1 : 0;
+        memory.__tastoraStill = { layout, frames };
+        return !loading && frames >= 6;
+      },
+      undefined,
+      { polling: 'raf', timeout: timeoutMs },
+    )
+    .catch(() => undefined);
+}
 
 async function goodsDetail(page: Page) {
   await openFirstGoods(page);
