@@ -186,6 +186,25 @@ describe('SMS login limits', () => {
     expectOk(await f.send(mobile));
     expectOk(await f.auth(mobile, f.lastCode(mobile)));
   });
+
+  test('a login ends the run of wrong codes: the next wrong one counts from one again', async () => {
+    f = await fixture();
+    const mobile = '15800000043';
+    expectOk(await f.send(mobile));
+    for (let i = 0; i < 5; i++) await f.auth(mobile, f.wrong(mobile));
+    f.clock.now += 61 * 1000;
+    expectOk(await f.send(mobile));
+    for (let i = 0; i < 4; i++)
+      expectRefused(await f.auth(mobile, f.wrong(mobile)), 100002, '错误');
+    // Nine wrong codes, then the right one.
+    expectOk(await f.auth(mobile, f.lastCode(mobile)));
+    f.clock.now += 61 * 1000;
+    expectOk(await f.send(mobile));
+    // Had the login not ended the run, the first of these would be the tenth and lock the number.
+    for (let i = 0; i < 4; i++)
+      expectRefused(await f.auth(mobile, f.wrong(mobile)), 100002, '错误');
+    expectOk(await f.auth(mobile, f.lastCode(mobile)));
+  });
 });
 
 test.each([
