@@ -23,7 +23,7 @@ import { navigationRef, registerPageNames } from '../src/utils/navigator_util';
 import { NetUtil } from '../src/utils/net_util';
 import { ToastHost } from '../src/widgets/common/ToastHost';
 import {
-  jsdomTransport,
+  realFetchTransport,
   sendJson,
   startHttpServer,
   type ClosableTransport,
@@ -116,7 +116,9 @@ export async function startApi({
   deferAnswers = false,
 }: ApiOptions = {}): Promise<ApiHarness> {
   const server = await startHttpServer();
-  const transport: ClosableTransport = jsdomTransport(server.origin);
+  // The transport the app ships (fetch, redirects not followed, no upload progress), so that
+  // pages meet the client's answers as they are on a phone.
+  const transport: ClosableTransport = realFetchTransport();
   (settings as { apiBaseUrl: string }).apiBaseUrl = `${server.origin}/api/`;
   NetUtil.getInstance().configure({
     transport,
