@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'coverage/*',
       '.expo/*',
       'scratch/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {
