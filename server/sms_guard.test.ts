@@ -182,7 +182,10 @@ describe('SMS login limits', () => {
     expect(f.sent).toHaveLength(2);
     // Another number is not touched.
     expectOk(await f.send('15800000042'));
-    f.clock.now += 60 * MINUTE;
+    // The lock ends at its hour to the millisecond, not one later.
+    f.clock.now += 60 * MINUTE - 61 * 1000 - 1;
+    expectRefused(await f.send(mobile), 100003, '锁定');
+    f.clock.now += 1;
     expectOk(await f.send(mobile));
     expectOk(await f.auth(mobile, f.lastCode(mobile)));
   });
