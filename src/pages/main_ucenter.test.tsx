@@ -99,6 +99,8 @@ describe('UCenterPage', () => {
     fakeSecureStore.data.set('user_token', 'tok');
     api.answer({ 'v1/user/info': () => ok(profile) });
     open();
+    // As a person would: the rows are tapped once the profile is on screen.
+    await screen.findByText('醇享酒友');
     fireEvent.press(screen.getByLabelText(label));
     await waitFor(() => expect(stackNames()).toEqual(['MainPage', page]));
   });

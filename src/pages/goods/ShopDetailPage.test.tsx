@@ -165,6 +165,16 @@ describe('ShopDetailPage', () => {
     );
     const top = navigationRef.getCurrentRoute();
     expect(top?.params).toEqual({ goodsId: '8' });
+    // The new page loads its own record, related goods and comments over the first page.
+    const twice = (text: string) =>
+      expect(screen.getAllByText(text, { includeHiddenElements: true })).toHaveLength(2);
+    await waitFor(() => {
+      expect(screen.getAllByTestId('detail-price', { includeHiddenElements: true })).toHaveLength(
+        2,
+      );
+      twice('相关好酒一号');
+      twice('第1条评论');
+    });
   });
 
   it('falls back to the requested id when the answer lacks one', async () => {
