@@ -268,6 +268,13 @@ export function renderPages(
 export const stackNames = (): string[] =>
   navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 
+/**
+ * The stack's routes by key: a page rebuilt under the same name (a reset to a fresh shell) has
+ * a new key, so equal keys mean the very same pages are still there.
+ */
+export const stackKeys = (): string[] =>
+  navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
+
 /** The page on top of the stack and its parameters. */
 export function topPage(): { name: string; params: unknown } | null {
   const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;

@@ -4,7 +4,14 @@ import { fakeKv, fakeSecureStore } from '../../test/fakes/platform';
 import { UserBean } from '../models/user_bean';
 import { overlayStore } from '../platform/toast';
 import { UCenterPage } from './main_ucenter';
-import { lastToast, ok, renderPages, stackNames, loopbackApi } from '../../test/screen_harness';
+import {
+  lastToast,
+  ok,
+  renderPages,
+  stackKeys,
+  stackNames,
+  loopbackApi,
+} from '../../test/screen_harness';
 
 jest.mock('../config', () => ({
   settings: { ...jest.requireActual('../config').settings },
@@ -73,8 +80,11 @@ describe('UCenterPage', () => {
     const shared = new UserBean();
     if (before) shared.setLoginUser(before);
     open(shared);
+    const shell = stackKeys();
     await waitFor(() => expect(api.sent('v1/user/info')).toHaveLength(1));
     expect(screen.getByText('上次的我')).toBeTruthy();
+    // The same shell: neither the login page nor a fresh shell took its place.
+    expect(stackKeys()).toEqual(shell);
     expect(stackNames()).toEqual(['MainPage']);
   });
 

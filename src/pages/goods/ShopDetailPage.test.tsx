@@ -7,6 +7,7 @@ import {
   lastToast,
   okText as ok,
   renderStack,
+  stackKeys,
   stackNames,
   loopbackApi,
   type Endpoint,
@@ -209,7 +210,9 @@ describe('ShopDetailPage for a goods item without data', () => {
     await waitFor(() => expect(lastToast()?.text).toBe('商品信息异常，请联系客服'));
     act(() => navigationRef.goBack());
     expect(stackNames()).toEqual(['MainPage']);
+    // The same shell, not a fresh one a late reset would put in its place under the same name.
+    const shell = stackKeys();
     await act(() => new Promise((resolve) => setTimeout(resolve, EMPTY_LEAVE_MS + 300)));
-    expect(stackNames()).toEqual(['MainPage']);
+    expect(stackKeys()).toEqual(shell);
   }, 10000);
 });
