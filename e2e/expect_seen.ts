@@ -1,6 +1,12 @@
 import type { Locator } from 'playwright-core';
 
-import { composite, contrastRatio, parseColour, type Rgba } from '../src/theme/contrast';
+import {
+  composite,
+  contrastRatio,
+  fixedPairOf,
+  parseColour,
+  type Rgba,
+} from '../src/theme/contrast';
 
 /** The least contrast at which a text can be told from its ground (WCAG's bar for large text). */
 export const SEEN_CONTRAST = 3;
@@ -15,6 +21,8 @@ interface TextSample {
   grounds: string[];
   /** A picture lies under it before any opaque fill: its colours cannot be read here. */
   overPicture: boolean;
+  size: number;
+  weight: string;
 }
 
 const css = ({ r, g, b }: Rgba) => `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})`;
@@ -22,13 +30,16 @@ const css = ({ r, g, b }: Rgba) => `rgb(${Math.round(r)}, ${Math.round(g)}, ${Ma
 /** The texts that cannot be told from their ground, one line each; none when all can. */
 export function unseenTexts(samples: readonly TextSample[], least = SEEN_CONTRAST): string[] {
   const white = parseColour('#FFFFFF');
-  return samples.flatMap(({ text, colour, opacity, grounds, overPicture }) => {
+  return samples.flatMap(({ text, colour, opacity, grounds, overPicture, size, weight }) => {
     if (overPicture) return [];
     const ground = grounds.reduceRight((under, fill) => composite(parseColour(fill), under), white);
     const own = parseColour(colour);
     const drawn = composite({ ...own, a: own.a * opacity }, ground);
     const ratio = contrastRatio(css(drawn), css(ground));
     if (ratio >= least) return [];
+    // A pair the product's look fixes, at its size and weight (src/theme/contrast.ts).
+    const bold = weight === 'bold' || Number(weight) >= 600;
+    if (opacity === 1 && fixedPairOf(colour, css(ground), size, bold)) return [];
     return [
       `its text "${text.slice(0, 20)}" is ${css(drawn)} on ${css(ground)}, ${ratio.toFixed(2)}:1`,
     ];
@@ -43,7 +54,8 @@ export function unseenTexts(samples: readonly TextSample[], least = SEEN_CONTRAS
  * Every text it holds must also stand out from what is painted under it: its colour, faded by
  * the opacity of its boxes, against the fills below it down to the first opaque one, at least
  * 3:1. White on white, or a text faded out, is in the page but not seen. Texts drawn over a
- * picture are not judged here (the picture's colours are not known).
+ * picture are not judged here (the picture's colours are not known), nor the colour pairs the
+ * product fixes at their own size and weight, which the axe run excuses too.
  *
  * Hit testing skips elements that take no pointer events, and toasts take none so that taps
  * go through them. For the check only, the element, what it holds and the boxes around it
@@ -113,7 +125,15 @@ export async function expectSeen(locator: Locator, timeoutMs = 5000): Promise<vo
               grounds.push(paint.backgroundColor);
               if (/^rgb\(/.test(paint.backgroundColor)) break;
             }
-            samples.push({ text, colour: style.color, opacity, grounds, overPicture });
+            samples.push({
+              text,
+              colour: style.color,
+              opacity,
+              grounds,
+              overPicture,
+              size: parseFloat(style.fontSize),
+              weight: style.fontWeight,
+            });
           }
           touched.forEach((node, i) => (node.style.pointerEvents = before[i]));
           if (top && (top === element || element.contains(top))) return samples;
@@ -137,4 +157,17 @@ export async function expectSeen(locator: Locator, timeoutMs = 5000): Promise<vo
   throw new Error(
     `${String(locator)} is not seen: ${hidden && hidden !== last ? `${hidden}, then ${last}` : last}`,
   );
+}
+
+/** Seen as `expectSeen` has it, and reading `text` (the whole of it, or matching a pattern). */
+export async function expectSeenText(
+  locator: Locator,
+  text: string | RegExp,
+  timeoutMs = 5000,
+): Promise<void> {
+  await expectSeen(locator, timeoutMs);
+  const shown = (await locator.textContent()) ?? '';
+  const reads = typeof text === 'string' ? shown === text : text.test(shown);
+  if (!reads)
+    throw new Error(`${String(locator)} is seen, but reads "${shown}", not ${String(text)}`);
 }

@@ -51,6 +51,8 @@ test('expectSeen fails a text drawn in the colour of its ground or faded out, an
         </div>
         <p data-testid="faded" style="color: #333333; opacity: 0.15">已售 12 件</p>
         <p data-testid="grey" style="color: #CCCCCC">3 条评论</p>
+        <p data-testid="fixed-pair" style="color: #A0A0A0; font-size: 12px">京东 自营</p>
+        <p data-testid="fixed-pair-larger" style="color: #A0A0A0; font-size: 14px">京东 旗舰店</p>
         <div style="position: relative; height: 40px">
           <div style="position: absolute; inset: 0; background: #1A1A1A"></div>
           <p data-testid="on-dark" style="position: relative; color: #F0F0F0; margin: 0">醇享会员</p>
@@ -59,11 +61,17 @@ test('expectSeen fails a text drawn in the colour of its ground or faded out, an
       </main>`);
     await expectSeen(page.getByTestId('price'), 500);
     await expectSeen(page.getByTestId('on-dark'), 500);
+    // The mall line's grey at its own 12 px is a pair the product fixes; larger, it is not.
+    await expectSeen(page.getByTestId('fixed-pair'), 500);
     const failures: [string, RegExp][] = [
       ['white-price', /"￥89" is rgb\(255, 255, 255\) on rgb\(255, 255, 255\), 1\.00:1/],
       ['card', /"￥89" is rgb\(255, 255, 255\)/],
       ['faded', /"已售 12 件" is rgb\(\d+, \d+, \d+\) on rgb\(255, 255, 255\), 1\.\d\d:1/],
       ['grey', /"3 条评论" is rgb\(204, 204, 204\) on rgb\(255, 255, 255\), 1\.61:1/],
+      [
+        'fixed-pair-larger',
+        /"京东 旗舰店" is rgb\(160, 160, 160\) on rgb\(255, 255, 255\), 2\.61:1/,
+      ],
       ['dark-on-dark', /"黑底黑字" is rgb\(51, 51, 51\) on rgb\(26, 26, 26\)/],
     ];
     for (const [testId, message] of failures) {

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { baseUrl, phoneFlows } from '../harness';
+import { rest } from '../screens';
 
 const phone = phoneFlows();
 
@@ -60,7 +61,7 @@ test('a list scrolled down and left for a detail page comes back as it was, with
       while (node && !(node.scrollHeight > node.clientHeight + 1)) node = node.parentElement;
       if (node) node.scrollTop = node.scrollHeight / 2;
     });
-    await page.waitForTimeout(500);
+    await rest(page);
     const left = await listScroller(page);
     assert.ok(left && left.top > 10000, `scrolled into the list: ${JSON.stringify(left)}`);
 
@@ -68,10 +69,10 @@ test('a list scrolled down and left for a detail page comes back as it was, with
       await page.mouse.click(195, 420);
       const detail = page.getByTestId('goods-detail-page');
       await page.getByTestId('goods-detail-scroll').waitFor();
-      await page.waitForTimeout(300);
+      await rest(page);
       await detail.getByRole('button', { name: '返回' }).first().click();
       await detail.waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await rest(page);
     }
     const back = await listScroller(page);
     assert.ok(back, 'the list is there');

@@ -3,13 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectSeen } from '../expect_seen';
+import { expectSeen, expectSeenText } from '../expect_seen';
 import { baseUrl, devFetch, injectFault, FAILED_LOADS, phoneFlows } from '../harness';
 
 const phone = phoneFlows();
 
 const COUPON_GOODS = '朔方酒庄 马瑟兰干红葡萄酒 2017 750ml';
-/** The seeded goods item with 37 published comments; it heads the unfiltered goods list. */
+/** The seeded goods item with the most published comments (37 when seeded); it heads the unfiltered goods list. */
 const COMMENTED_GOODS = '白石河岸城堡 波尔多干红葡萄酒 2020 750ml';
 
 /** "MM-DD" of the day `days` before today on the users' (China) calendar. */
@@ -30,7 +30,7 @@ async function searchAndOpen(page: Page, keyword: string, name: string) {
   await field.fill(keyword);
   await field.press('Enter');
   await page.getByText(name, { exact: true }).first().click();
-  await page.getByTestId('detail-price').waitFor();
+  await expectSeen(page.getByTestId('detail-price'));
 }
 
 /** Waits until a sheet's slide-in has finished, so a click lands where the element rests. */
@@ -67,10 +67,10 @@ async function endSession(token: string) {
 test('a goods row opens its detail page with price, coupon, chart, attributes and related goods', async () => {
   await phone('detail-open', async ({ page }) => {
     await searchAndOpen(page, '朔方', COUPON_GOODS);
-    assert.equal(await page.getByTestId('detail-price').textContent(), '￥199.00');
-    assert.equal(await page.getByTestId('detail-market-price').textContent(), '￥219.00');
-    assert.equal(await page.getByTestId('detail-tag').textContent(), '可领20元优惠券');
-    assert.equal(await page.getByTestId('detail-score').textContent(), '评分：3.5');
+    await expectSeenText(page.getByTestId('detail-price'), '￥199.00');
+    await expectSeenText(page.getByTestId('detail-market-price'), '￥219.00');
+    await expectSeenText(page.getByTestId('detail-tag'), '可领20元优惠券');
+    await expectSeenText(page.getByTestId('detail-score'), '评分：3.5');
 
     const rows = page.getByTestId('detail-attributes').locator('[aria-label]');
     const labels = await rows.evaluateAll((nodes) =>
@@ -91,10 +91,7 @@ test('a goods row opens its detail page with price, coupon, chart, attributes an
 
     await page.getByRole('button', { name: '历史价格' }).click();
     await settled(page, 'price-history-sheet');
-    assert.equal(
-      await page.getByTestId('price-history-lowest').textContent(),
-      '历史最低价格：￥199',
-    );
+    await expectSeenText(page.getByTestId('price-history-lowest'), '历史最低价格：￥199');
     const chart = page.getByTestId('price-history-chart');
     await chart.locator('path').first().waitFor();
     const dateLabels = await chart.locator('text').allTextContents();
@@ -120,9 +117,9 @@ test('a goods row opens its detail page with price, coupon, chart, attributes an
       2,
     );
     const top = page.getByTestId('goods-detail-page').last();
-    await top.getByTestId('detail-price').waitFor();
+    await expectSeen(top.getByTestId('detail-price'));
     assert.ok(relatedName.length > 0);
-    assert.equal(await top.getByRole('heading').first().textContent(), relatedName);
+    await expectSeenText(top.getByRole('heading').first(), relatedName);
   });
 });
 
@@ -136,8 +133,12 @@ test('all comments of a goods item page on to the last one', async () => {
       const pageNo = url.searchParams.get('page');
       if (url.pathname.endsWith('/v1/goods/comments') && pageNo) asked.add(pageNo);
     });
-    await page.getByText('查看全部37条评论').click();
-    await page.getByText('所有评论').waitFor();
+    // Other flows on the same server may publish comments: the count is read, not assumed.
+    const viewAll = page.getByText(/^查看全部\d+条评论$/);
+    const total = Number(/\d+/.exec((await viewAll.textContent()) ?? '')?.[0]);
+    assert.ok(total > 30, `the seeded goods has pages of comments (${total})`);
+    await viewAll.click();
+    await expectSeen(page.getByText('所有评论'));
     const list = page.getByTestId('comment-list');
     await list.getByTestId('comment-row').first().waitFor();
     for (let i = 0; i < 30 && !(await page.getByText('没有更多数据了').isVisible()); i++) {
@@ -146,7 +147,11 @@ test('all comments of a goods item page on to the last one', async () => {
       await page.waitForTimeout(150);
     }
     assert.ok(await page.getByText('没有更多数据了').isVisible(), 'the list reaches its end');
-    assert.deepEqual([...asked].sort(), ['1', '2', '3', '4']);
+    const pages = Array.from({ length: Math.ceil(total / 10) }, (_, i) => String(i + 1));
+    assert.deepEqual(
+      [...asked].sort((a, b) => Number(a) - Number(b)),
+      pages,
+    );
   });
 });
 
@@ -156,13 +161,13 @@ test('a logged-in user rates and posts a comment', async () => {
     await searchAndOpen(page, '朔方', COUPON_GOODS);
     await page.getByTestId('comment-entry').click();
     await settled(page, 'comment-editor');
-    assert.equal(await page.getByTestId('comment-score').textContent(), '2.5');
+    await expectSeenText(page.getByTestId('comment-score'), '2.5');
     const stars = page.getByTestId('comment-score-stars');
     const box = await stars.boundingBox();
     assert.ok(box);
     // The fourth star's right half: 3 stars of 28 points, then 3 + 20 into the fourth.
     await page.mouse.click(box.x + 28 * 3 + 20, box.y + box.height / 2);
-    assert.equal(await page.getByTestId('comment-score').textContent(), '4.0');
+    await expectSeenText(page.getByTestId('comment-score'), '4.0');
 
     await page.getByTestId('comment-publish').click();
     await expectSeen(page.getByText('请输入评论内容'));

@@ -10,6 +10,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectSeen } from '../expect_seen';
 import { baseUrl, clearFaults, devLogin, FAILED_LOADS, injectFault, phoneFlows } from '../harness';
 
 const phone = phoneFlows();
@@ -75,7 +76,7 @@ const TAB_EXPECTATIONS: Record<(typeof TABS)[number], { silent?: string; data: s
 async function recovered(page: Page, data: string, what: string) {
   const retry = page.getByText('重试', { exact: false }).locator('visible=true');
   if ((await retry.count()) > 0) await retry.last().click();
-  await page.locator(`${data} >> visible=true`).first().waitFor({ timeout: 8000 });
+  await expectSeen(page.locator(`${data} >> visible=true`).first(), 8000);
   const text = await screenText(page);
   for (const failure of TRANSPORT_TEXTS) {
     assert.ok(

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectSeen, expectSeenText } from '../expect_seen';
 import { baseUrl, phoneFlows } from '../harness';
 
 const phone = phoneFlows();
@@ -21,6 +22,10 @@ async function currentSlide(page: Page): Promise<number> {
     .getAttribute('data-testid');
   return Number(/dot-(\d+)/.exec(id ?? '')?.[1]);
 }
+
+/** Waits until the banner's dot `index` is the highlighted one. */
+const slideShown = (page: Page, index: number) =>
+  page.locator(`[data-testid="home-banner-carousel-dot-${index}-on"]`).waitFor({ timeout: 2000 });
 
 /** Swipes the banner one slide to the left with a finger (touch events, as on a phone). */
 async function swipeBanner(page: Page) {
@@ -51,12 +56,12 @@ test('home shows banners, the five shortcuts and a feed of goods and articles', 
     await openHome(page);
     assert.ok((await page.locator('[data-testid^="home-banner-carousel-dot-"]').count()) >= 2);
     for (const label of QUICK_LINKS) {
-      await page.getByRole('button', { name: label, exact: true }).waitFor();
+      await expectSeen(page.getByRole('button', { name: label, exact: true }));
     }
     await page.getByTestId('home-card-goods').first().waitFor();
     assert.ok((await page.getByTestId('home-card-goods').count()) > 0);
     assert.ok((await page.locator('[data-testid^="home-card-link-"]').count()) > 0);
-    assert.match((await page.getByTestId('home-card-price').first().textContent()) ?? '', /^￥\d/);
+    await expectSeenText(page.getByTestId('home-card-price').first(), /^￥\d/);
     // The banner moves on by itself.
     const first = await currentSlide(page);
     await page.waitForFunction(
@@ -74,17 +79,18 @@ test('a swiped banner stays put and its slide opens its web page', async () => {
     const start = await currentSlide(page);
     const count = await page.locator('[data-testid^="home-banner-carousel-dot-"]').count();
     await swipeBanner(page);
-    await page.waitForTimeout(350);
+    await slideShown(page, (start + 1) % count);
     await swipeBanner(page);
-    await page.waitForTimeout(350);
+    await slideShown(page, (start + 2) % count);
     const slide = await currentSlide(page);
     assert.equal(slide, (start + 2) % count);
     await page.waitForTimeout(3500);
     assert.equal(await currentSlide(page), slide, 'no longer moves by itself after a swipe');
     // Swipe on to the article banner (the third) and open it.
     while ((await currentSlide(page)) !== 2) {
+      const from = await currentSlide(page);
       await swipeBanner(page);
-      await page.waitForTimeout(350);
+      await slideShown(page, (from + 1) % count);
     }
     await page.getByTestId('home-banner-carousel-slide-2').click();
     await expectWebPage(page, '三步学会品鉴一杯红葡萄酒', '/web/article/1');

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openFirstGoods, startApp } from '../app';
+import { expectSeen } from '../expect_seen';
 import { baseUrl, phoneFlows } from '../harness';
 
 const phone = phoneFlows();
@@ -17,7 +18,7 @@ const addressOf = (page: Page) => {
 
 /** The login page the user was sent to, at its own address. */
 async function onLoginPage(page: Page) {
-  await page.getByText(GREETING).waitFor();
+  await expectSeen(page.getByText(GREETING));
   await page.waitForFunction(() => window.location.pathname === '/login');
 }
 

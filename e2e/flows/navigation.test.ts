@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openFirstGoods } from '../app';
+import { expectSeen } from '../expect_seen';
 import { baseUrl, devLogin, phoneFlows } from '../harness';
 
 const phone = phoneFlows();
@@ -43,7 +44,7 @@ const detailOnTop = (page: Page) => page.getByTestId('goods-detail-page').last()
 /** The name of the goods item the detail page on screen shows. */
 async function detailName(page: Page): Promise<string> {
   const detail = detailOnTop(page);
-  await detail.getByTestId('detail-price').waitFor();
+  await expectSeen(detail.getByTestId('detail-price'));
   return (await detail.getByRole('heading').first().textContent()) ?? '';
 }
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { expectSeen } from '../expect_seen';
+import { expectSeen, expectSeenText } from '../expect_seen';
 import { baseUrl, devFetch, devLogin, phoneFlows } from '../harness';
 
 const phone = phoneFlows();
@@ -27,7 +27,7 @@ async function openGoods(page: Page, keyword: string, name: string) {
   await field.fill(keyword);
   await field.press('Enter');
   await page.getByText(name, { exact: true }).first().click();
-  await page.getByTestId('detail-price').waitFor();
+  await expectSeen(page.getByTestId('detail-price'));
 }
 
 /** The toast's text, once a person can see it. */
@@ -158,12 +158,9 @@ test('a newer build on the server opens the upgrade dialog, which links to the d
     });
     await versionRow.click();
     await expectSeen(page.getByTestId('upgrade-dialog'));
-    assert.equal(
-      await page.getByTestId('upgrade-remark').textContent(),
-      '1. 新增酒标识别\n2. 修复已知问题',
-    );
+    await expectSeenText(page.getByTestId('upgrade-remark'), '1. 新增酒标识别\n2. 修复已知问题');
     const upgrade = page.getByTestId('upgrade-button');
-    assert.equal(await upgrade.textContent(), '升级');
+    await expectSeenText(upgrade, '升级');
 
     // The package arrives as a file download in a new tab, not as a page.
     const [, request] = await Promise.all([

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { baseUrl, phoneFlows } from '../harness';
+import { rest } from '../screens';
 import { recordTexts, touchDrag } from '../touch';
 
 const phone = phoneFlows();
@@ -73,14 +74,15 @@ test('a short pull, or a finger scrolling the list, refreshes nothing', async ()
     const box = await list.boundingBox();
     assert.ok(box);
     await touchDrag(page, { x: box.x + 100, y: box.y + 120 }, { dy: 50 });
-    await page.waitForTimeout(300);
+    // Once the list is at rest again a pull would have shown its header and asked by now.
+    await rest(page);
     assert.equal(await page.getByTestId('pull-header').count(), 0);
     assert.deepEqual(asked().slice(before), []);
     // Scrolling down first, then pulling back down, is scrolling, not a pull.
     await touchDrag(page, { x: box.x + 100, y: box.y + 400 }, { dy: -300 });
-    await page.waitForTimeout(300);
+    await rest(page);
     await touchDrag(page, { x: box.x + 100, y: box.y + 120 }, { dy: 150 });
-    await page.waitForTimeout(300);
+    await rest(page);
     assert.ok(!asked().slice(before).includes('1'), 'no page 1 again');
   });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectSeenText } from '../expect_seen';
 import { baseUrl, phoneFlows } from '../harness';
 
 const phone = phoneFlows();
@@ -38,7 +39,7 @@ test('the rankings open a ranking, and a ranking opens its goods', async () => {
         document.querySelector('[data-testid="ranking-detail-title"]')?.textContent === name,
       rankings[1].name,
     );
-    assert.equal(await title.textContent(), rankings[1].name);
+    await expectSeenText(title, rankings[1].name);
     const rows = page.getByTestId('goods-item');
     await rows.first().waitFor();
     assert.ok((await rows.count()) > 0);

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { landscape, photograph } from '../../server/recognition/fixtures';
-import { expectSeen } from '../expect_seen';
+import { expectSeen, expectSeenText } from '../expect_seen';
 import { baseUrl, clearFaults, injectFault, phoneFlows } from '../harness';
 
 const TITLE = '拍照识酒(beta v2)';
@@ -44,7 +44,7 @@ after(async () => {
 async function openRecognition(page: Page) {
   await page.goto(baseUrl());
   await page.getByRole('button', { name: '拍照识酒' }).click({ timeout: 10000 });
-  await page.getByText(TITLE).waitFor();
+  await expectSeen(page.getByText(TITLE));
 }
 
 /** Opens the sheet, picks "相册选择" and hands the browser's file chooser `file`. */
@@ -64,10 +64,10 @@ test('a photographed label shows the recognised wine and the goods on sale for i
     await chooseFile(page, labelFile);
     await expectSeen(page.getByTestId('loading-overlay').getByText(UPLOADING));
 
-    await page.getByTestId('classify-name').waitFor({ timeout: 15000 });
-    assert.equal(await page.getByTestId('classify-name').textContent(), EXPECTED_NAME);
+    await expectSeen(page.getByTestId('classify-name'), 15000);
+    await expectSeenText(page.getByTestId('classify-name'), EXPECTED_NAME);
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
-    assert.equal(await page.getByTestId('classify-score').textContent(), '评分：0');
+    await expectSeenText(page.getByTestId('classify-score'), '评分：0');
     assert.ok(await page.getByTestId('detail-attributes').getByText('国家').isVisible());
     const matches = page.getByTestId('classify-matches').getByTestId('goods-item');
     await matches.first().waitFor();
@@ -84,7 +84,7 @@ test('a photographed label shows the recognised wine and the goods on sale for i
 
     await clearFaults(page);
     await page.getByTestId('classify-result-back').click();
-    await page.getByText(TITLE).waitFor();
+    await expectSeen(page.getByText(TITLE));
   });
 });
 
@@ -108,7 +108,7 @@ test('a photo with no label on it says it was not recognised and lists nothing',
     await chooseFile(page, unknownLabelFile);
     const message = page.getByTestId('classify-not-recognised');
     await message.waitFor({ timeout: 15000 });
-    assert.match((await message.textContent()) ?? '', /未能识别出该酒款/);
+    await expectSeenText(message, /未能识别出该酒款/);
     assert.equal(await page.getByTestId('classify-matches').count(), 0);
     assert.equal(await page.getByTestId('detail-attributes').count(), 0);
   });

@@ -9,6 +9,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
+import { expectSeen } from '../expect_seen';
 import { baseUrl, devLogin, phoneFlows } from '../harness';
 
 const phone = phoneFlows();
@@ -60,7 +61,7 @@ describe('an API answer that redirects to another host', () => {
         reached.length = 0;
         await page.goto(baseUrl());
         await page.getByRole('tab', { name: '选酒' }).click({ timeout: 15000 });
-        await page.getByText('网络请求异常').first().waitFor({ timeout: 10000 });
+        await expectSeen(page.getByText('网络请求异常').first(), 10000);
         assert.ok(redirected > 0, 'the goods list was not requested');
         assert.deepEqual(reached, []);
         assert.ok(!JSON.stringify(reached).includes(token));

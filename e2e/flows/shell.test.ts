@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { baseUrl, devLogin, phoneFlows, ROOT } from '../harness';
+import { rest } from '../screens';
 
 const phone = phoneFlows();
 
@@ -46,7 +47,8 @@ test('each of the four tabs opens and is the selected one', async () => {
     }
     if (process.env.E2E_UPDATE_SCREENSHOT === '1') {
       await page.getByRole('tab', { name: '选酒' }).click();
-      await page.waitForTimeout(1500);
+      await page.getByTestId('goods-item').first().waitFor();
+      await rest(page);
       mkdirSync(join(ROOT, 'docs', 'images'), { recursive: true });
       await page.screenshot({ path: join(ROOT, 'docs', 'images', 'demo.png') });
     }

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PRODUCTS } from '../../server/catalog';
-import { expectSeen } from '../expect_seen';
+import { expectSeen, expectSeenText } from '../expect_seen';
 import { baseUrl, devLogin, injectFault, phoneFlows } from '../harness';
 import { touchDrag } from '../touch';
 
@@ -138,6 +138,7 @@ test('type and country from the sheet list only matching goods; the keyword give
       .getByRole('radio', { name: '中国', exact: true })
       .click();
     // The bar shows the country before anything is confirmed; the type has no summary.
+    // The bar's summary lies under the open sheet: read, not seen.
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '中国');
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
@@ -184,6 +185,7 @@ test('a country picked from the searchable list replaces the grid choice', async
     assert.equal(await dialog.getByRole('button', { name: '法国', exact: true }).count(), 0);
     await dialog.getByRole('button', { name: '智利' }).click();
     await dialog.waitFor({ state: 'detached' });
+    // The bar's summary lies under the open sheet: read, not seen.
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '智利');
     assert.equal(
       await panel.getByRole('radio', { name: '法国', exact: true }).getAttribute('aria-checked'),
@@ -220,21 +222,22 @@ test('the search field follows the filter, and clearing says so in front of the 
     await expectSeen(dialog);
     await dialog.getByRole('button', { name: '新西兰' }).click();
     await dialog.waitFor({ state: 'detached' });
-    assert.equal(await field.textContent(), '新西兰');
+    await expectSeenText(field, '新西兰');
 
     // A grid choice after the list: the field names what the filter now holds.
     await page
       .getByTestId('filter-panel')
       .getByRole('radio', { name: '中国', exact: true })
       .click();
-    assert.equal(await field.textContent(), '中国');
+    await expectSeenText(field, '中国');
+    // The bar's summary lies under the open sheet: read, not seen.
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '中国');
 
     const before = sent.length;
     await page.getByTestId('filter-clear').click();
     await expectSeen(page.getByText('已清除所有筛选项'));
     await expectSeen(page.getByTestId('filter-sheet'));
-    assert.equal(await field.textContent(), '搜索国家');
+    await expectSeenText(field, '搜索国家');
     for (let i = 0; i < 40 && sent.length === before; i++) await page.waitForTimeout(50);
     assert.ok(sent.length > before, 'clearing reloads the list at once');
     assert.deepEqual(sent.at(-1)?.pairs, [['page', '1']]);

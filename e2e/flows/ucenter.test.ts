@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp } from '../app';
-import { expectSeen } from '../expect_seen';
+import { expectSeen, expectSeenText } from '../expect_seen';
 import { encodePng } from '../../server/png';
 import { devFetch, devLogin, phoneFlows } from '../harness';
 
@@ -53,7 +53,7 @@ test('SMS login from the user tab, then the user page shows the new user', async
   await phone('ucenter-login', async ({ page }) => {
     await startApp(page);
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByText('Hi，等你很久了').waitFor();
+    await expectSeen(page.getByText('Hi，等你很久了'));
 
     await requestCode(page, mobiles.login);
     // A second tap during the countdown sends nothing (the server would refuse it loudly).
@@ -70,7 +70,7 @@ test('SMS login from the user tab, then the user page shows the new user', async
     assert.ok(!info.includes(token), 'the profile copy does not carry the token');
 
     await openUserCentre(page);
-    await page.getByTestId('ucenter-nickname').getByText('酒友0011').waitFor();
+    await expectSeen(page.getByTestId('ucenter-nickname').getByText('酒友0011'));
     assert.equal(await page.getByText('频繁').count(), 0);
   });
 });
@@ -95,9 +95,16 @@ test('the user page shows the seeded user with points and counters', async () =>
     await devLogin(page, '13800138000');
     await startApp(page);
     await openUserCentre(page);
-    await page.getByTestId('ucenter-nickname').getByText('醇享酒友').waitFor();
-    await page.getByLabel('积分 1280').waitFor();
-    await page.getByLabel('爆料 13').waitFor();
+    await expectSeen(page.getByTestId('ucenter-nickname').getByText('醇享酒友'));
+    // The figures themselves, each over its column's name: a label alone is not what is read.
+    for (const [name, figure] of [
+      ['积分', '1280'],
+      ['爆料', '13'],
+    ]) {
+      const column = page.getByLabel(`${name} ${figure}`);
+      await expectSeen(column.getByText(figure, { exact: true }));
+      await expectSeen(column.getByText(name, { exact: true }));
+    }
   });
 });
 
@@ -116,9 +123,9 @@ test('a goods favoured on its detail page is listed in the favourites', async ()
 
     await startApp(page);
     await openUserCentre(page);
-    await page.getByLabel('收藏 1').waitFor();
+    await expectSeen(page.getByLabel('收藏 1').getByText('1', { exact: true }));
     await page.getByRole('button', { name: '我的收藏' }).click();
-    await page.getByTestId('fav-list').getByText(name, { exact: true }).waitFor();
+    await expectSeen(page.getByTestId('fav-list').getByText(name, { exact: true }));
     await page.getByText('已经到底啦').waitFor();
   });
 });
@@ -136,10 +143,7 @@ test('a submitted tip-off is listed as under review', async () => {
     await page
       .getByTestId('baoliao-url')
       .fill(`【京东】${link}「长城五星赤霞珠干红」\n点击链接直接打开`);
-    assert.equal(
-      await page.getByTestId('baoliao-link-note').textContent(),
-      `将提交其中的链接：${link}`,
-    );
+    await expectSeenText(page.getByTestId('baoliao-link-note'), `将提交其中的链接：${link}`);
     await page.getByTestId('baoliao-reason').fill('价格很低，值得入手');
     await page.getByTestId('baoliao-submit').click();
     await expectSeen(page.getByText('提交成功，感谢您的爆料'));
@@ -149,8 +153,8 @@ test('a submitted tip-off is listed as under review', async () => {
     await openUserCentre(page);
     await page.getByRole('button', { name: '我的爆料' }).click();
     const list = page.getByTestId('baoliao-list');
-    await list.getByText(link, { exact: true }).waitFor();
-    await list.getByText('状态：待审核').waitFor();
+    await expectSeen(list.getByText(link, { exact: true }));
+    await expectSeen(list.getByText('状态：待审核'));
   });
 });
 
@@ -159,7 +163,7 @@ test('a new nickname shows on the account page and in the user centre', async ()
     await devLogin(page, mobiles.nickname);
     await startApp(page);
     await openUserCentre(page);
-    await page.getByTestId('ucenter-nickname').getByText('酒友0016').waitFor();
+    await expectSeen(page.getByTestId('ucenter-nickname').getByText('酒友0016'));
     await page.getByRole('button', { name: '资料修改' }).click();
     await page.getByTestId('account-nickname').click();
     const input = page.getByTestId('nickname-input');
@@ -169,9 +173,9 @@ test('a new nickname shows on the account page and in the user centre', async ()
     await expectSeen(page.getByText('昵称修改成功'));
 
     await page.getByRole('button', { name: '返回' }).last().click();
-    await page.getByTestId('account-nickname').getByText('波尔多新人').waitFor();
+    await expectSeen(page.getByTestId('account-nickname').getByText('波尔多新人'));
     await page.getByRole('button', { name: '返回' }).last().click();
-    await page.getByTestId('ucenter-nickname').getByText('波尔多新人').waitFor();
+    await expectSeen(page.getByTestId('ucenter-nickname').getByText('波尔多新人'));
     assert.match((await stored(page, 'user_info')) ?? '', /波尔多新人/);
   });
 });
@@ -181,7 +185,7 @@ test('logout empties the stored login and the user tab asks for a login again', 
     await devLogin(page, mobiles.logout);
     await startApp(page);
     await openUserCentre(page);
-    await page.getByTestId('ucenter-nickname').getByText('酒友0017').waitFor();
+    await expectSeen(page.getByTestId('ucenter-nickname').getByText('酒友0017'));
     await page.getByRole('button', { name: '账号安全' }).click();
     await page.getByTestId('safe-logout').click();
 
@@ -189,7 +193,7 @@ test('logout empties the stored login and the user tab asks for a login again', 
     assert.equal(await stored(page, 'user_token'), '');
     assert.equal(await stored(page, 'user_info'), '');
     await page.getByRole('tab', { name: '我的' }).last().click();
-    await page.getByText('Hi，等你很久了').waitFor();
+    await expectSeen(page.getByText('Hi，等你很久了'));
   });
 });
 
@@ -230,6 +234,6 @@ test('an expired login sends the user tab to the login page', async () => {
     await devFetch('__dev/expire_token', { token });
     await startApp(page);
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByText('Hi，等你很久了').waitFor();
+    await expectSeen(page.getByText('Hi，等你很久了'));
   });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectSeen } from '../expect_seen';
 import { baseUrl, phoneFlows } from '../harness';
 
 const phone = phoneFlows();
@@ -9,7 +10,7 @@ test('a Chinese keyword finds its entry, which opens its article', async () => {
   await phone('wiki-search', async ({ page }) => {
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '百科' }).click({ timeout: 15000 });
-    await page.getByTestId('wiki-entry').first().waitFor();
+    await expectSeen(page.getByTestId('wiki-entry').first());
     const unfiltered = await page.getByTestId('wiki-entry').count();
     assert.ok(unfiltered >= 10, 'the first page is full');
     await page.getByTestId('wiki-banner-carousel-slide-0').waitFor();
@@ -18,7 +19,7 @@ test('a Chinese keyword finds its entry, which opens its article', async () => {
     await search.fill('醒酒');
     await search.press('Enter');
     const hit = page.getByRole('button', { name: '醒酒 名词' });
-    await hit.waitFor();
+    await expectSeen(hit);
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="wiki-entry"]').length === 1,
     );
