@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { expectSeen } from '../expect_seen';
 import { baseUrl, devLogin, phoneFlows, ROOT } from '../harness';
 import { rest } from '../screens';
 
@@ -15,7 +16,7 @@ test('cold start shows the splash, then the shell on its first tab', async () =>
     const started = Date.now();
     await page.goto(baseUrl());
     await page.getByTestId('splash-page').waitFor();
-    assert.ok(await page.getByText('醇享网').isVisible());
+    await expectSeen(page.getByText('醇享网'), 1000);
     await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
     assert.ok(Date.now() - started >= 2900, 'the splash stays about 3 s');
     assert.equal(await page.getByTestId('splash-page').count(), 0);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectSeen } from '../expect_seen';
 import { baseUrl, FAILED_LOADS, phoneFlows } from '../harness';
 
 const phone = phoneFlows();
@@ -58,12 +59,13 @@ test('a page whose code cannot be fetched says so and loads on retry', async () 
       await page.goto(baseUrl());
       await page.getByRole('tab', { name: '选酒' }).click({ timeout: 10000 });
       const failed = page.getByText('页面加载失败，请检查网络后重试');
-      await failed.waitFor();
+      await expectSeen(failed);
       // The tab bar stays usable: the first tab is part of the first load.
       await page.getByRole('tab', { name: '首页' }).click();
       await page.getByTestId('home-page').waitFor();
       await page.getByRole('tab', { name: '选酒' }).click();
-      await failed.waitFor();
+      await expectSeen(failed);
+      await expectSeen(page.getByRole('button', { name: '重新加载' }));
 
       offline = false;
       await page.getByRole('button', { name: '重新加载' }).click();
