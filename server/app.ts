@@ -6,31 +6,33 @@ import Fastify, {
 } from 'fastify';
 import path from 'node:path';
 
-import { type AppState, DEFAULT_VERSION, sendEnvelope } from './context';
-import { corsHeaders } from './cors';
+import { sendEnvelope } from './context/define_api';
+import { type AppState, DEFAULT_VERSION } from './context/state';
 import { openDb } from './db';
-import { devGuard, devSecretFrom } from './dev_guard';
-import { drainRequest } from './drain';
-import { ApiError, Code, failure } from './envelope';
+import { devGuard, devSecretFrom } from './guards/dev_guard';
 import {
   FaultError,
   FaultState,
   type RequestFaults,
   applyLeadingFaults,
   hasLeadingFaults,
-} from './faults';
-import { ParsedForm, parseQueryString } from './form';
-import { logSerializers } from './log';
-import { TOO_LARGE_MESSAGE, registerMultipart } from './multipart';
+} from './guards/faults';
+import { type SmsLimits, SmsGuard } from './guards/sms_guard';
+import { corsHeaders } from './http/cors';
+import { drainRequest } from './http/drain';
+import { ApiError, Code, failure } from './http/envelope';
+import { ParsedForm, parseQueryString } from './http/form';
+import { logSerializers } from './http/log';
+import { TOO_LARGE_MESSAGE, registerMultipart } from './http/multipart';
 import type { OcrReader } from './recognition';
 import { registerClassifyRoutes } from './routes/classify';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
+import { type StaticServer, registerFileRoutes } from './routes/files';
 import { registerGoodsRoutes } from './routes/goods';
-import { registerPageRoutes, type StaticServer } from './routes/pages';
+import { registerPageRoutes } from './routes/pages';
 import { registerUserRoutes } from './routes/user';
-import { type SmsLimits, SmsGuard } from './sms_guard';
-import { prepareUploads } from './uploads';
+import { prepareUploads } from './storage/uploads';
 
 export interface BuildOptions {
   dbFile: string;
@@ -217,7 +219,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     dev.addHook('onRequest', devGuard(devSecret));
     registerDevRoutes(dev, state);
   });
-  const serveStatic = registerPageRoutes(app, state, opts.webDir);
+  registerPageRoutes(app, state);
+  const serveStatic = registerFileRoutes(app, state, opts.webDir);
   serveWebBuild = serveStatic;
 
   app.options('/api/*', (_req, reply) => reply.code(204).send());

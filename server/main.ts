@@ -1,8 +1,8 @@
 import path from 'node:path';
 
 import { buildApp } from './app';
-import { dataDirProblem, reasonOf } from './data_dir';
-import { devSecretFrom } from './dev_guard';
+import { devSecretFrom } from './guards/dev_guard';
+import { dataDirProblem, reasonOf } from './storage/data_dir';
 
 /**
  * tsx server/main.ts [--port N] [--host 127.0.0.1] [--fresh] [--data server/data] [--web dist]

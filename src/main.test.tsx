@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 
 import App from './main';
-import { SPLASH_MS } from './pages/splash';
-import { NavigatorUtil, navigationRef } from './utils/navigator_util';
+import { SPLASH_MS } from './pages/splash/SplashPage';
+import { NavigatorUtil, navigationRef } from './navigation/navigator_util';
 
 const mockMounts: string[] = [];
 const mockUnmounts: string[] = [];

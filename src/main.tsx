@@ -7,11 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserBean } from './models/user_bean';
 import { UserProvider } from './models/user_context';
-import type { RootStackParamList } from './utils/route_types';
-import { pageTransition, preloadPages, routes } from './pages/routes';
-import { shellTexts } from './pages/texts';
-import { initialNavigationState, linking } from './utils/linking';
-import { navigationRef, registerPageNames } from './utils/navigator_util';
+import type { RootStackParamList } from './navigation/route_types';
+import { pageTransition, preloadPages, routes } from './pages/main/routes';
+import { shellTexts } from './pages/main/texts';
+import { initialNavigationState, linking } from './navigation/linking';
+import { navigationRef, registerPageNames } from './navigation/navigator_util';
 import { restoreSession } from './models/session';
 import { ToastHost } from './widgets/common/ToastHost';
 

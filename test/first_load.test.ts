@@ -66,8 +66,10 @@ test('the first load reaches the first screens and none of the libraries left fo
   const modules = firstLoad();
   const names = [...modules.keys()].map((file) => relative(ROOT, file));
   // The walk itself works: the shell and the home tab are in, the later pages are not.
-  expect(names).toEqual(expect.arrayContaining(['src/pages/main.tsx', 'src/pages/main_home.tsx']));
-  expect(names).not.toContain('src/pages/later_pages.ts');
+  expect(names).toEqual(
+    expect.arrayContaining(['src/pages/main/MainPage.tsx', 'src/pages/home/HomePage.tsx']),
+  );
+  expect(names).not.toContain('src/pages/main/later_pages.ts');
   expect(names).not.toContain('src/pages/goods/ShopDetailPage.tsx');
 
   const offenders = [...modules].flatMap(([file, packages]) =>

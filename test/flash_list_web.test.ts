@@ -39,7 +39,7 @@ function resolveWith(moduleName: string, origin: string, platform: string | null
 }
 
 const listModule = join(LIST_DIST, 'recyclerview', 'RecyclerView.js');
-const appModule = join(ROOT, 'src', 'pages', 'main_home.tsx');
+const appModule = join(ROOT, 'src', 'pages', 'home', 'HomePage.tsx');
 
 describe('narrow list imports in the web build', () => {
   it.each([

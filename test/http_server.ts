@@ -12,14 +12,14 @@ import { Worker } from 'node:worker_threads';
 
 import { JSDOM, VirtualConsole } from 'jsdom';
 
-import type { FetchFunction } from '../src/utils/fetch_request';
+import type { FetchFunction } from '../src/utils/net/fetch_request';
 import {
   fetchTransport,
   readFileWith,
   type HttpTransport,
   type ProgressLike,
   type XhrLike,
-} from '../src/utils/transport';
+} from '../src/utils/net/transport';
 
 export interface MultipartField {
   name: string;

@@ -17,10 +17,10 @@ import { Text } from 'react-native';
 import { settings } from '../src/config';
 import { UserBean } from '../src/models/user_bean';
 import { UserProvider } from '../src/models/user_context';
-import type { PageName, RootStackParamList } from '../src/utils/route_types';
+import type { PageName, RootStackParamList } from '../src/navigation/route_types';
 import { overlayStore } from '../src/platform/toast';
-import { navigationRef, registerPageNames } from '../src/utils/navigator_util';
-import { NetUtil } from '../src/utils/net_util';
+import { navigationRef, registerPageNames } from '../src/navigation/navigator_util';
+import { NetUtil } from '../src/utils/net/net_util';
 import { ToastHost } from '../src/widgets/common/ToastHost';
 import {
   realFetchTransport,

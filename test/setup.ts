@@ -4,40 +4,40 @@ import { format } from 'node:util';
 import { configure } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { fakeImagePicker } from './fakes/imagePicker';
+import { fakeImagePicker } from './fakes/image_picker';
 import { fakeKv, fakeSecureStore } from './fakes/platform';
 import { resetPlatformServiceFakes } from './fakes/platform_services';
 
 // Jest's runtime has no `import()` without experimental flags, so the pages the app fetches
 // on demand are required instead, still handed over asynchronously as in the app.
-jest.mock('../src/pages/lazy/later', () => {
-  const { lazyPage } = jest.requireActual('../src/pages/lazy/lazy_page');
+jest.mock('../src/pages/main/lazy/later', () => {
+  const { lazyPage } = jest.requireActual('../src/pages/main/lazy/lazy_page');
   return {
     later: (name: string) =>
-      lazyPage(async () => jest.requireActual('../src/pages/later_pages')[name]),
+      lazyPage(async () => jest.requireActual('../src/pages/main/later_pages')[name]),
   };
 });
 jest.mock('../src/platform/kv', () => ({ kv: jest.requireActual('./fakes/platform').fakeKv }));
-jest.mock('../src/platform/secureStore', () => ({
+jest.mock('../src/platform/secure_store', () => ({
   secureStore: jest.requireActual('./fakes/platform').fakeSecureStore,
 }));
-jest.mock('../src/platform/packageInfo', () => ({
+jest.mock('../src/platform/package_info', () => ({
   packageInfo: jest.requireActual('./fakes/platform').fakePackageInfo,
 }));
-jest.mock('../src/platform/imagePicker', () => ({
-  pickImage: jest.requireActual('./fakes/imagePicker').fakeImagePicker.pickImage,
+jest.mock('../src/platform/image_picker', () => ({
+  pickImage: jest.requireActual('./fakes/image_picker').fakeImagePicker.pickImage,
 }));
 
 jest.mock('../src/platform/wechat', () => ({
   wechat: jest.requireActual('./fakes/platform_services').fakeWechat,
 }));
-jest.mock('../src/platform/shareSheet', () => ({
+jest.mock('../src/platform/share_sheet', () => ({
   shareSheet: jest.requireActual('./fakes/platform_services').fakeShareSheet,
 }));
 jest.mock('../src/platform/clipboard', () => ({
   clipboard: jest.requireActual('./fakes/platform_services').fakeClipboard,
 }));
-jest.mock('../src/platform/appLauncher', () => ({
+jest.mock('../src/platform/app_launcher', () => ({
   appLauncher: jest.requireActual('./fakes/platform_services').fakeAppLauncher,
 }));
 jest.mock('../src/platform/download', () => ({

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PRODUCTS } from '../../server/catalog';
+import { PRODUCTS } from '../../server/seed/catalog/products';
 import { expectSeen, expectSeenText } from '../expect_seen';
 import { baseUrl, devLogin, injectFault, phoneFlows } from '../harness';
 import { touchDrag } from '../touch';

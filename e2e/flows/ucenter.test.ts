@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startApp } from '../app';
 import { expectSeen, expectSeenText } from '../expect_seen';
-import { encodePng } from '../../server/png';
+import { encodePng } from '../../server/storage/png';
 import { devFetch, devLogin, phoneFlows } from '../harness';
 
 const phone = phoneFlows();

@@ -1,20 +1,7 @@
-import { COUNTRIES, type Product, REGIONS } from '../catalog';
+import { COUNTRIES, type Product, REGIONS } from '../seed/catalog/products';
+import { type LabelStyle, labelStyleOf } from '../seed/label_style';
 
 /** What a label says and which of the label designs it is printed in. */
-
-export type LabelStyle =
-  'red' | 'white' | 'rose' | 'sparkling' | 'whisky' | 'baijiu' | 'beer' | 'gift';
-
-export const LABEL_STYLES: readonly LabelStyle[] = [
-  'red',
-  'white',
-  'rose',
-  'sparkling',
-  'whisky',
-  'baijiu',
-  'beer',
-  'gift',
-];
 
 export interface LabelContent {
   style: LabelStyle;
@@ -31,22 +18,6 @@ export interface LabelContent {
   foot: string;
   /** Picks among the colourings of a design. */
   variant: number;
-}
-
-export function labelStyleOf(p: Product): LabelStyle {
-  if (p.image === 'gift_box') return 'gift';
-  switch (p.type) {
-    case '白酒':
-      return 'baijiu';
-    case '威士忌':
-      return 'whisky';
-    case '啤酒':
-      return 'beer';
-    case '葡萄酒':
-      if (p.category === '起泡酒') return 'sparkling';
-      if (p.category.startsWith('桃红')) return 'rose';
-      return p.category.includes('白') ? 'white' : 'red';
-  }
 }
 
 const BOTTLE_SIZE: Record<Product['type'], string> = {

@@ -1,6 +1,7 @@
 import { type Canvas, type SKRSContext2D, createCanvas } from '@napi-rs/canvas';
 
-import type { LabelContent, LabelStyle } from './content';
+import type { LabelStyle } from '../seed/label_style';
+import type { LabelContent } from './content';
 import { SANS, SERIF, ensureLabelFonts } from './fonts';
 
 /**

@@ -1,10 +1,11 @@
 import { GlobalFonts, createCanvas, loadImage } from '@napi-rs/canvas';
 
-import { PRODUCTS } from '../catalog';
-import { LABEL_COUNT, labelImage } from '../labels';
-import { LABEL_STYLES, labelContent, labelStyleOf } from './content';
+import { PRODUCTS } from '../seed/catalog/products';
+import { LABEL_STYLES, labelStyleOf } from '../seed/label_style';
+import { labelContent } from './content';
 import { LABEL_HEIGHT, LABEL_WIDTH } from './draw';
 import { SANS, SERIF, ensureLabelFonts } from './fonts';
+import { LABEL_COUNT, labelImage } from './index';
 
 const product = (brand: string) => {
   const found = PRODUCTS.find((p) => p.brand === brand);

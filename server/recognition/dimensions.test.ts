@@ -1,6 +1,6 @@
 import { createCanvas } from '@napi-rs/canvas';
 
-import { sniffImage } from '../uploads';
+import { sniffImage } from '../storage/uploads';
 import { imageDimensions } from './dimensions';
 
 const canvas = createCanvas(123, 45);

@@ -1,4 +1,4 @@
-import type { ImageKind } from '../uploads';
+import type { ImageKind } from '../storage/uploads';
 
 /**
  * The pixel size an image file declares in its header, read without decoding it, so a small

@@ -1,5 +1,5 @@
 import { type Db, statement } from '../db';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../http/json';
 import { type LabelMatch, type PartialMatch, matchLabel } from './match';
 import type { OcrReader } from './ocr';
 import { photoForReading } from './photo';

@@ -1,4 +1,4 @@
-import { PRODUCTS } from '../catalog';
+import { PRODUCTS } from '../seed/catalog/products';
 import { type LabelMatch, matchLabel } from './match';
 import { readText } from './text';
 

@@ -1,4 +1,4 @@
-import { COUNTRIES, PRODUCTS, type Product, REGIONS } from '../catalog';
+import { COUNTRIES, PRODUCTS, type Product, REGIONS } from '../seed/catalog/products';
 import {
   COUNTRY_NAMES,
   type Country,

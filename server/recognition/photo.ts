@@ -1,8 +1,9 @@
 import { Image, createCanvas } from '@napi-rs/canvas';
 
-import { ApiError, Code, badRequest } from '../envelope';
-import type { UploadedFile } from '../form';
-import { MAX_UPLOAD_BYTES, sniffImage } from '../uploads';
+import { ApiError, Code, badRequest } from '../http/envelope';
+import type { UploadedFile } from '../http/form';
+import { MAX_UPLOAD_BYTES } from '../http/multipart';
+import { sniffImage } from '../storage/uploads';
 import { imageDimensions } from './dimensions';
 
 /**

@@ -1,16 +1,15 @@
+import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
-
-import type { FastifyInstance } from 'fastify';
 import tesseract from 'tesseract.js';
 
 import { buildApp } from '../app';
-import { PRODUCTS } from '../catalog';
-import { labelStyleOf } from '../label_art/content';
-import { PNG_SIGNATURE, encodePng } from '../png';
 import { BUSY_CODE } from '../routes/classify';
+import { PRODUCTS } from '../seed/catalog/products';
+import { labelStyleOf } from '../seed/label_style';
+import { PNG_SIGNATURE, encodePng } from '../storage/png';
 import { foreignLabel, landscape, photograph } from './fixtures';
 import { MAX_WAITING } from './ocr';
 

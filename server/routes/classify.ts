@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type AppState, defineApi } from '../context';
-import { ApiError } from '../envelope';
+import { defineApi } from '../context/define_api';
+import type { AppState } from '../context/state';
+import { ApiError } from '../http/envelope';
 import {
   OcrBusyError,
   type OcrReader,

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type AppState, type VersionOffer, absolute, defineApi, offerFor } from '../context';
+import { defineApi } from '../context/define_api';
+import { type AppState, type VersionOffer, offerFor } from '../context/state';
 import { statement } from '../db';
-import { notFound } from '../envelope';
-import { optionalText, parseId, parsePage } from '../form';
-import { type JsonObject, type JsonValue, num } from '../json';
+import { notFound } from '../http/envelope';
+import { optionalText, parseId, parsePage } from '../http/form';
+import { type JsonObject, type JsonValue, num } from '../http/json';
+import { absolute } from '../http/origin';
 import { type GoodsRow, PAGE_SIZE, goodsListRecord, likePattern } from './goods';
 
 /** Home feed and banners, the encyclopedia, rankings and the version check. */

@@ -1,17 +1,17 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { setNewest } from '../bounded_map';
+import { createSession } from '../context/sessions';
 import {
   type AppState,
   CLIENT_NAME,
   DEFAULT_VERSION,
   MAX_CLIENT_OFFERS,
   type VersionOffer,
-  createSession,
-} from '../context';
+} from '../context/state';
 import { reseed, statement } from '../db';
-import { FaultError, makeFault } from '../faults';
-import { queryValue } from '../form';
+import { FaultError, makeFault } from '../guards/faults';
+import { setNewest } from '../http/bounded_map';
+import { queryValue } from '../http/form';
 import { MOBILE_FORMAT, userForMobile } from './user';
 
 /**

@@ -1,11 +1,13 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { type AppState, absolute, defineApi } from '../context';
+import { defineApi } from '../context/define_api';
+import type { AppState } from '../context/state';
 import { statement } from '../db';
-import { badRequest, notFound } from '../envelope';
-import { charLength, optionalText, parseId, parsePage, requiredText } from '../form';
-import { type JsonObject, num } from '../json';
+import { badRequest, notFound } from '../http/envelope';
+import { charLength, optionalText, parseId, parsePage, requiredText } from '../http/form';
+import { type JsonObject, num } from '../http/json';
+import { absolute } from '../http/origin';
 import { GoodsListCache } from './goods_list_cache';
 import { type GoodsRow, goodsListRecord } from './goods_record';
 

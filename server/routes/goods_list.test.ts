@@ -1,12 +1,11 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
 import { buildApp } from '../app';
 import { type Db, openDb, reseed } from '../db';
-import { stringify } from '../json';
+import { stringify } from '../http/json';
 import {
   GOODS_SORTS,
   type GoodsRow,

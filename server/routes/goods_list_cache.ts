@@ -1,8 +1,8 @@
 import type { Statement } from 'better-sqlite3';
 
-import { setNewest } from '../bounded_map';
 import type { Db } from '../db';
-import { WrittenJson, stringify } from '../json';
+import { setNewest } from '../http/bounded_map';
+import { WrittenJson, stringify } from '../http/json';
 import { type GoodsListRow, LIST_RECORD_SQL, goodsListRecord, listRow } from './goods_record';
 
 /**

@@ -1,5 +1,5 @@
-import { absolute } from '../context';
-import { type JsonObject, num } from '../json';
+import { type JsonObject, num } from '../http/json';
+import { absolute } from '../http/origin';
 
 /** A goods row as the table holds it. */
 export interface GoodsRow {

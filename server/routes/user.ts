@@ -1,12 +1,15 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import { type AppState, createSession, defineApi, userRecord } from '../context';
+import { defineApi } from '../context/define_api';
+import { createSession } from '../context/sessions';
+import type { AppState } from '../context/state';
 import { statement } from '../db';
-import { ApiError, Code, badRequest } from '../envelope';
-import { optionalText, parsePage, requiredText } from '../form';
-import { type JsonObject } from '../json';
-import { removeStored, storeImage } from '../uploads';
+import { ApiError, Code, badRequest, loginRequired } from '../http/envelope';
+import { optionalText, parsePage, requiredText } from '../http/form';
+import { type JsonObject } from '../http/json';
+import { absolute } from '../http/origin';
+import { removeStored, storeImage } from '../storage/uploads';
 import { type GoodsRow, PAGE_SIZE, goodsListRecord } from './goods';
 
 export const MOBILE_FORMAT = /^1[3-9]\d{9}$/;
@@ -14,6 +17,31 @@ export const CODE_TTL_MS = 5 * 60 * 1000;
 export const RESEND_INTERVAL_MS = 60 * 1000;
 export const CLOCK_SKEW_MS = 5 * 60 * 1000;
 const MAX_CODE_ATTEMPTS = 5;
+
+/** The user record every user endpoint answers with. */
+export function userRecord(state: AppState, userId: bigint, origin: string): JsonObject {
+  const row = statement(
+    state.db,
+    `SELECT u.id, u.sn, u.nickname, u.mobile, u.avatar, u.distribution_code, u.user_integral,
+        (SELECT count(*) FROM baoliao b WHERE b.user_id = u.id) AS baoliao_count,
+        (SELECT count(*) FROM favorites f WHERE f.user_id = u.id) AS fav_count
+      FROM users u WHERE u.id = ?`,
+  ).get(userId) as
+    | {
+        id: bigint;
+        sn: string;
+        nickname: string;
+        mobile: string;
+        avatar: string;
+        distribution_code: string;
+        user_integral: bigint;
+        baoliao_count: bigint;
+        fav_count: bigint;
+      }
+    | undefined;
+  if (!row) throw loginRequired();
+  return { ...row, avatar: absolute(origin, row.avatar) };
+}
 
 const refuse = (message: string): ApiError => new ApiError(Code.LOGIN_REFUSED, message);
 const wrongCode = (message: string): ApiError => new ApiError(Code.LOGIN_CODE_WRONG, message);

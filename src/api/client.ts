@@ -1,10 +1,10 @@
 import { settings } from '../config';
 import { readToken } from '../models/session';
-import type { FormValue } from '../utils/form_value';
+import type { FormValue } from '../utils/net/form_value';
 import type { JsonValue } from '../utils/json';
-import { BAD_FORMAT_CODE, NetMessages, NetUtil } from '../utils/net_util';
+import { BAD_FORMAT_CODE, LOGIN_REQUIRED_CODE, NetMessages, NetUtil } from '../utils/net/net_util';
 import type { ApiResult } from '../utils/request';
-import { encodeQueryText } from '../utils/url_text';
+import { encodeQueryText } from '../utils/net/url_text';
 
 export type QueryPairs = readonly (readonly [string, string | number])[];
 
@@ -41,6 +41,11 @@ export const BAD_FORMAT: ApiResult<never> = {
   code: BAD_FORMAT_CODE,
   message: NetMessages.badFormat,
 };
+
+/** Whether the server refused a request because it needs a logged-in user and has none. */
+export function isLoginRequired(result: ApiResult<unknown>): boolean {
+  return !result.ok && result.code === LOGIN_REQUIRED_CODE;
+}
 
 /** Sends one API request and reads its answer into a typed value; it never rejects. */
 export async function post<T>(call: ApiCall, read: Reader<T>): Promise<ApiResult<T>> {

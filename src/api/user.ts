@@ -1,5 +1,5 @@
 import { UserBean } from '../models/user_bean';
-import type { FileField } from '../utils/form_value';
+import type { FileField } from '../utils/net/form_value';
 import { stringOf, textOf, type JsonObject, type JsonValue } from '../utils/json';
 import { anyAnswer, post } from './client';
 import { readGoodsRow } from './goods';

@@ -8,7 +8,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../utils/json';
-import { encodeQueryText } from '../utils/url_text';
+import { encodeQueryText } from '../utils/net/url_text';
 import { post } from './client';
 import { pageOf } from './page';
 

@@ -1,6 +1,6 @@
 import { UserBean } from './user_bean';
 import { kv } from '../platform/kv';
-import { secureStore } from '../platform/secureStore';
+import { secureStore } from '../platform/secure_store';
 import {
   isJsonObject,
   type JsonObject,

@@ -6,8 +6,8 @@ import { okText as ok, renderStack, type StackRoute, loopbackApi } from '../../t
 import { overlayStore } from '../platform/toast';
 import { listTexts, refreshFooterTexts } from '../widgets/listview';
 import { CommentListPage } from './comment/CommentListPage';
-import { ShopSimplePage } from './main_shop';
-import { WikiV2Page } from './main_wiki_v2';
+import { ShopSimplePage } from './shop/ShopSimplePage';
+import { WikiV2Page } from './wiki/WikiV2Page';
 import { UcBaoliaoPage } from './ucenter/UcBaoliaoPage';
 import { UcFavPage } from './ucenter/UcFavPage';
 import { UcNotificationPage } from './ucenter/UcNotificationPage';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 
 import { loopbackApi, okText as ok, renderStack, stackNames } from '../../test/screen_harness';
-import { NavigatorUtil } from '../utils/navigator_util';
-import { WebViewPage } from './common/WebViewPage';
-import { MainPage } from './main';
+import { NavigatorUtil } from '../navigation/navigator_util';
+import { WebViewPage } from './webview/WebViewPage';
+import { MainPage } from './main/MainPage';
 
 jest.mock('../config', () => ({ settings: { ...jest.requireActual('../config').settings } }));
 

@@ -1,6 +1,6 @@
-import { PUSH_EVENTS, PUSH_NOT_AVAILABLE, TastoraPush } from '../../modules/tastora-push';
 import type { EventSubscription } from 'expo-modules-core';
 
+import { PUSH_EVENTS, PUSH_NOT_AVAILABLE, TastoraPush } from '../../modules/tastora-push';
 import type { PushHandlers, PushPort } from './types';
 
 let subscriptions: EventSubscription[] = [];

@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import { packageInfo } from './packageInfo';
+import { packageInfo } from './package_info';
 import { push } from './push';
 import type { PushEventArg, PushEventName, PushHandlers } from './types';
 import { wechat } from './wechat';

@@ -1,5 +1,5 @@
 import { clipboard } from './clipboard';
-import { shareSheet } from './shareSheet';
+import { shareSheet } from './share_sheet';
 import { shareTexts } from './texts';
 import { toast } from './toast';
 import type { WebPageShare, WechatShareOutcome } from './types';

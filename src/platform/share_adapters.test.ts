@@ -7,13 +7,13 @@ import type {
 } from '../../modules/tastora-wechat';
 import { fakeClipboard } from '../../test/fakes/platform_services';
 import { sharePage } from './share';
-import { sheetContent } from './shareSheet';
+import { sheetContent } from './share_sheet';
 import type { WebPageShare } from './types';
 
 // The real phone adapters, from the share port down to the native module boundary: only the
 // native module (absent, or answering as a phone would) and the system sheet are stand-ins.
 jest.unmock('./wechat');
-jest.unmock('./shareSheet');
+jest.unmock('./share_sheet');
 
 let mockNative: TastoraWechatNativeModule | null = null;
 // A getter, so each test decides what the adapter finds (an object spread would read it once).

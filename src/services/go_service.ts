@@ -1,4 +1,4 @@
-import { appLauncher } from '../platform/appLauncher';
+import { appLauncher } from '../platform/app_launcher';
 import { toast } from '../platform/toast';
 import { LogUtil } from '../utils/log_util';
 import { goTexts } from './texts';

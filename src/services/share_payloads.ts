@@ -1,7 +1,7 @@
 import { settings } from '../config';
 import { withoutTokenParam } from '../platform/share';
 import type { WebPageShare } from '../platform/types';
-import { encodeQueryText } from '../utils/url_text';
+import { encodeQueryText } from '../utils/net/url_text';
 
 export const GOODS_SHARE_DEFAULT_TITLE = '醇享网';
 export const GOODS_SHARE_DESCRIPTION = '给你推荐一款好酒，进来看看吧';

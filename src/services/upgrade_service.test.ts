@@ -1,7 +1,7 @@
 import { fakePackageInfo } from '../../test/fakes/platform';
 import { ok, refused, loopbackApi } from '../../test/screen_harness';
 import { overlayStore } from '../platform/toast';
-import { NavigatorUtil } from '../utils/navigator_util';
+import { NavigatorUtil } from '../navigation/navigator_util';
 import { checkAppVersion } from './upgrade_service';
 
 jest.mock('../config', () => {

@@ -1,9 +1,9 @@
 import { versionApi } from '../api/version';
 import { buildNumberOf, isNewerBuild } from '../models/version_bean';
-import { packageInfo } from '../platform/packageInfo';
+import { packageInfo } from '../platform/package_info';
 import { toast } from '../platform/toast';
 import { LogUtil } from '../utils/log_util';
-import { NavigatorUtil } from '../utils/navigator_util';
+import { NavigatorUtil } from '../navigation/navigator_util';
 import { upgradeTexts } from './texts';
 
 /** Opens the upgrade dialog over the current page. */

@@ -10,9 +10,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildApp } from '../../server/app';
-import { PRODUCTS } from '../../server/catalog';
+import { PRODUCTS } from '../../server/seed/catalog/products';
 import { labelContent } from '../../server/label_art/content';
-import { encodePng } from '../../server/png';
+import { encodePng } from '../../server/storage/png';
 import type { OcrReader } from '../../server/recognition';
 import { smsSignature } from '../../server/routes/user';
 

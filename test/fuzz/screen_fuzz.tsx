@@ -14,10 +14,10 @@ import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import { settings } from '../../src/config';
-import type { PageName, RootStackParamList } from '../../src/utils/route_types';
+import type { PageName, RootStackParamList } from '../../src/navigation/route_types';
 import { overlayStore } from '../../src/platform/toast';
-import { navigationRef } from '../../src/utils/navigator_util';
-import { NetUtil, readEnvelope } from '../../src/utils/net_util';
+import { navigationRef } from '../../src/navigation/navigator_util';
+import { NetUtil, readEnvelope } from '../../src/utils/net/net_util';
 import { fakeSecureStore } from '../fakes/platform';
 import {
   jsdomTransport,

@@ -8,14 +8,14 @@ import * as fc from 'fast-check';
 
 import { settings } from '../../src/config';
 import { UserBean } from '../../src/models/user_bean';
-import { decideNavigation } from '../../src/pages/common/decide_navigation';
+import { decideNavigation } from '../../src/pages/webview/decide_navigation';
 import { filterQueryText, goodsPageUrl } from '../../src/api/goods/goods_query';
 import { shareWebPage } from '../../src/platform/share';
 import { goodsSharePayload, webPageSharePayload } from '../../src/services/share_payloads';
 import { apiUrl } from '../../src/api/client';
 import { parseJson } from '../../src/utils/json';
-import { LogsInterceptors } from '../../src/utils/log_interceptor';
-import { NetUtil } from '../../src/utils/net_util';
+import { LogsInterceptors } from '../../src/utils/net/log_interceptor';
+import { NetUtil } from '../../src/utils/net/net_util';
 import { readStoredUser, saveLogin, saveUserInfo, USER_INFO_KEY } from '../../src/models/session';
 import { fakeKv, fakeSecureStore } from '../fakes/platform';
 import { fakeWechat } from '../fakes/platform_services';

@@ -17,8 +17,7 @@ module.exports = {
     '<rootDir>/src/api/**/*.test.ts?(x)',
     '<rootDir>/src/utils/**/*.test.ts?(x)',
     '<rootDir>/src/navigation/**/*.test.ts?(x)',
-    '<rootDir>/src/widgets/goods/**/filter*.test.ts?(x)',
-    '<rootDir>/src/pages/login*.test.ts?(x)',
-    '<rootDir>/src/pages/login/**/*.test.ts?(x)',
+    '<rootDir>/src/widgets/goods/filter_bar/*.test.ts?(x)',
+    '<rootDir>/src/pages/login/*.test.ts?(x)',
   ],
 };

@@ -3,7 +3,7 @@ import {
   filterReducer,
   initialFilterState,
   type FilterAction,
-} from '../../widgets/goods/filter/filter_state';
+} from '../../widgets/goods/filter_bar/filter_state';
 import type { FilterMap } from './filter_map';
 import { filterQueryText, goodsPageUrl } from './goods_query';
 

@@ -1,4 +1,4 @@
-import { encodeQueryText } from '../../utils/url_text';
+import { encodeQueryText } from '../../utils/net/url_text';
 import { apiUrl } from '../client';
 import { filterPairs, type FilterMap } from './filter_map';
 

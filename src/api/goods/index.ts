@@ -1,4 +1,4 @@
-import type { FormValue } from '../../utils/form_value';
+import type { FormValue } from '../../utils/net/form_value';
 import type { JsonValue } from '../../utils/json';
 import { asObject, asObjectList, textOf } from '../../utils/json';
 import { anyAnswer, post } from '../client';

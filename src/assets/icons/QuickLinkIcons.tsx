@@ -31,7 +31,6 @@ const discColour: Record<QuickLinkIconName, string> = {
   culture: '#3F6FB5',
 };
 
-const W = '#FFFFFF';
 /** The wine red of the product mark. */
 const WINE = '#8C1C2B';
 
@@ -41,24 +40,24 @@ function Mark({ name }: { name: QuickLinkIconName }) {
       // A loudspeaker: tell everyone about a good deal.
       return (
         <>
-          <Path d="M11 17h5l9-6v18l-9-6h-5z" fill={W} />
-          <Path d="M14 23l2 7h3l-1.5-7" fill={W} />
-          <Path d="M28 16c2 2 2 6 0 8" stroke={W} strokeWidth={2} fill="none" />
+          <Path d="M11 17h5l9-6v18l-9-6h-5z" fill={colors.white} />
+          <Path d="M14 23l2 7h3l-1.5-7" fill={colors.white} />
+          <Path d="M28 16c2 2 2 6 0 8" stroke={colors.white} strokeWidth={2} fill="none" />
         </>
       );
     case 'flashSale':
       return (
         <>
-          <Path d="M22 7 12 22h7l-2 11 11-16h-7z" fill={W} />
+          <Path d="M22 7 12 22h7l-2 11 11-16h-7z" fill={colors.white} />
         </>
       );
     case 'ranking':
       // A podium of three steps.
       return (
         <>
-          <Rect x={16} y={13} width={8} height={17} fill={W} />
-          <Rect x={9} y={19} width={7} height={11} fill={W} opacity={0.85} />
-          <Rect x={24} y={22} width={7} height={8} fill={W} opacity={0.85} />
+          <Rect x={16} y={13} width={8} height={17} fill={colors.white} />
+          <Rect x={9} y={19} width={7} height={11} fill={colors.white} opacity={0.85} />
+          <Rect x={24} y={22} width={7} height={8} fill={colors.white} opacity={0.85} />
           <SvgText x={20} y={21} fontSize={7} fontWeight="bold" fill={discColour.ranking}>
             1
           </SvgText>
@@ -68,18 +67,18 @@ function Mark({ name }: { name: QuickLinkIconName }) {
       // A camera framing a bottle.
       return (
         <>
-          <Rect x={9} y={14} width={22} height={15} rx={3} fill={W} />
-          <Rect x={15} y={11} width={8} height={4} rx={1} fill={W} />
+          <Rect x={9} y={14} width={22} height={15} rx={3} fill={colors.white} />
+          <Rect x={15} y={11} width={8} height={4} rx={1} fill={colors.white} />
           <Circle cx={20} cy={21.5} r={5} fill={discColour.aiWine} />
-          <Path d="M19 18h2v2l1 1v4h-4v-4l1-1z" fill={W} />
+          <Path d="M19 18h2v2l1 1v4h-4v-4l1-1z" fill={colors.white} />
         </>
       );
     case 'favourite':
       return (
         <Path
           d="M20 30s-9-5.5-9-12a5 5 0 0 1 9-3 5 5 0 0 1 9 3c0 6.5-9 12-9 12z"
-          fill={W}
-          stroke={W}
+          fill={colors.white}
+          stroke={colors.white}
           strokeWidth={1}
         />
       );
@@ -87,14 +86,14 @@ function Mark({ name }: { name: QuickLinkIconName }) {
       // A map pin.
       return (
         <>
-          <Path d="M20 9a8 8 0 0 0-8 8c0 6 8 14 8 14s8-8 8-14a8 8 0 0 0-8-8z" fill={W} />
+          <Path d="M20 9a8 8 0 0 0-8 8c0 6 8 14 8 14s8-8 8-14a8 8 0 0 0-8-8z" fill={colors.white} />
           <Circle cx={20} cy={17} r={3} fill={discColour.region} />
         </>
       );
     case 'grape':
       return (
         <>
-          <Path d="M20 8c1 2 3 3 6 3" stroke={W} strokeWidth={1.6} fill="none" />
+          <Path d="M20 8c1 2 3 3 6 3" stroke={colors.white} strokeWidth={1.6} fill="none" />
           {[
             [16, 14],
             [24, 14],
@@ -109,7 +108,7 @@ function Mark({ name }: { name: QuickLinkIconName }) {
             [18, 29],
             [22, 29],
           ].map(([cx, cy], i) => (
-            <Circle key={i} cx={cx} cy={cy} r={2.6} fill={W} />
+            <Circle key={i} cx={cx} cy={cy} r={2.6} fill={colors.white} />
           ))}
         </>
       );
@@ -117,9 +116,9 @@ function Mark({ name }: { name: QuickLinkIconName }) {
       // A small chateau with a tower.
       return (
         <>
-          <Path d="M9 30V19l6-4 6 4v11z" fill={W} />
-          <Rect x={21} y={12} width={9} height={18} fill={W} />
-          <Path d="M20 12l5.5-5 5.5 5z" fill={W} />
+          <Path d="M9 30V19l6-4 6 4v11z" fill={colors.white} />
+          <Rect x={21} y={12} width={9} height={18} fill={colors.white} />
+          <Path d="M20 12l5.5-5 5.5 5z" fill={colors.white} />
           <Rect x={13} y={24} width={4} height={6} fill={discColour.winery} />
         </>
       );
@@ -127,17 +126,17 @@ function Mark({ name }: { name: QuickLinkIconName }) {
       // A wine glass.
       return (
         <>
-          <Path d="M13 9h14c0 8-3 12-7 12s-7-4-7-12z" fill={W} />
-          <Rect x={19} y={21} width={2} height={7} fill={W} />
-          <Rect x={15} y={28} width={10} height={2} rx={1} fill={W} />
+          <Path d="M13 9h14c0 8-3 12-7 12s-7-4-7-12z" fill={colors.white} />
+          <Rect x={19} y={21} width={2} height={7} fill={colors.white} />
+          <Rect x={15} y={28} width={10} height={2} rx={1} fill={colors.white} />
         </>
       );
     case 'culture':
       // An open book.
       return (
         <>
-          <Path d="M9 12c4-1 8 0 10 2v16c-2-2-6-3-10-2z" fill={W} />
-          <Path d="M31 12c-4-1-8 0-10 2v16c2-2 6-3 10-2z" fill={W} />
+          <Path d="M9 12c4-1 8 0 10 2v16c-2-2-6-3-10-2z" fill={colors.white} />
+          <Path d="M31 12c-4-1-8 0-10 2v16c2-2 6-3 10-2z" fill={colors.white} />
         </>
       );
   }
@@ -193,7 +192,10 @@ export function TopLogo({ width = 160 }: { width?: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 160 36" accessibilityLabel="醇享网">
       <Circle cx={18} cy={18} r={16} fill={WINE} />
-      <Path d="M12 9h12c0 7-2.5 10.5-5.5 11v6h3.5v2h-8v-2h3.5v-6C14.5 19.5 12 16 12 9z" fill={W} />
+      <Path
+        d="M12 9h12c0 7-2.5 10.5-5.5 11v6h3.5v2h-8v-2h3.5v-6C14.5 19.5 12 16 12 9z"
+        fill={colors.white}
+      />
       <SvgText x={42} y={26} fontSize={21} fontWeight="bold" fill={WINE}>
         醇享网
       </SvgText>

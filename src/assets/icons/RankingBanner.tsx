@@ -9,16 +9,16 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { colors } from '../../theme';
+
 /** The red of the rankings page, which the banner's ground continues. */
 export const RANKING_RED = '#F94739';
 const GOLD_LIGHT = '#FFE7A3';
 const GOLD = '#F5B942';
 const GLOW = '#FF6A55';
 const EMBER = '#E83A2D';
-// The title is large enough for white on the page's red; the smaller line sits on a deeper
-// red, and the trophy's number is deep enough to read on the gold.
-const TITLE = '#FFFFFF';
-const SUBTITLE = '#FFFFFF';
+// The title is large enough for white on the page's red; the smaller white line sits on a
+// deeper red, and the trophy's number is deep enough to read on the gold.
 const SUBTITLE_GROUND = '#B3261E';
 const NUMBER_RED = '#9E2A1C';
 
@@ -38,11 +38,11 @@ export function RankingBanner({ width: wanted = 375 }: { width?: number }) {
       <Rect x={0} y={0} width={375} height={160} fill={RANKING_RED} />
       <Circle cx={300} cy={36} r={60} fill={GLOW} opacity={0.5} />
       <Circle cx={52} cy={140} r={44} fill={EMBER} opacity={0.6} />
-      <SvgText x={28} y={78} fontSize={38} fontWeight="bold" fill={TITLE}>
+      <SvgText x={28} y={78} fontSize={38} fontWeight="bold" fill={colors.white}>
         精选榜单
       </SvgText>
       <Rect x={20} y={92} width={215} height={26} rx={13} fill={SUBTITLE_GROUND} />
-      <SvgText x={30} y={110} fontSize={15} fill={SUBTITLE}>
+      <SvgText x={30} y={110} fontSize={15} fill={colors.white}>
         好酒口碑榜，买得值，喝得懂
       </SvgText>
       <Path d="M268 50h56v16c0 20-12 34-28 36-16-2-28-16-28-36z" fill="url(#rankingGold)" />

@@ -11,7 +11,7 @@ import { WidgetCommentListViewItem } from '../../widgets/comment/WidgetCommentLi
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { TitleBar } from '../../widgets/common/TitleBar';
 import { PagedList } from '../../widgets/listview';
-import type { RootStackParamList } from '../../utils/route_types';
+import type { RootStackParamList } from '../../navigation/route_types';
 
 const renderComment = ({ item }: { item: Comment }) => (
   <View style={styles.row}>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { BackArrow } from '../../widgets/common/BackArrow';
 import { MIN_TOUCH } from '../../widgets/common/touch_area';
 

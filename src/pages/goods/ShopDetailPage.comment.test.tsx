@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeSecureStore } from '../../../test/fakes/platform';
 import { overlayStore } from '../../platform/toast';
-import { navigationRef } from '../../utils/navigator_util';
+import { navigationRef } from '../../navigation/navigator_util';
 import {
   lastToast,
   okText as ok,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fakeSecureStore } from '../../../test/fakes/platform';
 import { overlayStore } from '../../platform/toast';
-import { navigationRef } from '../../utils/navigator_util';
+import { navigationRef } from '../../navigation/navigator_util';
 import {
   lastToast,
   okText as ok,
@@ -14,7 +14,7 @@ import {
 } from '../../../test/screen_harness';
 import { CommentListPage } from '../comment/CommentListPage';
 import { COMPACT_BAR_AFTER, ShopDetailPage } from './ShopDetailPage';
-import { EMPTY_LEAVE_MS } from './useGoodsDetailData';
+import { EMPTY_LEAVE_MS } from './use_goods_detail_data';
 
 jest.mock('../../config', () => ({ settings: { ...jest.requireActual('../../config').settings } }));
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GoodsDetailStore, useGoodsDetail } from '../../models/goods_detail';
 import { colors, spacing } from '../../theme';
-import type { RootStackParamList } from '../../utils/route_types';
+import type { RootStackParamList } from '../../navigation/route_types';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
 import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
@@ -13,10 +13,10 @@ import { WidgetGoodsDetailAttribute } from '../../widgets/goods/detail/WidgetGoo
 import { WidgetGoodsDetailBaseInfo } from '../../widgets/goods/detail/WidgetGoodsDetailBaseInfo';
 import { WidgetGoodsDetailComment } from '../../widgets/goods/detail/WidgetGoodsDetailComment';
 import { WidgetGoodsDetailRelated } from '../../widgets/goods/detail/WidgetGoodsDetailRelated';
-import { WidgetGoodsDetailToolbar } from '../../widgets/goods/toolbar';
+import { WidgetGoodsDetailToolbar } from '../../widgets/goods/detail/toolbar';
 import { CompactDetailBar } from './CompactDetailBar';
 import { goodsPageTexts } from './texts';
-import { type GoodsDetailData, useGoodsDetailData } from './useGoodsDetailData';
+import { type GoodsDetailData, useGoodsDetailData } from './use_goods_detail_data';
 
 /** How far the body scrolls before the cover is gone from under the floating back button. */
 export const COMPACT_BAR_AFTER = 100;

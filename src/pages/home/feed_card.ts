@@ -1,5 +1,5 @@
 import type { FeedCard, LinkCard } from '../../api/home';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { homeTexts } from './texts';
 
 /** The title of the web page a link card opens. */

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { settings } from '../../config';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { loginTexts } from './texts';
 import { colors, fontSizes, spacing } from '../../theme';
 import { touchArea } from '../../widgets/common/touch_area';

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import type { TabIconName } from '../../assets/icons/TabIcons';
-import type { TabKey } from '../../utils/route_types';
-import { later } from '../lazy/later';
-import { HomePage } from '../main_home';
+import type { TabIconName } from '../../assets/icons/TabIcon';
+import type { TabKey } from '../../navigation/route_types';
+import { later } from './lazy/later';
+import { HomePage } from '../home/HomePage';
 import { colors } from '../../theme';
-import { shellTexts } from '../texts';
+import { shellTexts } from './texts';
 
 export interface TabEntry {
   /** The tab's name in the shell's address. */

@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GoodsRow } from '../../api/goods';
 import { rankingApi } from '../../api/ranking';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { useRequest } from '../../utils/request';
 import { BackArrow } from '../../widgets/common/BackArrow';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
-import type { RootStackParamList } from '../../utils/route_types';
+import type { RootStackParamList } from '../../navigation/route_types';
 import { rankingTexts } from './texts';
 import { colors, fontSizes, inFixedBox } from '../../theme';
 import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';

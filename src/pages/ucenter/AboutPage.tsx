@@ -4,9 +4,9 @@ import { Logo } from '../../assets/images/Logo';
 import { settings } from '../../config';
 import { shareWebPage } from '../../platform/share';
 import { appSharePayload } from '../../services/share_payloads';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { MenuRow } from './MenuRow';
-import { PageFrame } from './PageFrame';
+import { PageFrame } from '../../widgets/common/PageFrame';
 import { ucenterTexts as t } from './texts';
 
 const openWeb = (path: string, title: string) =>

@@ -4,8 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ImageSource } from '../../platform/types';
 import { colors, fontSizes, spacing } from '../../theme';
-import { useLatest } from '../../utils/useLatest';
-import { useBackKeyCloses } from '../../widgets/common/useBackKeyCloses';
+import { useLatest } from '../../utils/use_latest';
+import { useBackKeyCloses } from '../../widgets/common/use_back_key_closes';
 import { MenuIcon } from './icons';
 import { ucenterTexts as t } from './texts';
 

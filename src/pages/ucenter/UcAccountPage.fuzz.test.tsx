@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeImagePicker } from '../../../test/fakes/imagePicker';
+import { fakeImagePicker } from '../../../test/fakes/image_picker';
 import { actAsWebDuringFile } from '../../../test/fakes/platform';
 import { fuzzScreen } from '../../../test/fuzz/screen_fuzz';
 import { ucenterTexts } from './texts';

@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useUser } from '../../models/user_context';
 import { colors, fontSizes, spacing } from '../../theme';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { Avatar } from './Avatar';
 import { AvatarSheet } from './AvatarSheet';
 import { ArrowRight } from './icons';
-import { PageFrame } from './PageFrame';
+import { PageFrame } from '../../widgets/common/PageFrame';
 import { ucenterTexts as t } from './texts';
-import { useAvatarUpload } from './useAvatarUpload';
+import { useAvatarUpload } from './use_avatar_upload';
 
 /** "资料修改": the avatar (tap to replace it) and the nickname (tap to edit it). */
 export function UcAccountPage() {

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { type TipOff, userApi } from '../../api/user';
 import { usePagedList } from '../../utils/request';
 import { PagedList } from '../../widgets/listview';
-import { PageFrame } from './PageFrame';
+import { PageFrame } from '../../widgets/common/PageFrame';
 import { recordRowStyles as styles } from './record_row_styles';
 import { ucenterTexts as t } from './texts';
 import { colors, spacing } from '../../theme';

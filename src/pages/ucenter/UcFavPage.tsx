@@ -4,9 +4,9 @@ import { userApi } from '../../api/user';
 import { usePagedList } from '../../utils/request';
 import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
 import { PagedList } from '../../widgets/listview';
-import { PageFrame } from './PageFrame';
+import { PageFrame } from '../../widgets/common/PageFrame';
 import { ucenterTexts } from './texts';
-import { useLoginCheck } from './useLoginCheck';
+import { useLoginCheck } from './use_login_check';
 
 /** The user's favourite goods, page by page; without a login the login page opens on top. */
 export function UcFavPage() {

@@ -5,11 +5,11 @@ import { userApi } from '../../api/user';
 import { useSharedUser } from '../../models/user_context';
 import { toast } from '../../platform/toast';
 import { colors, fontSizes, spacing } from '../../theme';
-import { useAlive } from '../../utils/useAlive';
-import { useSingleFlight } from '../../utils/useSingleFlight';
+import { useAlive } from '../../utils/use_alive';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { PrimaryButton } from '../../widgets/common/PrimaryButton';
 import { checkNickname } from './nickname';
-import { PageFrame } from './PageFrame';
+import { PageFrame } from '../../widgets/common/PageFrame';
 import { applyUserRecord } from './profile';
 import { ucenterTexts as t } from './texts';
 

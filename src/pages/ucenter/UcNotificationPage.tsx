@@ -4,10 +4,10 @@ import { Pressable, Text, View } from 'react-native';
 import { type Notification, userApi } from '../../api/user';
 import { usePagedList } from '../../utils/request';
 import { PagedList } from '../../widgets/listview';
-import { PageFrame } from './PageFrame';
+import { PageFrame } from '../../widgets/common/PageFrame';
 import { recordRowStyles as styles } from './record_row_styles';
 import { ucenterTexts } from './texts';
-import { useLoginCheck } from './useLoginCheck';
+import { useLoginCheck } from './use_login_check';
 
 /** One message: its title over its text; it leads nowhere. */
 export function NotificationRow({ notification }: { notification: Notification }) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeImagePicker } from '../../../test/fakes/imagePicker';
+import { fakeImagePicker } from '../../../test/fakes/image_picker';
 import { fakeKv, fakeSecureStore } from '../../../test/fakes/platform';
 import { UserBean } from '../../models/user_bean';
 import { overlayStore } from '../../platform/toast';
-import { navigationRef } from '../../utils/navigator_util';
+import { navigationRef } from '../../navigation/navigator_util';
 import { checkNickname, MAX_NICKNAME_LENGTH } from './nickname';
 import {
   lastToast,

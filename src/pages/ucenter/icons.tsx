@@ -5,9 +5,7 @@ import { colors } from '../../theme';
 export type MenuIconName =
   'light' | 'like' | 'edit' | 'safe' | 'upgrade' | 'info' | 'camera' | 'album';
 
-const ACCENT = '#E45237';
 const AVATAR_GROUND = '#E6E6E6';
-const AVATAR_FIGURE = '#FFFFFF';
 
 const paths: Record<MenuIconName, (color: string) => React.ReactElement> = {
   light: (c) => (
@@ -110,7 +108,7 @@ const paths: Record<MenuIconName, (color: string) => React.ReactElement> = {
 export function MenuIcon({
   name,
   size = 24,
-  color = ACCENT,
+  color = colors.price,
 }: {
   name: MenuIconName;
   size?: number;
@@ -142,8 +140,8 @@ export function AvatarPlaceholder({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 64 64">
       <Circle cx={32} cy={32} r={32} fill={AVATAR_GROUND} />
-      <Circle cx={32} cy={25} r={11} fill={AVATAR_FIGURE} />
-      <Path d="M12 54c3-10 11-15 20-15s17 5 20 15a32 32 0 0 1-40 0Z" fill={AVATAR_FIGURE} />
+      <Circle cx={32} cy={25} r={11} fill={colors.white} />
+      <Path d="M12 54c3-10 11-15 20-15s17 5 20 15a32 32 0 0 1-40 0Z" fill={colors.white} />
     </Svg>
   );
 }

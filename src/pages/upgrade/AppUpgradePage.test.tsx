@@ -11,8 +11,8 @@ import {
 } from '../../../test/fakes/platform_services';
 import { settings } from '../../config';
 import type { PlatformId } from '../../platform/types';
-import { navigationRef, registerPageNames } from '../../utils/navigator_util';
-import type { RootStackParamList } from '../../utils/route_types';
+import { navigationRef, registerPageNames } from '../../navigation/navigator_util';
+import type { RootStackParamList } from '../../navigation/route_types';
 import { AppUpgradePage } from './AppUpgradePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -4,12 +4,12 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, fontSizes, inFixedBox, radii, spacing } from '../../theme';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { ToastHost } from '../../widgets/common/ToastHost';
-import type { RootStackParamList } from '../../utils/route_types';
+import type { RootStackParamList } from '../../navigation/route_types';
 import { buildButtonText } from './download_machine';
 import { upgradeDialogTexts } from './texts';
-import { useApkUpgrade } from './useApkUpgrade';
+import { useApkUpgrade } from './use_apk_upgrade';
 
 // The upgrade's red is deep enough for its white label.
 const ACCENT_RED = colors.action;

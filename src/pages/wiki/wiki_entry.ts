@@ -1,5 +1,5 @@
 import type { WikiEntry } from '../../api/wiki';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { wikiTexts } from './texts';
 
 /** The label of an entry kind; an unknown kind is a plain encyclopedia entry. */

@@ -1,5 +1,5 @@
 export type { ApiFailure, ApiResult, Page } from './result';
-export { useRequest, type Request, type RequestOptions, type RequestStatus } from './useRequest';
+export { useRequest, type Request, type RequestOptions, type RequestStatus } from './use_request';
 export {
   PAGE_SIZE,
   usePagedList,
@@ -8,4 +8,4 @@ export {
   type PagedList,
   type PagedListOptions,
   type PagedListState,
-} from './usePagedList';
+} from './use_paged_list';

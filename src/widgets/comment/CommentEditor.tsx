@@ -6,8 +6,8 @@ import { BottomSheet } from '../common/BottomSheet';
 import { touchArea } from '../common/touch_area';
 import { RatingInput } from './RatingInput';
 import { commentTexts } from './texts';
-import type { CommentDraft } from './useCommentDraft';
-import { useSendComment } from './useSendComment';
+import type { CommentDraft } from './use_comment_draft';
+import { useSendComment } from './use_send_comment';
 
 interface Props {
   visible: boolean;

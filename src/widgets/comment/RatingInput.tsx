@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../theme';
-import { ratingText } from '../goods/detail/rating';
-import { StarRatingBar } from '../goods/detail/StarRatingBar';
+import { ratingText } from '../common/rating';
+import { StarRatingBar } from '../common/StarRatingBar';
 import { commentTexts } from './texts';
 
 /** "综合打分：", the stars and the score as text (2.5, 4.0). */

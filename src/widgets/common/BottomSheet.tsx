@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, radii } from '../../theme';
-import { useLatest } from '../../utils/useLatest';
+import { useLatest } from '../../utils/use_latest';
 import { ToastHost } from './ToastHost';
 
 interface Props {

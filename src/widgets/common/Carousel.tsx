@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { useLatest } from '../../utils/useLatest';
+import { useLatest } from '../../utils/use_latest';
 import { colors, radii } from '../../theme';
 
 export const AUTO_ADVANCE_MS = 3000;

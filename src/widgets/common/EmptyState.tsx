@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   EmptyIllustration,
   type EmptyIllustrationName,
-} from '../../assets/icons/EmptyIllustrations';
+} from '../../assets/icons/EmptyIllustration';
 import { colors, fontSizes, spacing } from '../../theme';
 
 interface Props {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { BackArrow } from './BackArrow';
 import { BACK_LABEL } from './TitleBar';
 import { colors } from '../../theme';

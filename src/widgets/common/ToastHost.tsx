@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { overlayStore, type ToastKind } from '../../platform/toast';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { useIsTopOverlayLayer } from './overlay_layers';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { useKeyboardHeight } from './use_keyboard_height';
 
 // Deep enough that white text on them reaches 4.5:1 over the lightest page.
 const kindColors: Record<ToastKind, string> = {

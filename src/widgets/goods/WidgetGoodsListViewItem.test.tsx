@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readGoodsRow } from '../../api/goods';
 import { parseJson, type JsonObject } from '../../utils/json';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { WidgetGoodsListViewItem } from './WidgetGoodsListViewItem';
 
 /** Records are decoded the way answers are, so number lexemes such as 4.0 reach the row. */

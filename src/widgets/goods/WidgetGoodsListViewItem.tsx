@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GoodsRow, PriceInfo } from '../../api/goods';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { GoodsPicture } from './GoodsPicture';
 import { tagLineOf } from './goods_row_text';
 import { goodsTexts } from './texts';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { homeHeaderTexts } from './texts';
-import { BannerCarousel } from './BannerCarousel';
-import { useBanners } from './useBanners';
+import { BannerCarousel } from '../common/BannerCarousel';
+import { useBanners } from '../common/use_banners';
 import { colors, spacing } from '../../theme';
 
 const HEIGHT = 124;

@@ -1,7 +1,7 @@
 import { settings } from '../../config';
 import { homeHeaderTexts } from './texts';
-import { NavigatorUtil } from '../../utils/navigator_util';
-import { QuickNavigation, type QuickLink } from './QuickNavigation';
+import { NavigatorUtil } from '../../navigation/navigator_util';
+import { QuickNavigation, type QuickLink } from '../common/QuickNavigation';
 
 const t = homeHeaderTexts.quickLinks;
 

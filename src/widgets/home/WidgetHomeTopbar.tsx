@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageIcon, TopLogo } from '../../assets/icons/QuickLinkIcons';
 import { homeHeaderTexts } from './texts';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { colors, fontSizes, spacing } from '../../theme';
 import { MIN_TOUCH, touchArea } from '../common/touch_area';
 

@@ -5,7 +5,7 @@ import type { PagedListState } from '../../utils/request';
 import { footerLook } from './pull_model';
 import { PullIndicator } from './PullIndicator';
 import { refreshFooterTexts, withTime } from './texts';
-import type { PullFooter } from './usePullIndicators';
+import type { PullFooter } from './use_pull_indicators';
 
 /** The footer of an indicator-paged list: its state (see `usePullFooter`) and when it last loaded. */
 export function MyRefreshFooter({

@@ -5,7 +5,7 @@ import type { PagedListState } from '../../utils/request';
 import { headerLook, REFRESH_DONE_MS } from './pull_model';
 import { PullIndicator } from './PullIndicator';
 import { refreshHeaderTexts, withTime } from './texts';
-import { useHeldAfter } from './usePullIndicators';
+import { useHeldAfter } from './use_pull_indicators';
 
 /**
  * The line above an indicator-paged list while it refreshes without a pull (its first page,

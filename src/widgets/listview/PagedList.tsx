@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { EmptyIllustrationName } from '../../assets/icons/EmptyIllustrations';
+import type { EmptyIllustrationName } from '../../assets/icons/EmptyIllustration';
 import { colors, fontSizes, spacing } from '../../theme';
 import type { PagedList as PagedListModel } from '../../utils/request';
 import { EmptyState } from '../common/EmptyState';
@@ -20,9 +20,9 @@ import { MyRefreshHeader } from './MyRefreshHeader';
 import { PullBox, PullShift } from './PullLayers';
 import { RefreshButton } from './RefreshButton';
 import { INDICATOR_TRIGGER, listTexts, refreshHeaderTexts, withTime } from './texts';
-import { useFinePointer } from './useFinePointer';
-import { usePullFooter, usePullHeader } from './usePullIndicators';
-import { usePullTouch } from './usePullTouch';
+import { useFinePointer } from './use_fine_pointer';
+import { usePullFooter, usePullHeader } from './use_pull_indicators';
+import { usePullTouch } from './use_pull_touch';
 import { WidgetListViewGetMore } from './WidgetListViewGetMore';
 
 export interface EmptyList {

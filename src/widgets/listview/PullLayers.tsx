@@ -5,7 +5,7 @@ import { spacing } from '../../theme';
 import { headerLook } from './pull_model';
 import { PullIndicator } from './PullIndicator';
 import { INDICATOR_TRIGGER } from './texts';
-import { type PullFooter, type PullHeader, usePullDistance } from './usePullIndicators';
+import { type PullFooter, type PullHeader, usePullDistance } from './use_pull_indicators';
 
 /** The pull-down indicator's box above the list: as tall as the pull, or held open. */
 export function PullBox({ header, timeLine }: { header: PullHeader; timeLine: string | null }) {

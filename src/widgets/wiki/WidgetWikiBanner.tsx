@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { wikiHeaderTexts } from './texts';
-import { BannerCarousel } from '../home/BannerCarousel';
-import { type BannerRecord, useBanners } from '../home/useBanners';
+import { BannerCarousel } from '../common/BannerCarousel';
+import { type BannerRecord, useBanners } from '../common/use_banners';
 
 export const WIKI_BANNER_HEIGHT = 124;
 

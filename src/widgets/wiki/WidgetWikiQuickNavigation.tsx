@@ -1,8 +1,8 @@
 import type { QuickLinkIconName } from '../../assets/icons/QuickLinkIcons';
 import { settings } from '../../config';
 import { wikiHeaderTexts } from './texts';
-import { NavigatorUtil } from '../../utils/navigator_util';
-import { QuickNavigation, type QuickLink } from '../home/QuickNavigation';
+import { NavigatorUtil } from '../../navigation/navigator_util';
+import { QuickNavigation, type QuickLink } from '../common/QuickNavigation';
 
 const icons: QuickLinkIconName[] = ['region', 'grape', 'winery', 'tasting', 'culture'];
 

@@ -7,10 +7,10 @@ import { BottomClipper } from '../../common/BottomClipper';
 import { colors, fontSizes, radii, spacing } from '../../../theme';
 import { PriceHistorySheet } from './PriceHistorySheet';
 import { goodsTagText, priceTexts } from './price_info';
-import { ratingOf, ratingText } from './rating';
-import { StarRatingBar } from './StarRatingBar';
+import { ratingOf, ratingText } from '../../common/rating';
+import { StarRatingBar } from '../../common/StarRatingBar';
 import { detailTexts } from './texts';
-import { usePriceHistory } from './usePriceHistory';
+import { usePriceHistory } from './use_price_history';
 import { touchArea } from '../../common/touch_area';
 
 const TOP_HEIGHT = 240;

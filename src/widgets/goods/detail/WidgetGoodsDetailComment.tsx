@@ -4,15 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../../config';
 import { CommentEditor } from '../../comment/CommentEditor';
-import { useCommentDraft } from '../../comment/useCommentDraft';
+import { useCommentDraft } from '../../comment/use_comment_draft';
 import { type GoodsDetailStore, useGoodsDetail } from '../../../models/goods_detail';
 import { colors, fontSizes, inFixedBox, spacing } from '../../../theme';
-import { NavigatorUtil } from '../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../navigation/navigator_util';
 import { commentTexts } from '../../comment/texts';
-import { useLoginToken } from '../../comment/useLoginToken';
+import { useLoginToken } from '../../comment/use_login_token';
 import { WidgetCommentListViewItem } from '../../comment/WidgetCommentListViewItem';
 import { SectionCard, SectionLoadState } from './SectionCard';
-import { useCommentSummary } from './useCommentSummary';
+import { useCommentSummary } from './use_comment_summary';
 import { touchArea } from '../../common/touch_area';
 
 const SHORT_LIST = 2;

@@ -1,2 +1,0 @@
-export { WebViewPage } from './WebViewPage';
-export { decideNavigation, type NavigationDecision } from './decide_navigation';

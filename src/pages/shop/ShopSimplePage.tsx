@@ -1,0 +1,49 @@
+import { useCallback } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import type { GoodsRow } from '../../api/goods';
+import { WidgetGoodsListFilterBarFilter } from '../../widgets/goods/filter_bar/WidgetGoodsListFilterBarFilter';
+import { WidgetGoodsListFilterBarKeySearch } from '../../widgets/goods/filter_bar/WidgetGoodsListFilterBarKeySearch';
+import { WidgetGoodsListFilterBarTags } from '../../widgets/goods/filter_bar/WidgetGoodsListFilterBarTags';
+import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
+import { PagedList } from '../../widgets/listview';
+import { shopTexts } from './texts';
+import { useGoodsList } from './use_goods_list';
+import { colors } from '../../theme';
+
+const renderGoods = ({ item }: { item: GoodsRow }) => <WidgetGoodsListViewItem goods={item} />;
+const goodsKey = (goods: GoodsRow, index: number) => `${index}:${goods.goodsId}`;
+
+/**
+ * The "选酒" tab: the goods list under a keyword, a tag or the filter sheet, whichever was used
+ * last. A tap outside the search field puts the keyboard away.
+ */
+export function ShopSimplePage() {
+  const { list, updateGoodsData } = useGoodsList();
+  const dismissKeyboard = useCallback(() => {
+    Keyboard.dismiss();
+    return false;
+  }, []);
+  return (
+    <View style={styles.page} onStartShouldSetResponder={dismissKeyboard} testID="shop-page">
+      <WidgetGoodsListFilterBarKeySearch onChange={updateGoodsData} />
+      <WidgetGoodsListFilterBarFilter onChange={updateGoodsData} />
+      <WidgetGoodsListFilterBarTags onChange={updateGoodsData} />
+      <View style={styles.list}>
+        <PagedList
+          list={list}
+          renderItem={renderGoods}
+          keyOf={goodsKey}
+          empty={{ text: shopTexts.noGoods, illustration: 'search' }}
+          divider="thin"
+          testID="goods-list"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  list: { flex: 1 },
+});

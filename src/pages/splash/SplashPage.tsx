@@ -1,0 +1,59 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Logo } from '../../assets/images/Logo';
+import { settings } from '../../config';
+import { targetOf } from '../../navigation/link_paths';
+import { launchAddress } from '../../navigation/linking';
+import { NavigatorUtil } from '../../navigation/navigator_util';
+import type { RootStackParamList } from '../../navigation/route_types';
+import { useLatest } from '../../utils/use_latest';
+import { splashTexts } from './texts';
+import { colors, fontSizes, spacing } from '../../theme';
+
+export const SPLASH_MS = 3000;
+
+/**
+ * Three seconds of logo, then the page the app was opened at: the shell on its first tab, or
+ * the page of the address or link the app was started with (with the shell beneath it).
+ */
+export function SplashPage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SplashPage'>>();
+  // A link that arrives during the splash changes where it leads.
+  const next = useLatest(params?.next);
+  useEffect(() => {
+    let open = true;
+    const launched = launchAddress();
+    const timer = setTimeout(() => {
+      void launched.then((address) => {
+        // A new stack, so back can never return here.
+        if (open) NavigatorUtil.startAt(targetOf(next.current ?? address ?? '/'));
+      });
+    }, SPLASH_MS);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [next]);
+
+  return (
+    <View style={styles.page} testID="splash-page">
+      <View style={styles.logo}>
+        <Logo width={244} />
+      </View>
+      <View style={styles.footer}>
+        <Text style={styles.siteName}>{splashTexts.siteName}</Text>
+        <Text style={styles.domain}>{settings.siteDomainLabel}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  logo: { marginTop: 118, alignItems: 'center' },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
+  siteName: { fontSize: fontSizes.large, color: colors.text, fontWeight: '600' },
+  domain: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.note },
+});

@@ -1,1 +1,0 @@
-export { AppUpgradePage } from './AppUpgradePage';

@@ -1,0 +1,135 @@
+import { useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import type { FilterMap } from '../../../api/goods/filter_map';
+import { CustomTabIndicator } from './CustomTabIndicator';
+import { tagBarIndicator, type Rect } from './indicator_geometry';
+import { tagTexts } from './texts';
+import { useTagNames } from './use_tag_names';
+import { colors, fontSizes, inFixedBox, spacing } from '../../../theme';
+import { MIN_TOUCH } from '../../common/touch_area';
+
+export const TAG_BAR_HEIGHT = 34;
+const TAB_LEAD = 14;
+const GAP_BELOW = spacing.md;
+/**
+ * The tabs reach below the strip to 44 for the finger: over the gap under it and the first
+ * two points of the list. A scrolling row clips what leaves it, so the row itself (and the
+ * strip that holds it) is that tall; only its upper 34 are drawn.
+ */
+const TOUCH_BELOW = MIN_TOUCH - TAG_BAR_HEIGHT;
+
+/**
+ * The row of tags under the filter bar. It takes no space until the tags arrive. The first tab
+ * carries the mark from the start; tapping a tab (the marked one too) hands over its tag.
+ */
+export function WidgetGoodsListFilterBarTags({ onChange }: { onChange: (map: FilterMap) => void }) {
+  const names = useTagNames();
+  const [index, setIndex] = useState(0);
+  const [boxes, setBoxes] = useState<Record<number, Rect>>({});
+  const scroller = useRef<ScrollView>(null);
+  const viewWidth = useRef(0);
+
+  if (names === null) return null;
+
+  // The tab as drawn: its touch band below the strip is no part of it.
+  const measure = (i: number) => (event: LayoutChangeEvent) => {
+    const { x, y, width, height } = event.nativeEvent.layout;
+    const box = { left: x, top: y, right: x + width, bottom: y + height - TOUCH_BELOW };
+    setBoxes((all) => {
+      const old = all[i];
+      if (old && old.left === box.left && old.right === box.right && old.bottom === box.bottom) {
+        return all;
+      }
+      return { ...all, [i]: box };
+    });
+  };
+
+  const choose = (i: number) => {
+    Keyboard.dismiss();
+    setIndex(i);
+    onChange(new Map([['tag', names[i] ?? '']]));
+    const box = boxes[i];
+    if (box && viewWidth.current > 0) {
+      const centre = (box.left + box.right) / 2;
+      scroller.current?.scrollTo({
+        x: Math.max(0, centre - viewWidth.current / 2),
+        animated: true,
+      });
+    }
+  };
+
+  return (
+    <View style={styles.strip} testID="tag-bar">
+      <View style={styles.band} testID="tag-strip" />
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onLayout={(e) => {
+          viewWidth.current = e.nativeEvent.layout.width;
+        }}
+        accessibilityRole="tablist"
+        accessibilityLabel={tagTexts.tagRowLabel}
+      >
+        <View style={styles.row}>
+          {names.map((name, i) => (
+            <Pressable
+              key={`${i}:${name}`}
+              style={styles.tab}
+              onLayout={measure(i)}
+              onPress={() => choose(i)}
+              accessibilityRole="tab"
+              accessibilityLabel={name}
+              aria-selected={i === index}
+              testID={`tag-tab-${i}`}
+            >
+              <View style={styles.label}>
+                <Text style={styles.labelText} numberOfLines={1} {...inFixedBox}>
+                  {name}
+                </Text>
+              </View>
+            </Pressable>
+          ))}
+          <CustomTabIndicator indicator={tagBarIndicator} rect={boxes[index] ?? null} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the list, so that the touch band wins over the list's first points. The labels
+  // grow with the system font size only as far as the strip's fixed height allows.
+  strip: { height: MIN_TOUCH, marginBottom: GAP_BELOW - TOUCH_BELOW, zIndex: 1 },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: TAG_BAR_HEIGHT,
+    backgroundColor: colors.surface,
+  },
+  row: { flexDirection: 'row', height: MIN_TOUCH },
+  tab: {
+    height: MIN_TOUCH,
+    paddingLeft: TAB_LEAD,
+    paddingBottom: TOUCH_BELOW,
+    justifyContent: 'center',
+  },
+  label: {
+    backgroundColor: colors.fill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    marginRight: spacing.xs,
+  },
+  labelText: { fontSize: fontSizes.small, color: colors.textStrong },
+});
