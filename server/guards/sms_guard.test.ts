@@ -1,7 +1,7 @@
 import { clientKey } from '../http/rate';
 import { smsSignature } from '../routes/user';
 import { type TestApp, postApi, startApp } from '../test_http';
-import type { SmsLimits } from './sms_guard';
+import { type SmsLimits, SmsGuard } from './sms_guard';
 
 const WORDS = { a: 'vino', b: 'tastora' };
 const START = Date.UTC(2024, 5, 18, 4, 0, 0);
@@ -221,4 +221,23 @@ test.each([
   [undefined, 'unknown'],
 ])('client %s is counted as %s', (address, key) => {
   expect(clientKey(address)).toBe(key);
+});
+
+describe('SmsGuard on its own', () => {
+  it('refuses a locked number its code before any other limit, and a reset forgets every count', () => {
+    const guard = new SmsGuard({ lockAfterFailures: 2, codesPerNumberHour: 1 });
+    const mobile = '15800000051';
+    guard.recordSend(mobile, '127.0.0.1', START);
+    expect(guard.sendRefusal(mobile, '127.0.0.1', START)).toContain('次数过多');
+    guard.recordFailure(mobile, START);
+    expect(guard.recordFailure(mobile, START)).toBe(true);
+    // Locked, and over its hourly codes too: the lock is what it is told.
+    expect(guard.sendRefusal(mobile, '127.0.0.1', START)).toContain('锁定');
+    expect(guard.guessRefusal(mobile, '127.0.0.1', START)).toContain('锁定');
+    guard.reset();
+    expect(guard.sendRefusal(mobile, '127.0.0.1', START)).toBeNull();
+    expect(guard.guessRefusal(mobile, '127.0.0.1', START)).toBeNull();
+    // The run of failures is gone too: one more is not the second.
+    expect(guard.recordFailure(mobile, START)).toBe(false);
+  });
 });

@@ -160,6 +160,28 @@ describe('storing and removing', () => {
     expect(fs.readdirSync(dir)).toEqual(['whole.bin']);
   });
 
+  it('a file that cannot even be opened is told as a full disk, not as the missing temporary file', () => {
+    jest.spyOn(fs, 'openSync').mockImplementation(() => {
+      throw Object.assign(new Error('EDQUOT: simulated'), { code: 'EDQUOT' });
+    });
+    expect(refusal(() => writeWhole(path.join(dir, 'x.png'), PNG))).toBe(
+      '服务器存储空间不足，图片保存失败',
+    );
+  });
+
+  const openFiles = () => fs.readdirSync('/proc/self/fd').length;
+  (fs.existsSync('/proc/self/fd') ? it : it.skip)('a failed write closes what it opened', () => {
+    jest.spyOn(fs, 'writeSync').mockImplementation(() => {
+      throw Object.assign(new Error('EIO: simulated'), { code: 'EIO' });
+    });
+    const before = openFiles();
+    for (let i = 0; i < 20; i++) {
+      expect(() => writeWhole(path.join(dir, `x${i}.png`), PNG)).toThrow('EIO');
+    }
+    expect(openFiles()).toBeLessThan(before + 5);
+    expect(fs.readdirSync(dir)).toEqual([]);
+  });
+
   it.each(['ENOSPC', 'EDQUOT'])('a full disk (%s) is told as such and leaves no file', (code) => {
     jest.spyOn(fs, 'writeSync').mockImplementation(() => {
       throw Object.assign(new Error(`${code}: simulated`), { code });
