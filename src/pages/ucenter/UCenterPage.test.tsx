@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeKv, fakeSecureStore } from '../../../test/fakes/platform';
 import { UserBean } from '../../models/user_bean';
@@ -43,9 +43,16 @@ describe('UCenterPage', () => {
     const { user } = open();
     expect(screen.getByTestId('ucenter-nickname')).toHaveTextContent('');
     expect(await screen.findByText('醇享酒友')).toBeTruthy();
-    expect(screen.getByLabelText('积分 0')).toBeTruthy();
-    expect(screen.getByLabelText('爆料 13')).toBeTruthy();
-    expect(screen.getByLabelText('收藏 2')).toBeTruthy();
+    // Each figure is drawn in its column, not only named in the column's label.
+    for (const [name, figure] of [
+      ['积分', '0'],
+      ['爆料', '13'],
+      ['收藏', '2'],
+    ]) {
+      const column = screen.getByLabelText(`${name} ${figure}`);
+      expect(within(column).getByText(figure)).toBeTruthy();
+      expect(within(column).getByText(name)).toBeTruthy();
+    }
     expect(user.nickname).toBe('醇享酒友');
     expect(user.id).toBe('9007199254740993');
     expect(fakeKv.data.get('user_info')).toContain('"nickname":"醇享酒友"');
