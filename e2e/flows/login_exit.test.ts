@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { openFirstGoods, startApp } from '../app';
 import { expectSeen } from '../expect_seen';
 import { baseUrl, phoneFlows } from '../harness';
+import { rest } from '../screens';
 
 const phone = phoneFlows();
 
@@ -99,7 +100,8 @@ for (const [way, label, open] of ways) {
       await expectFreshShell(page, feeds, before);
       // Still in the app, and the login page does not come back by itself.
       assert.equal(new URL(page.url()).origin, new URL(baseUrl()).origin);
-      await page.waitForTimeout(500);
+      // Once the fresh shell has come to rest, a login page on its way would be there.
+      await rest(page);
       assert.equal(await page.getByText(GREETING).isVisible(), false);
     });
   });

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { expectSeen } from '../expect_seen';
 import { baseUrl, devLogin, phoneFlows } from '../harness';
+import { rest } from '../screens';
 
 const phone = phoneFlows();
 
@@ -66,7 +67,7 @@ describe('the login token', () => {
       await page.getByText('账号安全').click();
       await page.getByText('修改密码').click();
       await page.getByTestId('webview-share').waitFor();
-      await page.waitForTimeout(500);
+      await rest(page);
       await page.getByTestId('webview-share').click();
       await page.waitForFunction(
         () => (window as unknown as { __shared: string[] }).__shared.length >= 2,
