@@ -36,6 +36,7 @@ describe('sniffImage', () => {
     ['JPEG', JPEG, 'jpg'],
     ['the shortest JPEG head', bytes([0xff, 0xd8, 0xff]), 'jpg'],
     ['GIF87a', bytes('GIF87a'), 'gif'],
+    ['GIF87a with its screen size', bytes('GIF87a', [1, 0, 1, 0, 0, 0]), 'gif'],
     ['GIF89a', GIF, 'gif'],
     ['WebP', WEBP, 'webp'],
     ['a WebP head of exactly 12 bytes', bytes('RIFF', [0, 0, 0, 0], 'WEBP'), 'webp'],
@@ -55,6 +56,7 @@ describe('sniffImage', () => {
     ['not 0xFF first', bytes([0x00, 0xd8, 0xff, 0xe0])],
     ['GIF with another version', bytes('GIF90a', [1, 0])],
     ['a name that ends in GIF89a', bytes('xxxxxxGIF89a')],
+    ['a name that ends in GIF87a', bytes('xxxxxxGIF87a')],
     ['RIFF of another kind (WAVE)', bytes('RIFF', [0, 0, 0, 0], 'WAVEfmt ')],
     ['WEBP without RIFF', bytes('RIFX', [0, 0, 0, 0], 'WEBP')],
     ['RIFF cut before its kind', bytes('RIFF', [0, 0, 0, 0], 'WEB')],
@@ -133,6 +135,23 @@ describe('storing and removing', () => {
     removeStored(dir, name);
     expect(refusal(() => storeImage(file(PNG), dir))).toBe('stored');
     expect(refusal(() => storeImage(file(PNG), dir))).toBe('图片存储空间已满，请稍后再试');
+  });
+
+  it('a removed file gives back its own room only', () => {
+    prepareUploads(dir, { keep: new Set(), capBytes: 2 * PNG.length });
+    const first = storeImage(file(PNG), dir);
+    storeImage(file(PNG), dir);
+    removeStored(dir, first.name);
+    expect(refusal(() => storeImage(file(PNG), dir))).toBe('stored');
+    expect(refusal(() => storeImage(file(PNG), dir))).toBe('图片存储空间已满，请稍后再试');
+  });
+
+  it('at start removes only its own names: files that merely hold one stay', () => {
+    const hex = 'c'.repeat(32);
+    const foreign = [`backup-${hex}.png`, `${hex}.png.bak`];
+    for (const name of [...foreign, `${hex}.png`]) fs.writeFileSync(path.join(dir, name), PNG);
+    expect(prepareUploads(dir, { keep: new Set() }).removed).toBe(1);
+    expect(fs.readdirSync(dir).sort()).toEqual(foreign.sort());
   });
 
   it('at start counts the files it keeps against the cap', () => {
