@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+import withTastoraPush from './modules/tastora-push/app.plugin';
+import withTastoraWechat from './modules/tastora-wechat/app.plugin';
+import withReleaseSigning from './plugins/withReleaseSigning';
+
 /**
  * Build-time settings. Each one can be overridden by an environment variable when the
  * bundle is built (TASTORA_<NAME IN CAPS>), so the demo, CI and release builds differ only here.
@@ -16,18 +20,59 @@ export const appSettings = {
   commentAvatarUrl: setting('TASTORA_COMMENT_AVATAR_URL', `${apiOrigin}/images/avatar.svg`),
   classifyCoverUrl: setting('TASTORA_CLASSIFY_COVER_URL', `${apiOrigin}/images/classify_cover.svg`),
   appStoreUrl: setting('TASTORA_APP_STORE_URL', 'itms-apps://itunes.apple.com/app/id0000000000'),
-  wechatAppId: setting('TASTORA_WECHAT_APP_ID', 'wx0000000000000000'),
-  wechatUniversalLink: setting('TASTORA_WECHAT_UNIVERSAL_LINK', ''),
-  pushAppId: setting('TASTORA_PUSH_APP_ID', '0000000000000000000000'),
-  pushAppKey: setting('TASTORA_PUSH_APP_KEY', '0000000000000000000000'),
-  pushAppSecret: setting('TASTORA_PUSH_APP_SECRET', '0000000000000000000000'),
   siteDomainLabel: setting('TASTORA_SITE_DOMAIN_LABEL', 'www.tastora.example'),
   smsSignWordA: setting('TASTORA_SMS_SIGN_WORD_A', 'vino'),
   smsSignWordB: setting('TASTORA_SMS_SIGN_WORD_B', 'tastora'),
   releaseBuild: setting('TASTORA_RELEASE', 'false') === 'true',
 };
 
-export type AppSettings = typeof appSettings;
+/**
+ * The push and messaging SDKs' credentials. They go only into the native projects, written by
+ * the modules' config plugins where each SDK reads them (see the modules' READMEs), and never
+ * into `extra`: the bundle's settings are readable by anyone who opens the web build or unpacks
+ * a phone build. The modules' plugins are applied to the config directly (at the end of this
+ * file), not listed in `plugins`, so the config a build embeds carries no plugin options either.
+ */
+export const sdkCredentials = {
+  wechatAppId: setting('TASTORA_WECHAT_APP_ID', 'wx0000000000000000'),
+  wechatUniversalLink: setting('TASTORA_WECHAT_UNIVERSAL_LINK', ''),
+  pushAppId: setting('TASTORA_PUSH_APP_ID', '0000000000000000000000'),
+  pushAppKey: setting('TASTORA_PUSH_APP_KEY', '0000000000000000000000'),
+  pushAppSecret: setting('TASTORA_PUSH_APP_SECRET', '0000000000000000000000'),
+};
+
+/**
+ * A release build talks to its servers over https only: the Android release manifest allows
+ * no cleartext, so an http address would fail every request of the installed app. Addresses
+ * relative to the page ("/api/") are for the web build, which takes its page's origin.
+ */
+function assertReleaseAddresses(): void {
+  if (!appSettings.releaseBuild) return;
+  const addresses: [string, string][] = [
+    ['TASTORA_API_BASE_URL', appSettings.apiBaseUrl],
+    ['TASTORA_WEB_BASE_URL', appSettings.webBaseUrl],
+    ['TASTORA_MOBILE_WEB_BASE_URL', appSettings.mobileWebBaseUrl],
+    ['TASTORA_SHARE_THUMB_URL', appSettings.shareThumbUrl],
+    ['TASTORA_COMMENT_AVATAR_URL', appSettings.commentAvatarUrl],
+    ['TASTORA_CLASSIFY_COVER_URL', appSettings.classifyCoverUrl],
+    ['TASTORA_WECHAT_UNIVERSAL_LINK', sdkCredentials.wechatUniversalLink],
+  ];
+  for (const [name, address] of addresses) {
+    if (address === '' || address.startsWith('/')) continue;
+    if (!/^https:\/\/[^/]/i.test(address)) {
+      throw new Error(
+        `A release build (TASTORA_RELEASE=true) needs https addresses: ${name} is "${address}" (set it, or TASTORA_ORIGIN, to an https address)`,
+      );
+    }
+  }
+}
+
+assertReleaseAddresses();
+
+export type AppSettings = typeof appSettings & {
+  /** The path of the messaging app's universal link on the web site's host, or "". */
+  messagingLinkPath: string;
+};
 
 /**
  * The installed build number the version check compares with the server's: Android's
@@ -77,6 +122,38 @@ function appLinkHost(): string | null {
 
 const APP_LINK_HOST = appLinkHost();
 
+/**
+ * The messaging app returns to the app through its universal link. When that link is on the
+ * web site's host, the app's own linking would open its path as an address (an unknown one
+ * opens the home tab, dropping the pages above the shell), so the path is handed to the app
+ * to ignore; it must not be one of the app's own paths either. Only the path goes in the
+ * bundle, the link itself stays with the native projects.
+ */
+function messagingLinkPath(): string {
+  const link = sdkCredentials.wechatUniversalLink;
+  if (!link || !APP_LINK_HOST) return '';
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return '';
+  }
+  if (url.hostname !== APP_LINK_HOST) return '';
+  const path = url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`;
+  const claimed =
+    path === '/' ||
+    appLinks.paths.some((own) => own !== '/' && `${own}/` === path.slice(0, own.length + 1)) ||
+    appLinks.pathPrefixes.some((prefix) => path.startsWith(prefix));
+  if (claimed) {
+    throw new Error(
+      `TASTORA_WECHAT_UNIVERSAL_LINK "${link}" lies under one of the app's own paths on ${APP_LINK_HOST}; give it a path of its own (such as /wx/)`,
+    );
+  }
+  return path;
+}
+
+const MESSAGING_LINK_PATH = messagingLinkPath();
+
 /** Android: https links under the app's paths open it, verified against the site. */
 const appLinkIntentFilters: NonNullable<ExpoConfig['android']>['intentFilters'] = APP_LINK_HOST
   ? [
@@ -100,6 +177,14 @@ const appLinkIntentFilters: NonNullable<ExpoConfig['android']>['intentFilters'] 
 const permissionTexts = {
   camera: '拍摄酒标照片以识别酒款，或拍摄新的头像',
   photos: '从相册选择酒标照片以识别酒款，或选择新的头像',
+};
+
+/**
+ * Work the app asks the system to run in the background: the task's name and the least
+ * interval asked for, in minutes (the system decides when; 15 is the least either grants).
+ */
+export const backgroundChecks = {
+  priceWatch: { task: 'tastora-price-watch', minimumIntervalMinutes: 15 },
 };
 
 const config: ExpoConfig = {
@@ -127,8 +212,13 @@ const config: ExpoConfig = {
   android: {
     package: 'com.tastora.app',
     versionCode: BUILD_NUMBER,
-    // The upgrade dialog hands the downloaded package to the system installer.
-    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+    // The upgrade dialog hands the downloaded package to the system installer; Android 13+
+    // shows no notification (push or the app's own) without POST_NOTIFICATIONS, which the app
+    // asks for once, when push is first set up.
+    permissions: [
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
     intentFilters: appLinkIntentFilters,
     adaptiveIcon: {
       foregroundImage: './src/assets/images/adaptive-icon.png',
@@ -154,23 +244,37 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    // Local notifications for price alerts; the background task for the price checks
+    // (BGTaskScheduler's processing mode and identifier on iOS, WorkManager on Android).
+    'expo-notifications',
+    'expo-background-task',
     './plugins/withAppQueries.js',
-    [
-      './modules/tastora-wechat/app.plugin.js',
-      { appId: appSettings.wechatAppId, universalLink: appSettings.wechatUniversalLink },
-    ],
-    [
-      './modules/tastora-push/app.plugin.js',
-      {
-        appId: appSettings.pushAppId,
-        appKey: appSettings.pushAppKey,
-        appSecret: appSettings.pushAppSecret,
-        apsEnvironment: appSettings.releaseBuild ? 'production' : 'development',
-      },
-    ],
   ],
   // A web build has no platform section in its manifest, so its build number rides along here.
-  extra: { settings: appSettings, buildNumber: String(BUILD_NUMBER) },
+  extra: {
+    settings: { ...appSettings, messagingLinkPath: MESSAGING_LINK_PATH } satisfies AppSettings,
+    buildNumber: String(BUILD_NUMBER),
+    backgroundChecks,
+  },
 };
 
-export default config;
+/*
+ * The modules' plugins are applied here rather than listed in `plugins`: a build embeds its
+ * config with every listed plugin's options, and these hold the SDKs' credentials.
+ */
+export default withReleaseSigning(
+  withTastoraPush(
+    withTastoraWechat(config, {
+      appId: sdkCredentials.wechatAppId,
+      universalLink: sdkCredentials.wechatUniversalLink,
+    }),
+    {
+      appId: sdkCredentials.pushAppId,
+      appKey: sdkCredentials.pushAppKey,
+      appSecret: sdkCredentials.pushAppSecret,
+      apsEnvironment: appSettings.releaseBuild ? 'production' : 'development',
+    },
+  ),
+  // Release signing from the build machine's environment, never from the repository.
+  { release: appSettings.releaseBuild },
+);

@@ -43,10 +43,10 @@ export function bundleLines(appDist: string, bareDist: string): Line[] {
     measure: 'First-load JavaScript, gzipped',
     figure: kib(app),
     floor: `bare app ${kib(bare)}`,
-    goal: `≤ 1.4× = ${kib(1.4 * bare)} (now ${times(app / bare)})`,
-    met: app <= 1.4 * bare,
+    goal: `≤ 1.15× = ${kib(1.15 * bare)} (now ${times(app / bare)})`,
+    met: app <= 1.15 * bare,
     method:
-      'The scripts the exported page loads by itself (its script tags), each gzipped at level 9, against the same for the bare app (`bench/bare`: the same navigation stack, one screen) exported in the same run.',
+      'The scripts the exported page loads by itself (its script tags: the splash and the tab shell; every tab comes in the chunk fetched while the splash is on screen), each gzipped at level 9, against the same for the bare app (`bench/bare`: the same navigation stack, one screen) exported in the same run.',
   });
   const all = allScriptsSize(appDist);
   const allBare = allScriptsSize(bareDist);

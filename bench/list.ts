@@ -6,7 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { pageOfRows } from './json';
-import { heapAfterGc, phone } from './phone';
+import { heapAfterGc, phone, throttleCpu } from './phone';
 import { fmt, type Line, mib, ms, pct, times } from './report';
 import { percentile } from './stats';
 
@@ -184,12 +184,17 @@ export async function benchList(
   }
 }
 
-/** Scrolling the long list and the heap through it, against the page at rest and the bare app. */
+/**
+ * Scrolling the long list and the heap through it, against the page at rest and the bare app;
+ * then, given the bare list's address, the same scroll with the main thread slowed `cpuRate`
+ * times against the bare list.
+ */
 export async function listLines(
   browser: Browser,
   appUrl: string,
   bareUrl: string,
   records: readonly string[],
+  throttled?: { bareListUrl: string; cpuRate: number },
 ): Promise<Line[]> {
   const lines: Line[] = [];
   const list = await benchList(browser, appUrl, bareUrl, records);
@@ -257,5 +262,96 @@ export async function listLines(
     method:
       'A row is tapped, the detail page loads from the dev server and is left with its back button, 50 times; the heap after visit 50 against after visit 10.',
   });
+  if (throttled) {
+    const { bareListUrl, cpuRate } = throttled;
+    const slow = await benchThrottledScroll(browser, appUrl, bareListUrl, records, cpuRate);
+    const over = 1.5 * slow.frameMs;
+    const cap = Math.min(slow.bareLongFrameShare + 0.02, 0.05);
+    lines.push({
+      measure: `Scrolling all ${LIST_ROWS} goods at ${cpuRate}× CPU throttle, frames over 1.5× budget`,
+      figure: `${Math.round(slow.longFrameShare * slow.frames)} of ${slow.frames} (${pct(slow.longFrameShare)})`,
+      floor: `bare list ${pct(slow.bareLongFrameShare)} (${Math.round(slow.bareLongFrameShare * slow.bareFrames)} of ${slow.bareFrames}); budget ${ms(slow.frameMs, 2)}`,
+      goal: `≤ bare list + 2 points and ≤ 5 % = ${pct(cap)}`,
+      met: slow.longFrameShare <= cap,
+      method: `The same list and scroll as above with Chromium's main thread slowed ${cpuRate}× (Emulation.setCPUThrottlingRate); the floor is a bare list (\`bench/bare_list\`: the same list component, ${LIST_ROWS} rows of the app's row height, each a picture and two texts) scrolled the same way in the same run; the budget is the median frame interval at rest under the same throttle.`,
+    });
+    lines.push({
+      measure: `Scrolling at ${cpuRate}× CPU throttle, frame interval p95`,
+      figure: ms(slow.p95, 2),
+      floor: `bare list ${ms(slow.bareP95, 2)}`,
+      goal: `≤ 1.5× budget = ${ms(over, 2)}`,
+      met: slow.p95 <= over,
+      method: 'The 95th percentile of the same throttled frame intervals.',
+    });
+  }
   return lines;
+}
+
+export interface ThrottledScroll {
+  frameMs: number;
+  longFrameShare: number;
+  p95: number;
+  frames: number;
+  bareLongFrameShare: number;
+  bareP95: number;
+  bareFrames: number;
+}
+
+async function scrollThrottled(page: Page, cpuRate: number) {
+  await page.waitForTimeout(500);
+  await throttleCpu(page, cpuRate);
+  const rest = await framesAtRest(page, 2000);
+  const run = await scrollThrough(page, true, SCROLL_PX_PER_MS);
+  return { rest, run };
+}
+
+/**
+ * The same scroll over the whole list with the main thread slowed `cpuRate` times, against the
+ * bare list (the list component alone, rows of the same height, a picture and two texts each)
+ * scrolled the same way in the same run.
+ */
+export async function benchThrottledScroll(
+  browser: Browser,
+  appUrl: string,
+  bareListUrl: string,
+  records: readonly string[],
+  cpuRate: number,
+): Promise<ThrottledScroll> {
+  const app = await openList(browser, appUrl, records);
+  let appRun: Awaited<ReturnType<typeof scrollThrottled>>;
+  try {
+    appRun = await scrollThrottled(app, cpuRate);
+  } finally {
+    await app.context().close();
+  }
+  const bare = await phone(browser);
+  try {
+    const rows = Array.from({ length: LIST_ROWS }, (_, i) => {
+      const record = JSON.parse(records[i % records.length]) as Record<string, unknown>;
+      return {
+        image: String(record.image ?? ''),
+        name: String(record.name ?? ''),
+        price: `￥${String(record.actual_price ?? '')}`,
+      };
+    });
+    await bare.addInitScript(`window.__bareListRows = ${JSON.stringify(rows)};`);
+    await bare.goto(`${bareListUrl}?rowPx=${appRun.run.rowPx}`);
+    await bare.locator('[data-testid="goods-item"]').first().waitFor({ timeout: 20000 });
+    await bare.waitForLoadState('networkidle');
+    const bareRun = await scrollThrottled(bare, cpuRate);
+    const frameMs = percentile(appRun.rest, 50);
+    const long = (frames: number[]) =>
+      frames.filter((f) => f > 1.5 * frameMs).length / frames.length;
+    return {
+      frameMs,
+      longFrameShare: long(appRun.run.frames),
+      p95: percentile(appRun.run.frames, 95),
+      frames: appRun.run.frames.length,
+      bareLongFrameShare: long(bareRun.run.frames),
+      bareP95: percentile(bareRun.run.frames, 95),
+      bareFrames: bareRun.run.frames.length,
+    };
+  } finally {
+    await bare.context().close();
+  }
 }

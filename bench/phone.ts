@@ -50,3 +50,10 @@ export async function heapAfterGc(page: Page): Promise<number> {
     await cdp.detach();
   }
 }
+
+/** Slows the page's main thread `rate` times (1 = as it is), as DevTools' phone presets do. */
+export async function throttleCpu(page: Page, rate: number) {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}

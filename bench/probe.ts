@@ -5,7 +5,9 @@
  * - first frame: the first layout of `firstFrame` (a ResizeObserver reports it after layout,
  *   before paint, which is when React Native's onLayout fires on the web);
  * - taps: a click on an element inside `tapTarget` is marked in its capture phase, just before
- *   the app's own handler runs; the first layout of a new `tapResult` element ends the measure.
+ *   the app's own handler runs; the first layout of a new `tapResult` element is noted, and the
+ *   measure ends when that frame is painted: the next animation frame's callback runs just
+ *   before the browser paints it, and a message posted from there arrives once it has.
  */
 export interface ProbeOptions {
   firstFrame: string;
@@ -17,6 +19,8 @@ export interface TapTiming {
   at: number;
   /** Layout of the first result, or null while there is none. */
   laidOutAt: number | null;
+  /** The frame holding the first result painted, or null while it is not. */
+  paintedAt: number | null;
   /** A result was already in the page when the tap came: the measure is void. */
   stale: boolean;
 }
@@ -55,12 +59,19 @@ export function probeScript(options: ProbeOptions): string {
     if (!(event.target instanceof Element) || !event.target.closest(options.tapTarget)) return;
     performance.clearMarks('tap');
     performance.mark('tap');
-    const tap = { at: performance.now(), laidOutAt: null, stale: !!document.querySelector(options.tapResult) };
+    const tap = { at: performance.now(), laidOutAt: null, paintedAt: null, stale: !!document.querySelector(options.tapResult) };
     results.taps.push(tap);
     onFirstLayout(options.tapResult, (at) => {
       tap.laidOutAt = at;
-      performance.clearMeasures('tap to first result');
-      performance.measure('tap to first result', 'tap');
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          tap.paintedAt = performance.now();
+          performance.clearMeasures('tap to first result');
+          performance.measure('tap to first result', 'tap');
+        };
+        channel.port2.postMessage(0);
+      });
     });
   }, true);
 })();`;

@@ -11,6 +11,7 @@ import { launchBrowser } from '../harness/browser';
 import { ROOT, startDemoServer } from '../harness/server';
 import { exportWeb } from './build';
 import { bundleLines } from './bundle';
+import { hermesLines } from './hermes';
 import { jsonLines, realAnswers } from './json';
 import { listLines } from './list';
 import { fmt, type Line, writeResults } from './report';
@@ -19,12 +20,14 @@ import { startLines } from './startup';
 import { serveStatic } from './static_server';
 import { tapLines } from './tap';
 
-const PARTS = ['bundle', 'json', 'server', 'start', 'tap', 'list'] as const;
+const PARTS = ['bundle', 'hermes', 'json', 'server', 'start', 'tap', 'list'] as const;
 type Part = (typeof PARTS)[number];
 
 const COLD_START_RUNS = 15;
 const TAP_PAGES = 5;
 const TAPS_PER_PAGE = 3;
+/** DevTools' mid-tier phone preset: the main thread four times slower. */
+const PHONE_CPU = 4;
 
 async function main(): Promise<number> {
   const asked = process.argv.slice(2);
@@ -48,14 +51,22 @@ async function main(): Promise<number> {
   console.log('building the app (release settings) and the bare app…');
   exportWeb(ROOT, appDist, { TASTORA_RELEASE: 'true' });
   exportWeb(join(ROOT, 'bench', 'bare'), bareDist);
+  const bareListDist = join(ROOT, 'dist-bench-bare-list');
+  if (wants('list')) exportWeb(join(ROOT, 'bench', 'bare_list'), bareListDist);
   lap('builds');
 
   if (wants('bundle')) bundleLines(appDist, bareDist).forEach(add);
+
+  if (wants('hermes')) {
+    hermesLines(ROOT).forEach(add);
+    lap('hermes');
+  }
 
   process.env.TASTORA_DIST = 'dist-bench';
   const server = await startDemoServer();
   const appStatic = await serveStatic(appDist);
   const bareStatic = await serveStatic(bareDist);
+  const bareListStatic = wants('list') ? await serveStatic(bareListDist) : null;
   const browser = await launchBrowser();
   try {
     const answers = await realAnswers(server.url);
@@ -73,23 +84,36 @@ async function main(): Promise<number> {
     if (wants('start')) {
       const bare = { url: bareStatic.url, dir: bareDist, firstFrame: '[data-testid="bare-ready"]' };
       const app = { url: appStatic.url, dir: appDist, firstFrame: '[data-testid="splash-page"]' };
-      (await startLines(browser, bare, app, COLD_START_RUNS)).forEach(add);
+      (await startLines(browser, bare, app, COLD_START_RUNS, PHONE_CPU)).forEach(add);
       lap('start');
     }
 
     if (wants('tap')) {
-      const taps = await tapLines(browser, bareStatic.url, server.url, TAP_PAGES, TAPS_PER_PAGE);
+      const taps = await tapLines(
+        browser,
+        bareStatic.url,
+        server.url,
+        TAP_PAGES,
+        TAPS_PER_PAGE,
+        PHONE_CPU,
+      );
       taps.forEach(add);
       lap('tap');
     }
 
     if (wants('list')) {
-      (await listLines(browser, server.url, bareStatic.url, answers.records)).forEach(add);
+      const throttled = bareListStatic
+        ? { bareListUrl: bareListStatic.url, cpuRate: PHONE_CPU }
+        : undefined;
+      (await listLines(browser, server.url, bareStatic.url, answers.records, throttled)).forEach(
+        add,
+      );
       lap('list');
     }
   } finally {
     await browser.close();
     await bareStatic.close();
+    await bareListStatic?.close();
     await appStatic.close();
     await server.stop();
   }

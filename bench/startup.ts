@@ -2,7 +2,7 @@
 import type { Browser } from 'playwright-core';
 
 import { sizeOfPaths } from './bundle';
-import { phone, probeResults, resourceTimings } from './phone';
+import { phone, probeResults, resourceTimings, throttleCpu } from './phone';
 import { kib, type Line, ms, times } from './report';
 import { median } from './stats';
 
@@ -20,9 +20,10 @@ export interface ColdStarts {
   runs: number;
 }
 
-async function coldStart(browser: Browser, target: Target) {
+async function coldStart(browser: Browser, target: Target, cpuRate: number) {
   const page = await phone(browser, { firstFrame: target.firstFrame });
   try {
+    await throttleCpu(page, cpuRate);
     await page.goto(target.url);
     await page.waitForFunction(
       `window.__tastoraBenchProbe && window.__tastoraBenchProbe.firstFrame !== null`,
@@ -44,12 +45,21 @@ interface Sample {
   bytes: number;
 }
 
-/** `runs` cold starts of each, interleaved (bare, app, bare, app, …) so load drifts hit both. */
-export async function coldStarts(browser: Browser, bare: Target, app: Target, runs: number) {
+/**
+ * `runs` cold starts of each, interleaved (bare, app, bare, app, …) so load drifts hit both,
+ * the main thread slowed `cpuRate` times from before the navigation.
+ */
+export async function coldStarts(
+  browser: Browser,
+  bare: Target,
+  app: Target,
+  runs: number,
+  cpuRate = 1,
+) {
   const samples: { bare: Sample[]; app: Sample[] } = { bare: [], app: [] };
   for (let i = 0; i < runs; i++) {
-    samples.bare.push(await coldStart(browser, bare));
-    samples.app.push(await coldStart(browser, app));
+    samples.bare.push(await coldStart(browser, bare, cpuRate));
+    samples.app.push(await coldStart(browser, app, cpuRate));
   }
   const summary = (list: Sample[]): ColdStarts => ({
     firstFrameMs: median(list.map((s) => s.firstFrame)),
@@ -59,33 +69,45 @@ export async function coldStarts(browser: Browser, bare: Target, app: Target, ru
   return { bare: summary(samples.bare), app: summary(samples.app) };
 }
 
-/** Cold starts to the first frame and the scripts they fetch, the app against the bare app. */
+/** Cold starts against the bare app: at full speed, then with the main thread slowed `cpuRate` times. */
 export async function startLines(
   browser: Browser,
   bare: Target,
   app: Target,
   runs: number,
+  cpuRate: number,
 ): Promise<Line[]> {
   const lines: Line[] = [];
+  const coldMethod = `Chromium at 390×844, a fresh context each time, both builds served by the same static server; the time from navigation to the first layout of the splash (the bare app: its first screen), read inside the page by a ResizeObserver; the median of ${runs} runs each, taken in turns`;
   const starts = await coldStarts(browser, bare, app, runs);
   const ratio = starts.app.firstFrameMs / starts.bare.firstFrameMs;
   lines.push({
     measure: 'Cold start to first frame',
     figure: ms(starts.app.firstFrameMs),
     floor: `bare app ${ms(starts.bare.firstFrameMs)}`,
-    goal: `≤ 1.25× (now ${times(ratio)})`,
-    met: ratio <= 1.25,
-    method: `Chromium at 390×844, a fresh context each time, both builds served by the same static server; the time from navigation to the first layout of the splash (the bare app: its first screen), read inside the page by a ResizeObserver; the median of ${runs} runs each, taken in turns.`,
+    goal: `≤ 1.1× (now ${times(ratio)})`,
+    met: ratio <= 1.1,
+    method: `${coldMethod}.`,
   });
   const loaded = starts.app.firstLoadBytes / starts.bare.firstLoadBytes;
   lines.push({
     measure: 'Scripts fetched before the first frame, gzipped',
     figure: kib(starts.app.firstLoadBytes),
     floor: `bare app ${kib(starts.bare.firstLoadBytes)}`,
-    goal: `≤ 1.4× (now ${times(loaded)})`,
-    met: loaded <= 1.4,
+    goal: `≤ 1.15× (now ${times(loaded)})`,
+    met: loaded <= 1.15,
     method:
       'In the same cold starts, the scripts whose fetch began before the first frame (resource timing), gzipped; the median of the runs.',
+  });
+  const slow = await coldStarts(browser, bare, app, runs, cpuRate);
+  const slowRatio = slow.app.firstFrameMs / slow.bare.firstFrameMs;
+  lines.push({
+    measure: `Cold start to first frame, ${cpuRate}× CPU throttle`,
+    figure: ms(slow.app.firstFrameMs),
+    floor: `bare app ${ms(slow.bare.firstFrameMs)}`,
+    goal: `≤ 1.1× (now ${times(slowRatio)})`,
+    met: slowRatio <= 1.1,
+    method: `${coldMethod}, with the main thread slowed ${cpuRate}× (Emulation.setCPUThrottlingRate) from before the navigation.`,
   });
   return lines;
 }

@@ -10,6 +10,9 @@ import {
   requiredRatio,
 } from '../src/theme/contrast';
 
+/** The rule of WCAG 2.5.3: a control's accessible name contains the text it shows. */
+export const LABEL_IN_NAME = 'label-content-name-mismatch';
+
 /** What axe-core measured for a text below the contrast bar. */
 interface ContrastData {
   fgColor: string;
@@ -44,9 +47,16 @@ export async function axeProblems(
   { skip = [], only }: { skip?: readonly string[]; only?: readonly string[] } = {},
 ): Promise<string[]> {
   const builder = new AxeBuilder({ page });
+  // The rule of WCAG 2.5.3 (label in name) runs with every full check: some axe releases mark
+  // it experimental and leave it out of a run by tags, so it is asked for by name. Set before
+  // the tags: the builder's options replace what it holds.
+  const rules: Record<string, { enabled: boolean }> = only
+    ? {}
+    : { [LABEL_IN_NAME]: { enabled: true } };
+  for (const id of skip) rules[id] = { enabled: false };
+  builder.options({ rules });
   if (only) builder.withRules([...only]);
   else builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
-  if (skip.length > 0) builder.disableRules([...skip]);
   const results = await builder.analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

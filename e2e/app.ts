@@ -26,7 +26,8 @@ export async function openGoodsList(page: Page): Promise<void> {
 export async function openFirstGoods(page: Page): Promise<string> {
   await openGoodsList(page);
   const row = page.getByTestId('goods-list').getByTestId('goods-item').first();
-  const name = (await row.getAttribute('aria-label')) ?? '';
+  // The row's accessible name holds all it shows; its name text is the goods' name alone.
+  const name = (await row.getByTestId('goods-name').textContent()) ?? '';
   await row.click();
   await page.getByTestId('detail-price').waitFor();
   return name;

@@ -3,12 +3,12 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext } from '../harness/browser';
+import { type LaunchSettings, launchBrowser, newPhoneContext } from '../harness/browser';
 import { DEV_SECRET_ENV } from '../harness/server';
 
-export { CHROMIUM, launchBrowser } from '../harness/browser';
+export { CHROMIUM, launchBrowser, PHONE, TOUCH_PHONE } from '../harness/browser';
 export { DEV_SECRET_ENV, type DemoServer, ROOT, startDemoServer } from '../harness/server';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
@@ -21,8 +21,11 @@ export interface PhonePage {
   errors: string[];
 }
 
-export async function openPhonePage(browser: Browser): Promise<PhonePage> {
-  const context = await newPhoneContext(browser);
+export async function openPhonePage(
+  browser: Browser,
+  options?: BrowserContextOptions,
+): Promise<PhonePage> {
+  const context = await newPhoneContext(browser, options);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
@@ -37,8 +40,9 @@ export async function withPhone(
   browser: Browser,
   name: string,
   flow: (phone: PhonePage) => Promise<void>,
+  options?: BrowserContextOptions,
 ): Promise<void> {
-  const phone = await openPhonePage(browser);
+  const phone = await openPhonePage(browser, options);
   try {
     await flow(phone);
   } catch (error) {
@@ -74,10 +78,15 @@ export type PhoneFlow = (
  * run gets a fresh phone page, leaves a screenshot behind when it fails, and fails when the
  * page raised an uncaught error or logged one, unless the flow says which it expects.
  */
-export function phoneFlows(): PhoneFlow & { browser: () => Browser } {
+export function phoneFlows(
+  settings: LaunchSettings & {
+    /** The phone each flow gets: the touch phone unless a flow file needs another. */
+    phone?: BrowserContextOptions;
+  } = {},
+): PhoneFlow & { browser: () => Browser } {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(settings);
   });
   after(async () => {
     await browser?.close();
@@ -87,14 +96,19 @@ export function phoneFlows(): PhoneFlow & { browser: () => Browser } {
     return browser;
   };
   const run: PhoneFlow = (name, flow, { allowErrors } = {}) =>
-    withPhone(started(), name, async (phone) => {
-      await flow(phone);
-      if (allowErrors === true) return;
-      const errors = allowErrors
-        ? phone.errors.filter((line) => !allowErrors.test(line))
-        : phone.errors;
-      assert.deepEqual(errors, [], `${name}: errors in the page`);
-    });
+    withPhone(
+      started(),
+      name,
+      async (phone) => {
+        await flow(phone);
+        if (allowErrors === true) return;
+        const errors = allowErrors
+          ? phone.errors.filter((line) => !allowErrors.test(line))
+          : phone.errors;
+        assert.deepEqual(errors, [], `${name}: errors in the page`);
+      },
+      settings.phone,
+    );
   return Object.assign(run, { browser: started });
 }
 
@@ -123,12 +137,20 @@ export function devFetch(pathAndQuery: string, body?: unknown): Promise<Response
   });
 }
 
+/**
+ * The headers that switch a fault on for one request: the server takes the fault header only
+ * with the control secret beside it.
+ */
+export function faultHeaders(fault: string): Record<string, string> {
+  return { 'x-tastora-fault': fault, [DEV_SECRET_HEADER]: devSecret() };
+}
+
 /** Sends every API request of the page with a fault switched on for it. */
 export async function injectFault(page: Page, fault: string, pathPart = '/api/'): Promise<void> {
   await page.route(
     (url) => url.pathname.includes(pathPart),
     (route) =>
-      route.continue({ headers: { ...route.request().headers(), 'x-tastora-fault': fault } }),
+      route.continue({ headers: { ...route.request().headers(), ...faultHeaders(fault) } }),
   );
 }
 

@@ -64,7 +64,7 @@ const listShown = (page: Page) =>
 const fromUserCentre =
   (row: string, shown: (page: Page) => Promise<void>) => async (page: Page) => {
     await userCentre(page);
-    await page.getByText(row, { exact: true }).click();
+    await page.getByText(row, { exact: true }).filter({ visible: true }).click();
     await shown(page);
   };
 
@@ -133,6 +133,22 @@ export const ACCOUNT_SCREENS: Screen[] = [
     open: fromUserCentre('账号安全', (page) => page.getByTestId('safe-logout').waitFor()),
   },
   {
+    name: 'browsing history',
+    login: USER,
+    open: async (page) => {
+      // The user centre first: it loads the profile the history belongs to.
+      await userCentre(page);
+      await goodsDetail(page);
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await fromUserCentre('浏览记录', (p) => p.getByTestId('browse-row').first().waitFor())(page);
+    },
+  },
+  {
+    name: 'price watches',
+    login: USER,
+    open: fromUserCentre('降价提醒', listShown),
+  },
+  {
     name: 'about',
     login: USER,
     open: fromUserCentre('关于醇享网', (page) => page.getByText('分享给好友').waitFor()),
@@ -152,11 +168,34 @@ export const OTHER_SCREENS: Screen[] = [
     },
   },
   {
+    name: 'search history',
+    open: async (page) => {
+      await openGoodsList(page);
+      const field = page.getByPlaceholder('关键字');
+      await field.fill('干红');
+      await field.press('Enter');
+      await field.fill('');
+      await field.focus();
+      await page.getByTestId('goods-search-history-chip').first().waitFor();
+    },
+  },
+  {
     name: 'price history sheet',
     open: async (page) => {
       await goodsDetail(page);
       await page.getByRole('button', { name: '历史价格' }).click();
       await page.getByTestId('price-history-chart').waitFor();
+    },
+  },
+  {
+    name: 'price watch form',
+    login: USER,
+    open: async (page) => {
+      await userCentre(page);
+      await goodsDetail(page);
+      await page.getByRole('button', { name: '历史价格' }).click();
+      await page.getByRole('button', { name: '降价提醒' }).click();
+      await page.getByTestId('price-watch-target').waitFor();
     },
   },
   {

@@ -20,7 +20,12 @@ export const PHONE: BrowserContextOptions = {
 /** The same phone taking touches: what the flows use. */
 export const TOUCH_PHONE: BrowserContextOptions = { ...PHONE, isMobile: true, hasTouch: true };
 
-export function launchBrowser(): Promise<Browser> {
+/** How the browser is started: `showScrollbars` draws classic scrollbars, as a desktop browser does. */
+export interface LaunchSettings {
+  showScrollbars?: boolean;
+}
+
+export function launchBrowser({ showScrollbars = false }: LaunchSettings = {}): Promise<Browser> {
   const args = [
     '--headless',
     '--disable-gpu',
@@ -30,7 +35,13 @@ export function launchBrowser(): Promise<Browser> {
     '--disable-sync',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: CHROMIUM, args, headless: true });
+  return chromium.launch({
+    executablePath: CHROMIUM,
+    args,
+    headless: true,
+    // Headless Chromium hides scrollbars unless told otherwise.
+    ignoreDefaultArgs: showScrollbars ? ['--hide-scrollbars'] : undefined,
+  });
 }
 
 /** A fresh context (cold caches, no storage) with the phone's settings. */

@@ -9,8 +9,10 @@ import path from 'node:path';
 import { sendEnvelope } from './context/define_api';
 import { type AppState, DEFAULT_VERSION } from './context/state';
 import { openDb } from './db';
-import { devGuard, devSecretFrom } from './guards/dev_guard';
+import { devGuard, devRefusal, devSecretFrom } from './guards/dev_guard';
 import {
+  FAULT_HEADER,
+  FAULT_REFUSED_MESSAGE,
   FaultError,
   FaultState,
   type RequestFaults,
@@ -18,14 +20,22 @@ import {
   hasLeadingFaults,
 } from './guards/faults';
 import { type SmsLimits, SmsGuard } from './guards/sms_guard';
+import { answerClientError } from './http/client_error';
 import { corsHeaders } from './http/cors';
 import { drainRequest } from './http/drain';
 import { ApiError, Code, failure } from './http/envelope';
 import { ParsedForm, parseQueryString } from './http/form';
+import {
+  type ConnectionLimits,
+  DEFAULT_CONNECTION_LIMITS,
+  capConnectionsPerClient,
+  timeoutOptions,
+} from './http/connections';
 import { logSerializers } from './http/log';
 import { TOO_LARGE_MESSAGE, registerMultipart } from './http/multipart';
+import { pathUnder } from './http/request_path';
 import type { OcrReader } from './recognition';
-import { registerClassifyRoutes } from './routes/classify';
+import { type ClassifyOptions, registerClassifyRoutes } from './routes/classify';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { type StaticServer, registerFileRoutes } from './routes/files';
@@ -58,12 +68,16 @@ export interface BuildOptions {
   warmUpRecognition?: boolean;
   /** The text reader of label photos; the OCR worker unless a stand-in is given. */
   labelReader?: OcrReader;
+  /** Request timeouts and connections per client, the defaults unless given. */
+  connections?: Partial<ConnectionLimits>;
+  /** Time limits and admission of label recognition, the defaults unless given. */
+  recognition?: Pick<ClassifyOptions, 'recognitionLimits' | 'admission'>;
 }
 
 const FORM_BODY_LIMIT = 1024 * 1024;
 
-const isApi = (req: FastifyRequest): boolean => req.url.startsWith('/api/');
-const isDev = (req: FastifyRequest): boolean => req.url.startsWith('/__dev/');
+const isApi = (req: FastifyRequest): boolean => pathUnder(req.url, '/api/');
+const isDev = (req: FastifyRequest): boolean => pathUnder(req.url, '/__dev/');
 
 /** What a failure looks like to the app: a code and a Chinese message, never a stack. */
 function describeError(err: unknown): { code: number; message: string; status: number } {
@@ -115,11 +129,15 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   // Set once the page routes are there: a malformed address of the web build is still its.
   let serveWebBuild: StaticServer | null = null;
 
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connections };
   const app = Fastify({
+    ...timeoutOptions(connections),
     logger: opts.logger
       ? { serializers: logSerializers, ...(opts.logStream ? { stream: opts.logStream } : {}) }
       : false,
     bodyLimit: FORM_BODY_LIMIT,
+    // An address or headers too long to read still get an envelope.
+    clientErrorHandler: answerClientError,
     routerOptions: {
       // fastify only keeps what this returns as `request.query`; the handlers read it as the map
       // it is, so its object type is only what the option is declared with.
@@ -142,6 +160,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       return reply.code(400).type('text/plain; charset=utf-8').send('bad request');
     },
   });
+  capConnectionsPerClient(app.server, connections.perClient);
   app.decorateRequest('tastoraFaults', null);
   app.addHook('onClose', () => {
     db.close();
@@ -176,9 +195,15 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       reply.code(204).send();
       return;
     }
+    const faultHeader = req.headers[FAULT_HEADER];
+    // Faults hold requests for minutes and force statuses: only the person at this machine may.
+    if (faultHeader !== undefined && devRefusal(req, devSecret) !== null) {
+      sendEnvelope(req, reply, failure(Code.BAD_REQUEST, FAULT_REFUSED_MESSAGE));
+      return;
+    }
     let faults: RequestFaults | null;
     try {
-      faults = state.faults.forRequest(req.url, req.headers['x-tastora-fault']);
+      faults = state.faults.forRequest(req.url, faultHeader);
     } catch (err) {
       if (!(err instanceof FaultError)) throw err;
       sendEnvelope(req, reply, failure(Code.BAD_REQUEST, `故障注入参数无效：${err.message}`));
@@ -213,6 +238,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   registerClassifyRoutes(app, state, {
     warmUp: opts.warmUpRecognition,
     reader: opts.labelReader,
+    ...opts.recognition,
   });
   // Encapsulated, so the guard runs for these routes however their address is spelt.
   await app.register(async (dev) => {

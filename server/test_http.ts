@@ -224,7 +224,8 @@ export const APP_DEV_SECRET = 'app-test-dev-secret';
 export async function inject(server: FastifyInstance, opts: InjectOptions): Promise<InjectResult> {
   const port = await listening(server);
   const headers: Record<string, string> = { ...opts.headers };
-  if (opts.url.startsWith('/__dev/')) headers[DEV_SECRET_HEADER] ??= APP_DEV_SECRET;
+  if (opts.url.startsWith('/__dev/') || 'x-tastora-fault' in headers)
+    headers[DEV_SECRET_HEADER] ??= APP_DEV_SECRET;
   let body: Buffer | undefined;
   if (Buffer.isBuffer(opts.payload)) body = opts.payload;
   else if (typeof opts.payload === 'string') body = Buffer.from(opts.payload);

@@ -65,7 +65,7 @@ describe('start-up and tab shell', () => {
     expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();
   });
 
-  it('mounts only the selected tab and builds it anew on every switch', async () => {
+  it('runs only the selected tab and starts a new page of it on every switch', async () => {
     await startApp();
     fireEvent.press(screen.getByTestId('tab-1'));
     fireEvent.press(screen.getByTestId('tab-0'));

@@ -13,10 +13,14 @@ import { shellTexts } from './pages/main/texts';
 import { initialNavigationState, linking } from './navigation/linking';
 import { navigationRef, registerPageNames } from './navigation/navigator_util';
 import { restoreSession } from './models/session';
+import { historySteps } from './platform/history_step';
 import { ToastHost } from './widgets/common/ToastHost';
+import { PriceWatchHost } from './features/price_watch/root';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 registerPageNames(routes.map((route) => route.name));
+// Sheets over a page hear the browser's back before the page stack does.
+historySteps.listenFirst();
 
 /**
  * Once the first page is on screen: the frame after it has been painted, so the other pages'
@@ -52,6 +56,7 @@ export function MyApp({ user }: { user: UserBean }) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <PriceWatchHost />
           <ToastHost />
         </View>
         <StatusBar style="dark" />

@@ -65,12 +65,16 @@ function firstLoad(): Map<string, string[]> {
 test('the first load reaches the first screens and none of the libraries left for later', () => {
   const modules = firstLoad();
   const names = [...modules.keys()].map((file) => relative(ROOT, file));
-  // The walk itself works: the shell and the home tab are in, the later pages are not.
+  // The walk itself works: the splash and the shell are in; no other page is, not even the
+  // home tab, which comes with the later chunk while the splash is on screen.
   expect(names).toEqual(
-    expect.arrayContaining(['src/pages/main/MainPage.tsx', 'src/pages/home/HomePage.tsx']),
+    expect.arrayContaining(['src/pages/main/MainPage.tsx', 'src/pages/splash/SplashPage.tsx']),
   );
   expect(names).not.toContain('src/pages/main/later_pages.ts');
-  expect(names).not.toContain('src/pages/goods/ShopDetailPage.tsx');
+  const otherPages = names.filter(
+    (name) => name.startsWith('src/pages/') && !/^src\/pages\/(main|splash)\//.test(name),
+  );
+  expect(otherPages).toEqual([]);
 
   const offenders = [...modules].flatMap(([file, packages]) =>
     packages

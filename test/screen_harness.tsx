@@ -197,6 +197,8 @@ const EVERY_PAGE: Record<PageName, true> = {
   WineAiClassifyPage: true,
   WineAiResultPage: true,
   UcFavPage: true,
+  BrowseHistoryPage: true,
+  PriceWatchPage: true,
   UcNotificationPage: true,
   UcBaoliaoPage: true,
   BaoliaoSubmitPage: true,

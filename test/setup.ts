@@ -46,6 +46,19 @@ jest.mock('../src/platform/download', () => ({
 jest.mock('../src/platform/installer', () => ({
   installer: jest.requireActual('./fakes/platform_services').fakeInstaller,
 }));
+jest.mock('../src/platform/notification_permission', () => ({
+  notificationPermission: jest.requireActual('./fakes/notification_permission')
+    .fakeNotificationPermission,
+}));
+jest.mock('../src/platform/local_notifications', () => ({
+  localNotifications: jest.requireActual('./fakes/price_alerts').fakeLocalNotifications,
+}));
+jest.mock('../src/platform/background_task', () => ({
+  backgroundTask: jest.requireActual('./fakes/price_alerts').fakeBackgroundTask,
+}));
+jest.mock('../src/platform/app_foreground', () => ({
+  appForeground: jest.requireActual('./fakes/price_alerts').fakeAppForeground,
+}));
 jest.mock('../src/platform/push', () => ({
   push: jest.requireActual('./fakes/platform_services').fakePush,
 }));
@@ -67,6 +80,8 @@ beforeEach(() => {
   fakeSecureStore.clear();
   fakeImagePicker.clear();
   resetPlatformServiceFakes();
+  jest.requireActual('./fakes/notification_permission').fakeNotificationPermission.reset();
+  jest.requireActual('./fakes/price_alerts').resetPriceAlertFakes();
 });
 
 // Screen tests talk to a real loopback server; on a machine busy with the whole suite an

@@ -110,7 +110,7 @@ test('a goods row opens its detail page with price, coupon, chart, attributes an
     await related.scrollIntoViewIfNeeded();
     const firstRelated = related.getByTestId('goods-item').first();
     await firstRelated.waitFor();
-    const relatedName = (await firstRelated.getAttribute('aria-label')) ?? '';
+    const relatedName = (await firstRelated.getByTestId('goods-name').textContent()) ?? '';
     await firstRelated.click();
     await page.waitForFunction(
       (count) => document.querySelectorAll('[data-testid="goods-detail-page"]').length >= count,

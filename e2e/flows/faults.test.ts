@@ -230,7 +230,7 @@ describe('pages behind the tabs under each fault', { concurrency: FAULTS.length 
             page,
             fault,
             'favourites',
-            () => page.getByText('我的收藏').click(),
+            () => page.getByText('我的收藏').filter({ visible: true }).click(),
             '[data-testid="empty-state"], [data-testid="goods-item"], [data-testid="list-end-row"]',
             counts,
           );
@@ -239,7 +239,7 @@ describe('pages behind the tabs under each fault', { concurrency: FAULTS.length 
             page,
             fault,
             'tip-offs',
-            () => page.getByText('我的爆料').click(),
+            () => page.getByText('我的爆料').filter({ visible: true }).click(),
             '[data-testid="empty-state"], [data-testid="baoliao-list"], [data-testid="list-end-row"]',
             counts,
           );

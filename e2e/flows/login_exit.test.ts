@@ -25,7 +25,7 @@ async function onLoginPage(page: Page) {
 
 /** A tab shell on its first tab, built anew: its home page loads its feed again. */
 async function expectFreshShell(page: Page, feedRequests: () => number, before: number) {
-  await page.getByTestId('home-page').waitFor();
+  await page.getByTestId('home-page').filter({ visible: true }).waitFor();
   await page.getByText(GREETING).waitFor({ state: 'hidden' });
   const selected = page.locator('[data-testid^="tab-"][aria-selected="true"]:visible');
   assert.equal(await selected.getAttribute('aria-label'), '首页');

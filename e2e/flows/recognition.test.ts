@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { landscape, photograph } from '../../server/recognition/fixtures';
 import { expectSeen, expectSeenText } from '../expect_seen';
-import { baseUrl, clearFaults, injectFault, phoneFlows } from '../harness';
+import { ARTIFACTS, baseUrl, clearFaults, injectFault, phoneFlows } from '../harness';
 
 const TITLE = '拍照识酒(beta v2)';
 const UPLOADING = '正在识别中，如图片较大，可能识别速度较慢，请耐心等待...';
@@ -19,6 +19,7 @@ let dir: string;
 let labelFile: string;
 let unknownLabelFile: string;
 let textFile: string;
+let portraitFile: string;
 /** The catalogue's name of the wine on label 1, as the result page must show it. */
 const EXPECTED_NAME = '云岭酒庄珍藏赤霞珠干红葡萄酒Yunling Estate Reserve Cabernet Sauvignon';
 const PRODUCER = '云岭酒庄';
@@ -33,6 +34,9 @@ before(async () => {
   // A photo, but of hills and a lake: nothing on it to read.
   unknownLabelFile = join(dir, 'landscape.jpg');
   writeFileSync(unknownLabelFile, landscape());
+  // The label straight on, held upright: a photo taller than it is wide.
+  portraitFile = join(dir, 'label-1-portrait.png');
+  writeFileSync(portraitFile, label);
   textFile = join(dir, 'notes.txt');
   writeFileSync(textFile, 'not a photo');
 });
@@ -111,5 +115,34 @@ test('a photo with no label on it says it was not recognised and lists nothing',
     await expectSeenText(message, /未能识别出该酒款/);
     assert.equal(await page.getByTestId('classify-matches').count(), 0);
     assert.equal(await page.getByTestId('detail-attributes').count(), 0);
+  });
+});
+
+test('a portrait photo of a label is shown whole on the result page, letterboxed', async () => {
+  await phone('recognition-portrait', async ({ page, errors }) => {
+    await openRecognition(page);
+    await chooseFile(page, portraitFile);
+    await page.getByTestId('classify-name').waitFor({ timeout: 15000 });
+    const photo = page.getByTestId('classify-photo');
+    await expectSeen(photo);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="classify-photo"] img') as HTMLImageElement | null)
+          ?.naturalWidth,
+    );
+    const shown = await photo.locator('img').evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      return {
+        fit: getComputedStyle(img).objectFit,
+        natural: img.naturalWidth / img.naturalHeight,
+        box: box.width / box.height,
+      };
+    });
+    assert.ok(shown.natural < 1, 'the photo is a portrait one');
+    // The whole picture inside its box, the rest of the box left to the background.
+    assert.equal(shown.fit, 'contain');
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS, 'recognition-portrait-result.png') });
+    assert.deepEqual(errors, []);
   });
 });

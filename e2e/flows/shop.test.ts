@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { PRODUCTS } from '../../server/seed/catalog/products';
 import { expectSeen, expectSeenText } from '../expect_seen';
-import { baseUrl, devLogin, injectFault, phoneFlows } from '../harness';
+import { baseUrl, devLogin, faultHeaders, injectFault, phoneFlows } from '../harness';
 import { touchDrag } from '../touch';
 
 const phone = phoneFlows();
@@ -297,7 +297,7 @@ test('switching filters quickly while answers are slow shows only the last filte
       (url) => url.pathname.endsWith('/api/v1/goods') && url.searchParams.get('tag') === '送礼',
       (route) =>
         route.continue({
-          headers: { ...route.request().headers(), 'x-tastora-fault': 'delay=2600' },
+          headers: { ...route.request().headers(), ...faultHeaders('delay=2600') },
         }),
     );
     const keyword = '威士忌';

@@ -139,13 +139,14 @@ test('a submitted tip-off is listed as under review', async () => {
     await page.getByTestId('baoliao-url').fill('item.jd.com');
     await page.getByTestId('baoliao-submit').click();
     await expectSeen(page.getByText('未找到商品链接，请粘贴含 http:// 或 https:// 的商品链接'));
-    // A share text from the shop app: its link is what goes to the server.
-    await page
-      .getByTestId('baoliao-url')
-      .fill(`【京东】${link}「长城五星赤霞珠干红」\n点击链接直接打开`);
-    await expectSeenText(page.getByTestId('baoliao-link-note'), `将提交其中的链接：${link}`);
+    // A share text from the shop app goes as pasted; the page tells which link it found.
+    const share = `【京东】${link}「长城五星赤霞珠干红」\n点击链接直接打开`;
+    await page.getByTestId('baoliao-url').fill(share);
+    await expectSeenText(page.getByTestId('baoliao-link-note'), `已识别商品链接：${link}`);
+    const sent = page.waitForRequest((r) => r.url().includes('/v1/baoliao/submit'));
     await page.getByTestId('baoliao-reason').fill('价格很低，值得入手');
     await page.getByTestId('baoliao-submit').click();
+    assert.match((await sent).postData() ?? '', /长城五星赤霞珠干红[\s\S]*点击链接直接打开/);
     await expectSeen(page.getByText('提交成功，感谢您的爆料'));
     assert.equal(await page.getByTestId('baoliao-url').inputValue(), '');
 
@@ -153,8 +154,9 @@ test('a submitted tip-off is listed as under review', async () => {
     await openUserCentre(page);
     await page.getByRole('button', { name: '我的爆料' }).click();
     const list = page.getByTestId('baoliao-list');
-    await expectSeen(list.getByText(link, { exact: true }));
-    await expectSeen(list.getByText('状态：待审核'));
+    // The heading keeps the name the share text gave.
+    await expectSeen(list.getByText('长城五星赤霞珠干红', { exact: true }).first());
+    await expectSeen(list.getByText('状态：待审核').first());
   });
 });
 

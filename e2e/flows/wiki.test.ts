@@ -18,7 +18,7 @@ test('a Chinese keyword finds its entry, which opens its article', async () => {
     const search = page.getByLabel('输入关键字搜索');
     await search.fill('醒酒');
     await search.press('Enter');
-    const hit = page.getByRole('button', { name: '醒酒 名词' });
+    const hit = page.getByRole('button', { name: '醒酒名词' });
     await expectSeen(hit);
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="wiki-entry"]').length === 1,

@@ -10,10 +10,15 @@ export interface TastoraWechatPluginOptions {
 type PlistObject = Record<string, unknown>;
 
 declare const withTastoraWechat: ConfigPlugin<TastoraWechatPluginOptions> & {
-  applyInfoPlist(infoPlist: PlistObject, appId: string): PlistObject;
+  applyInfoPlist(infoPlist: PlistObject, appId: string, universalLink?: string): PlistObject;
   applyEntitlements(entitlements: PlistObject, host: string | null): PlistObject;
-  applyAndroidManifest(manifest: AndroidManifest, applicationId: string): AndroidManifest;
+  applyAndroidManifest(
+    manifest: AndroidManifest,
+    applicationId: string,
+    appId?: string,
+  ): AndroidManifest;
   universalLinkHost(universalLink: string | undefined): string | null;
+  applyAppDelegate(contents: string): string;
 };
 
 export = withTastoraWechat;

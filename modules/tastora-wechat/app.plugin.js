@@ -12,6 +12,7 @@ const {
   AndroidConfig,
   createRunOncePlugin,
   withAndroidManifest,
+  withAppDelegate,
   withEntitlementsPlist,
   withInfoPlist,
 } = require('expo/config-plugins');
@@ -23,6 +24,9 @@ const QUERY_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'];
 const URL_TYPE_NAME = 'weixin';
 const ENTRY_ACTIVITY = 'com.tastora.wechat.WXEntryActivity';
 const ASSOCIATED_DOMAINS = 'com.apple.developer.associated-domains';
+/** Where the module reads its registration: the bundle does not carry it. */
+const INFO_KEYS = { appId: 'TastoraWechatAppId', universalLink: 'TastoraWechatUniversalLink' };
+const APP_ID_META_DATA = 'com.tastora.wechat.APP_ID';
 
 /** An app id as the messaging app issues it: "wx" and 16 letters or digits. */
 function assertAppId(appId) {
@@ -56,8 +60,11 @@ function withUnique(list, additions) {
   return result;
 }
 
-/** Info.plist with the URL type and the query schemes added (each once). */
-function applyInfoPlist(infoPlist, appId) {
+/**
+ * Info.plist with the URL type and the query schemes added (each once), and the registration
+ * the module reads at start.
+ */
+function applyInfoPlist(infoPlist, appId, universalLink = '') {
   const urlTypes = Array.isArray(infoPlist.CFBundleURLTypes) ? [...infoPlist.CFBundleURLTypes] : [];
   const present = urlTypes.some(
     (type) => Array.isArray(type.CFBundleURLSchemes) && type.CFBundleURLSchemes.includes(appId),
@@ -67,6 +74,8 @@ function applyInfoPlist(infoPlist, appId) {
     ...infoPlist,
     CFBundleURLTypes: urlTypes,
     LSApplicationQueriesSchemes: withUnique(infoPlist.LSApplicationQueriesSchemes, QUERY_SCHEMES),
+    [INFO_KEYS.appId]: appId,
+    [INFO_KEYS.universalLink]: universalLink,
   };
 }
 
@@ -83,8 +92,11 @@ function named(name) {
   return (element) => element.$ && element.$['android:name'] === name;
 }
 
-/** The manifest with the messaging app query and the entry screen (target, then alias). */
-function applyAndroidManifest(androidManifest, applicationId) {
+/**
+ * The manifest with the messaging app query, the entry screen (target, then alias) and the app
+ * id the module registers with.
+ */
+function applyAndroidManifest(androidManifest, applicationId, appId) {
   const manifest = androidManifest.manifest;
   const queries = manifest.queries && manifest.queries[0] ? manifest.queries[0] : {};
   const packages = queries.package || [];
@@ -118,7 +130,44 @@ function applyAndroidManifest(androidManifest, applicationId) {
       'android:exported': 'true',
     },
   });
+  if (appId !== undefined) {
+    application['meta-data'] = (application['meta-data'] || []).filter(
+      (m) => !named(APP_ID_META_DATA)(m),
+    );
+    application['meta-data'].push({
+      $: { 'android:name': APP_ID_META_DATA, 'android:value': appId },
+    });
+  }
   return androidManifest;
+}
+
+const LINK_ORDER_MARK = '// tastora-wechat: subscribers first';
+const RN_FIRST =
+  /let result = RCTLinkingManager\.application\(application, continue: userActivity, restorationHandler: restorationHandler\)\s*\n\s*return super\.application\(application, continue: userActivity, restorationHandler: restorationHandler\) \|\| result/;
+
+/**
+ * The generated AppDelegate hands every universal link to React Native's linking before the
+ * module subscribers. The messaging app's link must reach only its module (read as an address
+ * it would open the home tab), so the subscribers go first and React Native gets only a link
+ * none of them took, as `open url` already does.
+ */
+function applyAppDelegate(contents) {
+  if (contents.includes(LINK_ORDER_MARK)) return contents;
+  if (!RN_FIRST.test(contents)) {
+    throw new Error(
+      'tastora-wechat: the AppDelegate no longer has the expected universal link handler; check that the messaging module still sees its links first',
+    );
+  }
+  return contents.replace(
+    RN_FIRST,
+    [
+      `${LINK_ORDER_MARK}; React Native only gets a link none of them took.`,
+      '    if super.application(application, continue: userActivity, restorationHandler: restorationHandler) {',
+      '      return true',
+      '    }',
+      '    return RCTLinkingManager.application(application, continue: userActivity, restorationHandler: restorationHandler)',
+    ].join('\n'),
+  );
 }
 
 function withTastoraWechat(config, options = {}) {
@@ -127,17 +176,24 @@ function withTastoraWechat(config, options = {}) {
   const host = universalLinkHost(universalLink);
 
   config = withInfoPlist(config, (mod) => {
-    mod.modResults = applyInfoPlist(mod.modResults, appId);
+    mod.modResults = applyInfoPlist(mod.modResults, appId, universalLink || '');
     return mod;
   });
   config = withEntitlementsPlist(config, (mod) => {
     mod.modResults = applyEntitlements(mod.modResults, host);
     return mod;
   });
+  config = withAppDelegate(config, (mod) => {
+    if (mod.modResults.language !== 'swift') {
+      throw new Error('tastora-wechat: the AppDelegate is expected in Swift');
+    }
+    mod.modResults.contents = applyAppDelegate(mod.modResults.contents);
+    return mod;
+  });
   config = withAndroidManifest(config, (mod) => {
     const applicationId = mod.android && mod.android.package;
     if (!applicationId) throw new Error('tastora-wechat: android.package is not set');
-    mod.modResults = applyAndroidManifest(mod.modResults, applicationId);
+    mod.modResults = applyAndroidManifest(mod.modResults, applicationId, appId);
     return mod;
   });
   return config;
@@ -148,3 +204,4 @@ module.exports.applyInfoPlist = applyInfoPlist;
 module.exports.applyEntitlements = applyEntitlements;
 module.exports.applyAndroidManifest = applyAndroidManifest;
 module.exports.universalLinkHost = universalLinkHost;
+module.exports.applyAppDelegate = applyAppDelegate;

@@ -34,6 +34,10 @@ export interface RequestFaults {
   empty: boolean;
 }
 
+export const FAULT_HEADER = 'x-tastora-fault';
+/** A fault header without the control secret (the same rules as the control endpoints). */
+export const FAULT_REFUSED_MESSAGE = '故障注入需要开发密钥（x-tastora-dev-secret），仅限本机使用';
+
 export const MAX_DELAY_MS = 120000;
 export const DEFAULT_DELAY_MS = 3000;
 

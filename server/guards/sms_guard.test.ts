@@ -148,8 +148,8 @@ describe('SMS login limits', () => {
     ]);
   });
 
-  test('guesses per client address, and overall', async () => {
-    f = await fixture({ guessesPerClientHour: 3, guessesOverallHour: 4 });
+  test('guesses per client address, and no overall budget that others could spend', async () => {
+    f = await fixture({ guessesPerClientHour: 3 });
     const mobile = '15800000021';
     expectOk(await f.send(mobile));
     for (let i = 0; i < 3; i++)
@@ -157,7 +157,8 @@ describe('SMS login limits', () => {
     // Spent: not even the right code is looked at from this address.
     expectRefused(await f.auth(mobile, f.lastCode(mobile)), 100003, '频繁');
     expectRefused(await f.auth(mobile, f.wrong(mobile), '127.0.0.2'), 100002, '错误');
-    expectRefused(await f.auth(mobile, f.lastCode(mobile), '127.0.0.3'), 100003, '繁忙');
+    // Five guesses from two addresses spent no one else's budget: the right code logs in.
+    expectOk(await f.auth(mobile, f.lastCode(mobile), '127.0.0.3'));
     f.clock.now += 60 * MINUTE;
     // The code has expired by now; a new one logs in.
     expectOk(await f.send(mobile));
@@ -229,15 +230,16 @@ describe('SmsGuard on its own', () => {
     const mobile = '15800000051';
     guard.recordSend(mobile, '127.0.0.1', START);
     expect(guard.sendRefusal(mobile, '127.0.0.1', START)).toContain('次数过多');
-    guard.recordFailure(mobile, START);
-    expect(guard.recordFailure(mobile, START)).toBe(true);
+    const client = '127.0.0.1';
+    expect(guard.recordFailure(mobile, client, START)).toBeNull();
+    expect(guard.recordFailure(mobile, client, START)).toBe('locked');
     // Locked, and over its hourly codes too: the lock is what it is told.
-    expect(guard.sendRefusal(mobile, '127.0.0.1', START)).toContain('锁定');
-    expect(guard.guessRefusal(mobile, '127.0.0.1', START)).toContain('锁定');
+    expect(guard.sendRefusal(mobile, client, START)).toContain('锁定');
+    expect(guard.guessRefusal(mobile, client, START)?.message).toContain('锁定');
     guard.reset();
-    expect(guard.sendRefusal(mobile, '127.0.0.1', START)).toBeNull();
-    expect(guard.guessRefusal(mobile, '127.0.0.1', START)).toBeNull();
+    expect(guard.sendRefusal(mobile, client, START)).toBeNull();
+    expect(guard.guessRefusal(mobile, client, START)).toBeNull();
     // The run of failures is gone too: one more is not the second.
-    expect(guard.recordFailure(mobile, START)).toBe(false);
+    expect(guard.recordFailure(mobile, client, START)).toBeNull();
   });
 });

@@ -152,13 +152,13 @@ describe('reading a multipart form', () => {
     expect(json.files).toHaveLength(2);
   });
 
-  test('a part with thousands of header lines keeps neither them nor the server busy', async () => {
+  test('a part with thousands of header lines is refused without keeping the server busy', async () => {
     const head = Array.from({ length: 5000 }, (_, i) => `X-Filler-${i}: y`).join('\r\n');
     const body = Buffer.from(
       `--${BOUNDARY}\r\nContent-Disposition: form-data; name="token"\r\n${head}\r\n\r\nabc\r\n--${BOUNDARY}--\r\n`,
     );
     const { json } = await post(MULTIPART_TYPE, body);
-    expect(json).toEqual({ fields: { token: 'abc' }, files: [] });
+    expect(json).toEqual({ code: 400, message: '表单分段头部过大' });
   });
 });
 

@@ -5,6 +5,7 @@ import type { Readable } from 'node:stream';
 import { drainRequest } from './drain';
 import { ApiError, Code, badRequest } from './envelope';
 import { ParsedForm } from './form';
+import { type PartHeaderProblem, PartHeaderWatch } from './part_headers';
 import { type PlainFormLimits, plainBoundary, readPlainForm } from './plain_form';
 
 /**
@@ -44,6 +45,11 @@ const PLAIN_LIMITS: PlainFormLimits = {
   parts: Math.min(MULTIPART_LIMITS.parts, MULTIPART_LIMITS.fields),
   fieldNameSize: MULTIPART_LIMITS.fieldNameSize,
   fieldSize: MULTIPART_LIMITS.fieldSize,
+};
+
+const PART_HEADER_MESSAGES: Record<PartHeaderProblem, string> = {
+  size: '表单分段头部过大',
+  lines: '表单分段头部行数过多',
 };
 
 export const TOO_LARGE_MESSAGE = '上传内容过大，图片不能超过5MB';
@@ -162,6 +168,9 @@ async function collect(
       const part = step.value;
       // The parser types the name as a text; a part without one arrives with none.
       const name = part.fieldname as string | undefined;
+      if (name !== undefined && name.length > MULTIPART_LIMITS.fieldNameSize) {
+        throw badRequest('表单字段名过长');
+      }
       if (part.type === 'file') {
         const data = await part.toBuffer();
         if (!name) continue;
@@ -252,9 +261,12 @@ async function readFullForm(
     refuse = reject;
   });
   refused.catch(() => {});
+  let headers: PartHeaderWatch | null = null;
   const onData = (chunk: Buffer): void => {
     received += chunk.length;
     if (received > bodyLimit) refuse(tooLarge());
+    const problem = headers?.push(chunk);
+    if (problem) refuse(badRequest(PART_HEADER_MESSAGES[problem]));
   };
   try {
     if (declared > bodyLimit) throw tooLarge();
@@ -266,11 +278,14 @@ async function readFullForm(
     );
     if (peeked.ended && isBlank(peeked.head)) return form;
     if (peeked.ended) throw malformed();
-    if (given === undefined) {
+    let boundary = given;
+    if (boundary === undefined) {
       const line = firstLine(peeked.head);
       if (line === 'bad' || line === 'incomplete') throw malformed();
-      raw.headers['content-type'] = `multipart/form-data; boundary="${line.boundary}"`;
+      boundary = line.boundary;
+      raw.headers['content-type'] = `multipart/form-data; boundary="${boundary}"`;
     }
+    headers = new PartHeaderWatch(boundary, MULTIPART_LIMITS);
     const parts = req.parts();
     // Starting the iterator is what connects the body to the parser; the byte count listens
     // from then on, beside it.

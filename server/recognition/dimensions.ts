@@ -1,8 +1,10 @@
 import type { ImageKind } from '../storage/uploads';
+import { gifLayout, webpSize } from './frames';
 
 /**
- * The pixel size an image file declares in its header, read without decoding it, so a small
- * file that would unpack into gigabytes of pixels is refused before it is decoded.
+ * The pixel size an image file declares in its headers, read without decoding it, so a small
+ * file that would unpack into gigabytes of pixels is refused before it is decoded. For GIF and
+ * WebP it is the largest extent of the picture and of every frame in it.
  */
 
 export interface Dimensions {
@@ -43,27 +45,6 @@ function jpeg(data: Buffer): Dimensions | null {
   return null;
 }
 
-function gif(data: Buffer): Dimensions | null {
-  if (data.length < 10) return null;
-  return { width: data.readUInt16LE(6), height: data.readUInt16LE(8) };
-}
-
-function webp(data: Buffer): Dimensions | null {
-  if (data.length < 30) return null;
-  const chunk = data.toString('latin1', 12, 16);
-  if (chunk === 'VP8X') {
-    return { width: 1 + data.readUIntLE(24, 3), height: 1 + data.readUIntLE(27, 3) };
-  }
-  if (chunk === 'VP8 ') {
-    return { width: data.readUInt16LE(26) & 0x3fff, height: data.readUInt16LE(28) & 0x3fff };
-  }
-  if (chunk === 'VP8L') {
-    const bits = data.readUInt32LE(21);
-    return { width: 1 + (bits & 0x3fff), height: 1 + ((bits >>> 14) & 0x3fff) };
-  }
-  return null;
-}
-
 /** The declared size, or null when the header cannot be read. */
 export function imageDimensions(data: Buffer, kind: ImageKind['ext']): Dimensions | null {
   switch (kind) {
@@ -71,9 +52,11 @@ export function imageDimensions(data: Buffer, kind: ImageKind['ext']): Dimension
       return png(data);
     case 'jpg':
       return jpeg(data);
-    case 'gif':
-      return gif(data);
+    case 'gif': {
+      const layout = gifLayout(data);
+      return layout && { width: layout.width, height: layout.height };
+    }
     case 'webp':
-      return webp(data);
+      return webpSize(data);
   }
 }

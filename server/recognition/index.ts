@@ -1,12 +1,21 @@
 import { type Db, statement } from '../db';
 import type { JsonObject } from '../http/json';
 import { type LabelMatch, type PartialMatch, matchLabel } from './match';
-import type { OcrReader } from './ocr';
-import { photoForReading } from './photo';
+import { DecodeAdmission, decodeCost } from './admission';
+import { type OcrReader, OcrTimeoutError } from './ocr';
+import { type CheckedPhoto, photoForReading, turned } from './photo';
 import { readText } from './text';
 
+export { type AdmissionLimits, DecodeAdmission } from './admission';
+export type { CheckedPhoto } from './photo';
 export { checkPhoto } from './photo';
-export { createOcrReader, MAX_WAITING, OcrBusyError, type OcrReader } from './ocr';
+export {
+  createOcrReader,
+  MAX_WAITING,
+  OcrBusyError,
+  OcrCancelledError,
+  type OcrReader,
+} from './ocr';
 
 /** The recognition answer: every member the app reads, empty where nothing was recognised. */
 const FIELDS = [
@@ -97,9 +106,55 @@ export interface Recognition {
   answer: JsonObject;
 }
 
-/** Reads a checked photo and says which wine it shows. */
-export async function recognise(db: Db, ocr: OcrReader, photo: Buffer): Promise<Recognition> {
-  const raw = await ocr.read(await photoForReading(photo));
+export interface RecognitionLimits {
+  /** The most one photo's reading takes, the other orientations included. */
+  readMs: number;
+  /** The most a photo waits for its decode and its turn at the reader. */
+  waitMs: number;
+}
+
+export const DEFAULT_RECOGNITION_LIMITS: RecognitionLimits = { readMs: 15_000, waitMs: 40_000 };
+
+export interface RecogniseOptions {
+  admission: DecodeAdmission;
+  limits: RecognitionLimits;
+  /** Set when the client has gone: nothing is decoded or read for it any more. */
+  signal?: AbortSignal;
+}
+
+const QUARTER_TURNS = [1, 3, 2] as const;
+
+/**
+ * Reads a checked photo (already admitted) and says which wine it shows. A photo whose first
+ * reading finds nothing is read again turned a quarter each way and upside down, within the
+ * same time limit; a reading that runs out of time is a label not recognised.
+ */
+export async function recognise(
+  db: Db,
+  ocr: OcrReader,
+  photo: CheckedPhoto,
+  options: RecogniseOptions,
+): Promise<Recognition> {
+  const { admission, limits, signal } = options;
+  const startBy = Date.now() + limits.waitMs;
+  const prepared = await admission.decode(
+    decodeCost(photo.width, photo.height),
+    () => photoForReading(photo),
+    { signal, startBy },
+  );
+  let raw: string;
+  try {
+    raw = await ocr.read(prepared, {
+      signal,
+      startBy,
+      limitMs: limits.readMs,
+      fallbacks: QUARTER_TURNS.map((q) => () => turned(prepared, q)),
+      usable: (text) => matchLabel(readText(text), text).kind !== 'none',
+    });
+  } catch (err) {
+    if (!(err instanceof OcrTimeoutError)) throw err;
+    raw = '';
+  }
   const match = matchLabel(readText(raw), raw);
   const fields =
     match.kind === 'product'

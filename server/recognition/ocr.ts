@@ -1,7 +1,8 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { type Worker, createWorker } from 'tesseract.js';
+
+import { makeOcrFolder, removeStaleOcrFolders } from './ocr_folders';
 
 /**
  * The text reader: one OCR worker for the whole server, started on the first photo and kept.
@@ -18,7 +19,7 @@ const LANGUAGES = ['chi_sim', 'eng'] as const;
  * made for the start of the worker and removed as soon as it has loaded them.
  */
 function languageFolder(): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tastora-ocr-'));
+  const dir = makeOcrFolder();
   for (const lang of LANGUAGES) {
     // The packages' own entry names the folder of their data.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -55,9 +56,40 @@ export class OcrBusyError extends Error {
   }
 }
 
+/** A read given up: its time ran out or its client went away. */
+export class OcrCancelledError extends Error {
+  constructor() {
+    super('OCR read cancelled');
+    this.name = 'OcrCancelledError';
+  }
+}
+
+/** A read that ran out of its time limit before any text came back. */
+export class OcrTimeoutError extends Error {
+  constructor() {
+    super('OCR read timed out');
+    this.name = 'OcrTimeoutError';
+  }
+}
+
+export interface ReadOptions {
+  /** Gives the read up, waiting or running; a running one takes its worker with it. */
+  signal?: AbortSignal;
+  /** Clock time by which the read must have started; later it is answered busy instead. */
+  startBy?: number;
+  /** The most the read may take once started, fallbacks included. */
+  limitMs?: number;
+  /**
+   * Images read in turn, in the same turn of the worker, while `usable` finds the text so far
+   * unusable. The answer is the first usable text, else the first text.
+   */
+  fallbacks?: (() => Promise<Buffer>)[];
+  usable?: (text: string) => boolean;
+}
+
 export interface OcrReader {
   /** The text read from a prepared image (PNG or JPEG bytes). */
-  read(image: Buffer): Promise<string>;
+  read(image: Buffer, options?: ReadOptions): Promise<string>;
   /** How many photos are being read or waiting. */
   readonly pending: number;
   /** Starts the worker now, so the first photo does not wait for it. */
@@ -68,9 +100,22 @@ export interface OcrReader {
 /** At most this many photos wait; more is a flood, answered at once instead of queued. */
 export const MAX_WAITING = 8;
 
+interface Job {
+  image: Buffer;
+  options: ReadOptions;
+  resolve(text: string): void;
+  reject(err: unknown): void;
+  /** Set once the job has left the queue (run, given up or timed out waiting). */
+  settled: boolean;
+  cleanup(): void;
+}
+
 export function createOcrReader(): OcrReader {
+  // What a server killed while its worker started left behind.
+  removeStaleOcrFolders();
   let worker: Promise<Worker> | null = null;
-  let tail: Promise<unknown> = Promise.resolve();
+  const queue: Job[] = [];
+  let running: Promise<void> | null = null;
   let pending = 0;
   let closed = false;
 
@@ -83,17 +128,75 @@ export function createOcrReader(): OcrReader {
     return worker;
   };
 
-  const readNow = async (image: Buffer): Promise<string> => {
+  /** Ends a worker whose job is given up or failed: the next photo gets a new one. */
+  const dropWorker = (current: Promise<Worker>): void => {
+    if (worker === current) worker = null;
+    current.then((w) => w.terminate()).catch(() => undefined);
+  };
+
+  const readNow = async (job: Job): Promise<void> => {
     const current = getWorker();
+    const { signal, limitMs, fallbacks = [], usable } = job.options;
+    let onAbort = (): void => undefined;
+    const stopped = new Promise<never>((_resolve, reject) => {
+      onAbort = () => reject(new OcrCancelledError());
+      signal?.addEventListener('abort', onAbort, { once: true });
+    });
+    stopped.catch(() => undefined);
+    let timer: NodeJS.Timeout | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      if (limitMs !== undefined) timer = setTimeout(() => reject(new OcrTimeoutError()), limitMs);
+    });
+    timedOut.catch(() => undefined);
+    const guarded = <T>(work: Promise<T>): Promise<T> => Promise.race([work, stopped, timedOut]);
+    let first: string | undefined;
     try {
-      const result = await (await current).recognize(image);
-      return result.data.text;
+      if (signal?.aborted) throw new OcrCancelledError();
+      const w = await guarded(current);
+      first = (await guarded(w.recognize(job.image))).data.text;
+      let answer = first;
+      for (const next of fallbacks) {
+        if (!usable || usable(answer)) break;
+        const text = (await guarded(w.recognize(await guarded(next())))).data.text;
+        if (usable(text)) answer = text;
+      }
+      job.resolve(usable && !usable(answer) ? first : answer);
     } catch (err) {
-      // A worker that failed a job may be broken; the next photo gets a new one.
-      if (worker === current) worker = null;
-      current.then((w) => w.terminate()).catch(() => undefined);
-      throw err;
+      // A worker that failed or was stopped mid-job may be broken or still busy.
+      dropWorker(current);
+      // Out of time while trying the fallbacks: the first reading is the answer.
+      if (err instanceof OcrTimeoutError && first !== undefined) job.resolve(first);
+      else job.reject(err);
+    } finally {
+      if (timer) clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
     }
+  };
+
+  const pump = (): void => {
+    if (running) return;
+    const job = queue.shift();
+    if (!job) return;
+    job.settled = true;
+    job.cleanup();
+    if (job.options.startBy !== undefined && Date.now() > job.options.startBy) {
+      job.reject(new OcrBusyError());
+      pump();
+      return;
+    }
+    running = readNow(job).finally(() => {
+      running = null;
+      pump();
+    });
+  };
+
+  const leaveQueue = (job: Job, err: Error): void => {
+    if (job.settled) return;
+    job.settled = true;
+    job.cleanup();
+    const at = queue.indexOf(job);
+    if (at !== -1) queue.splice(at, 1);
+    job.reject(err);
   };
 
   return {
@@ -103,19 +206,39 @@ export function createOcrReader(): OcrReader {
     async warmUp() {
       if (!closed) await getWorker();
     },
-    read(image) {
+    read(image, options = {}) {
       if (closed) return Promise.reject(new Error('OCR reader is closed'));
       if (pending > MAX_WAITING) return Promise.reject(new OcrBusyError());
+      if (options.signal?.aborted) return Promise.reject(new OcrCancelledError());
       pending++;
-      const job = tail.then(() => readNow(image));
-      tail = job.catch(() => undefined);
-      return job.finally(() => {
+      const done = new Promise<string>((resolve, reject) => {
+        const job: Job = { image, options, resolve, reject, settled: false, cleanup: () => {} };
+        const onAbort = (): void => leaveQueue(job, new OcrCancelledError());
+        options.signal?.addEventListener('abort', onAbort, { once: true });
+        const timer =
+          options.startBy === undefined
+            ? undefined
+            : setTimeout(
+                () => leaveQueue(job, new OcrBusyError()),
+                Math.max(0, options.startBy - Date.now()),
+              );
+        job.cleanup = () => {
+          options.signal?.removeEventListener('abort', onAbort);
+          if (timer) clearTimeout(timer);
+        };
+        queue.push(job);
+        pump();
+      });
+      return done.finally(() => {
         pending--;
       });
     },
     async close() {
       closed = true;
-      await tail;
+      while (running || queue.length > 0) {
+        await running;
+        if (!running && queue.length > 0) pump();
+      }
       const current = worker;
       worker = null;
       if (current) await current.then((w) => w.terminate()).catch(() => undefined);

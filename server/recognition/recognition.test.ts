@@ -28,7 +28,12 @@ const timings: [string, number][] = [];
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tastora-ocr-test-'));
-  app = await buildApp({ dbFile: path.join(dir, 'tastora.db'), dataDir: dir });
+  app = await buildApp({
+    dbFile: path.join(dir, 'tastora.db'),
+    dataDir: dir,
+    // Every photo here comes from this one address; the queue, not a client's share, is tested.
+    recognition: { admission: { maxPerClient: MAX_WAITING + 1 } },
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
 });

@@ -12,6 +12,7 @@ import { reseed, statement } from '../db';
 import { FaultError, makeFault } from '../guards/faults';
 import { setNewest } from '../http/bounded_map';
 import { queryValue } from '../http/form';
+import { registerDevPriceRoute } from './dev_price';
 import { MOBILE_FORMAT, userForMobile } from './user';
 
 /**
@@ -28,6 +29,8 @@ const refuse = (reply: FastifyReply, error: string): FastifyReply =>
   reply.code(400).send({ error });
 
 export function registerDevRoutes(app: FastifyInstance, state: AppState): void {
+  registerDevPriceRoute(app, state);
+
   app.post('/__dev/fault', (req, reply) => {
     const body = bodyOf(req.body);
     try {

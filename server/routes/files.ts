@@ -152,6 +152,9 @@ export function registerFileRoutes(
     let target = file ?? root;
     if (file === null || !fs.existsSync(target) || fs.statSync(target).isDirectory()) {
       const shown = rel ?? raw;
+      // The router never sends a path here that it would give to the API, so only the address
+      // as written is checked: a hostile one spelt with encoded separators still gets the app,
+      // which opens its home tab for it.
       const reserved = RESERVED_PREFIXES.some((p) => shown.startsWith(p));
       if (reserved || path.extname(shown) !== '') return null;
       target = path.join(root, 'index.html');

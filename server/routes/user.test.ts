@@ -1,3 +1,4 @@
+import { createCanvas } from '@napi-rs/canvas';
 import { LosslessNumber } from 'lossless-json';
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -359,21 +360,27 @@ describe('image uploads', () => {
     });
   });
 
+  /** A small picture drawn and encoded as that type. */
+  const drawn = (mime: 'image/jpeg' | 'image/webp'): Buffer => {
+    const canvas = createCanvas(8, 6);
+    const ctx = canvas.getContext('2d');
+    ctx.fillStyle = '#7a1f2b';
+    ctx.fillRect(0, 0, 8, 6);
+    return canvas.toBuffer(mime);
+  };
+
   test.each([
     ['PNG', png(7), 'png', 'image/png'],
+    // Whole images: an avatar is read through before it is kept.
+    ['JPEG', drawn('image/jpeg'), 'jpg', 'image/jpeg'],
     [
-      'JPEG',
-      Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]),
-      'jpg',
-      'image/jpeg',
+      'GIF',
+      // One transparent pixel, whole.
+      Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64'),
+      'gif',
+      'image/gif',
     ],
-    ['GIF', Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'), 'gif', 'image/gif'],
-    [
-      'WebP',
-      Buffer.concat([Buffer.from('RIFF'), Buffer.from([4, 0, 0, 0]), Buffer.from('WEBPVP8 ')]),
-      'webp',
-      'image/webp',
-    ],
+    ['WebP', drawn('image/webp'), 'webp', 'image/webp'],
   ])('a %s avatar is stored and served only as that image type', async (_kind, data, ext, mime) => {
     const user = success(
       await api('v1/user_center/update_avatar', {
@@ -521,6 +528,23 @@ describe('account changes', () => {
       unknown
     >;
     expect(n(after.baoliao_count)).toBe(n(before.baoliao_count) + 1);
+
+    // A share text that names the goods keeps the name for the list's heading.
+    success(
+      await api('v1/baoliao/submit', {
+        fields: {
+          token,
+          baoliao_url:
+            '【京东】https://item.jd.com/77.html「长城五星赤霞珠干红」\n点击链接直接打开',
+          baoliao_reason: '',
+        },
+      }),
+    );
+    const named = list(success(await api('v1/user_center/baoliao?page=1', { fields: { token } })));
+    expect(named[0]).toMatchObject({
+      goods_name: '长城五星赤霞珠干红',
+      goods_url: 'https://item.jd.com/77.html',
+    });
   });
 
   test('seeded tip-offs show every review status, with reasons for rejections', async () => {

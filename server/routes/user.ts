@@ -11,12 +11,13 @@ import { type JsonObject } from '../http/json';
 import { absolute } from '../http/origin';
 import { removeStored, storeImage } from '../storage/uploads';
 import { type GoodsRow, PAGE_SIZE, goodsListRecord } from './goods';
+import { checkAvatar } from './avatar_check';
+import { goodsNameInShareText } from './tipoff_name';
 
 export const MOBILE_FORMAT = /^1[3-9]\d{9}$/;
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const RESEND_INTERVAL_MS = 60 * 1000;
 export const CLOCK_SKEW_MS = 5 * 60 * 1000;
-const MAX_CODE_ATTEMPTS = 5;
 
 /** The user record every user endpoint answers with. */
 export function userRecord(state: AppState, userId: bigint, origin: string): JsonObject {
@@ -116,7 +117,8 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     }
     if (state.usedSignatures.has(signature)) throw refuse('请求已失效，请重新获取验证码');
 
-    const locked = state.sms.lockedText(mobile, now);
+    const address = req.socket.remoteAddress;
+    const locked = state.sms.lockedText(mobile, address, now);
     if (locked) throw refuse(locked);
     const last = statement(db, 'SELECT sent_at FROM sms_codes WHERE mobile = ?').get(mobile) as
       { sent_at: bigint } | undefined;
@@ -124,10 +126,12 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
       const wait = Math.ceil((RESEND_INTERVAL_MS - (now - Number(last.sent_at))) / 1000);
       throw refuse(`验证码发送过于频繁，请${wait}秒后再试`);
     }
-    const limited = state.sms.sendRefusal(mobile, req.socket.remoteAddress, now);
+    const hasAccount =
+      statement(db, 'SELECT 1 FROM users WHERE mobile = ?').get(mobile) !== undefined;
+    const limited = state.sms.sendRefusal(mobile, address, now, hasAccount);
     if (limited) throw refuse(limited);
     state.usedSignatures.set(signature, now + 2 * CLOCK_SKEW_MS);
-    state.sms.recordSend(mobile, req.socket.remoteAddress, now);
+    state.sms.recordSend(mobile, address, now, hasAccount);
     const code = String(randomInt(0, 1000000)).padStart(6, '0');
     statement(
       db,
@@ -151,8 +155,10 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     if (!MOBILE_FORMAT.test(mobile)) throw refuse('请输入正确的手机号码');
     if (code === '') throw wrongCode('请输入短信验证码');
     const now = state.now();
-    const limited = state.sms.guessRefusal(mobile, req.socket.remoteAddress, now);
-    if (limited) throw refuse(limited);
+    const address = req.socket.remoteAddress;
+    const limited = state.sms.guessRefusal(mobile, address, now);
+    // A code spent for this client reads as any spent code does: get a new one.
+    if (limited) throw limited.spent ? wrongCode(limited.message) : refuse(limited.message);
     const row = statement(
       db,
       'SELECT code, expires_at, attempts FROM sms_codes WHERE mobile = ?',
@@ -163,21 +169,21 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
       throw wrongCode('验证码已过期，请重新获取');
     }
     if (code !== row.code) {
-      if (state.sms.recordFailure(mobile, now)) {
-        burnCode(mobile);
-        throw refuse(state.sms.lockedText(mobile, now) ?? '验证码错误次数过多，请稍后再试');
-      }
-      // The code is burnt after a few misses so six digits cannot be guessed.
-      if (Number(row.attempts) + 1 >= MAX_CODE_ATTEMPTS) {
-        burnCode(mobile);
-        throw refuse('验证码错误次数过多，请重新获取');
-      }
       statement(db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
+      // A few misses spend the code for this client only, so six digits cannot be guessed and
+      // a stranger's guesses cannot spend the code of the person it was sent to.
+      const outcome = state.sms.recordFailure(mobile, address, now);
+      if (outcome === 'locked') {
+        throw refuse(
+          state.sms.lockedText(mobile, address, now) ?? '验证码错误次数过多，请稍后再试',
+        );
+      }
+      if (outcome === 'spent') throw refuse('验证码错误次数过多，请重新获取');
       throw wrongCode('验证码错误，请重新输入');
     }
     // One code, one login.
     burnCode(mobile);
-    state.sms.recordSuccess(mobile);
+    state.sms.recordSuccess(mobile, address);
     const userId = userForMobile(state, mobile);
     const token = createSession(state, userId);
     return { ...userRecord(state, userId, origin), token };
@@ -235,7 +241,7 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
   defineApi(app, state, 'v1/baoliao/submit', ({ form, requireUser }) => {
     const uid = requireUser();
     const text = requiredText(form.text('baoliao_url'), '商品链接', 1000, { multiline: true });
-    // People paste whole share texts; what is kept is the link inside.
+    // People paste whole share texts; what is kept is the link inside and the name beside it.
     const url = URL_IN_TEXT.exec(text)?.[0];
     if (!url) throw badRequest('请输入有效的商品链接（以 http:// 或 https:// 开头）');
     const reason = optionalText(form.text('baoliao_reason'), '推荐理由', 500, {
@@ -244,8 +250,8 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     const result = statement(
       db,
       `INSERT INTO baoliao (user_id, goods_name, goods_url, reason, status, reject_reason,
-          created_at) VALUES (?, NULL, ?, ?, '待审核', '', ?)`,
-    ).run(uid, url, reason, chinaTime(state.now()));
+          created_at) VALUES (?, ?, ?, ?, '待审核', '', ?)`,
+    ).run(uid, goodsNameInShareText(text), url, reason, chinaTime(state.now()));
     return { id: BigInt(result.lastInsertRowid), status: '待审核' };
   });
 
@@ -258,8 +264,9 @@ export function registerUserRoutes(app: FastifyInstance, state: AppState): void 
     return userRecord(state, uid, origin);
   });
 
-  defineApi(app, state, 'v1/user_center/update_avatar', ({ form, requireUser, origin }) => {
+  defineApi(app, state, 'v1/user_center/update_avatar', async ({ form, requireUser, origin }) => {
     const uid = requireUser();
+    await checkAvatar(form.file('file'));
     const old = statement(db, 'SELECT avatar FROM users WHERE id = ?').get(uid) as {
       avatar: string;
     };

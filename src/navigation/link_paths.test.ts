@@ -75,6 +75,16 @@ const EVERY_PAGE: Record<PageName, [PageRoute, string, LinkTarget]> = {
     { tab: 'home', page: { name: 'WineAiClassifyPage' } },
   ],
   UcFavPage: [{ name: 'UcFavPage' }, '/me/favorites', { tab: 'me', page: { name: 'UcFavPage' } }],
+  BrowseHistoryPage: [
+    { name: 'BrowseHistoryPage' },
+    '/me/history',
+    { tab: 'me', page: { name: 'BrowseHistoryPage' } },
+  ],
+  PriceWatchPage: [
+    { name: 'PriceWatchPage' },
+    '/me/price-watch',
+    { tab: 'me', page: { name: 'PriceWatchPage' } },
+  ],
   UcNotificationPage: [
     { name: 'UcNotificationPage' },
     '/me/notifications',

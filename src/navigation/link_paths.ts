@@ -2,6 +2,7 @@ import { settings } from '../config';
 import { originOf } from '../utils/net/origin';
 import { type PageRoute, TAB_KEYS, type TabKey } from './route_types';
 import { encodeQueryText } from '../utils/net/url_text';
+import { comparablePath } from '../utils/url_path';
 
 /**
  * What an address opens: the tab shell on one of its tabs, and the page above it, if any.
@@ -35,6 +36,8 @@ const FIXED_PAGES: readonly (readonly [string, FixedPage, TabKey])[] = [
   ['recognize', 'WineAiClassifyPage', 'home'],
   ['tipoff', 'BaoliaoSubmitPage', 'home'],
   ['me/favorites', 'UcFavPage', 'me'],
+  ['me/history', 'BrowseHistoryPage', 'me'],
+  ['me/price-watch', 'PriceWatchPage', 'me'],
   ['me/notifications', 'UcNotificationPage', 'me'],
   ['me/tipoffs', 'UcBaoliaoPage', 'me'],
   ['me/account', 'UcAccountPage', 'me'],
@@ -140,6 +143,18 @@ function ownWebOrigins(): string[] {
 }
 
 /**
+ * Whether a page (its origin, and its path as `comparablePath` gives it) is one of the site's
+ * account pages, compared as the server reads paths: `app/%61ccount/` and `x/../app/account/`
+ * are account pages too.
+ */
+function isAccountPage(origin: string, path: string): boolean {
+  return ownWebOrigins().some((own) => {
+    const base = comparablePath(new URL(settings.webBaseUrl, own).pathname);
+    return origin === own && base !== null && path.startsWith(`${base}${ACCOUNT_PAGES}`);
+  });
+}
+
+/**
  * The web page an address names, if it is one of the site's own pages. Any other address
  * (another site, script, a local file, credentials in the address) opens nothing: a link
  * from outside must not put someone else's page inside the app's frame.
@@ -156,8 +171,9 @@ function webPageTarget(query: Map<string, string>): LinkTarget | null {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
   if (url.username !== '' || url.password !== '') return null;
   if (!ownWebOrigins().includes(url.origin)) return null;
-  const webBase = settings.webBaseUrl;
-  if (url.href.startsWith(webBase) && url.href.slice(webBase.length).startsWith(ACCOUNT_PAGES)) {
+  const path = comparablePath(url.pathname);
+  if (path === null) return null;
+  if (isAccountPage(url.origin, path)) {
     // Reopened from the account settings, which sign the page in afresh.
     return { tab: 'me', page: { name: 'UcSafePage' } };
   }

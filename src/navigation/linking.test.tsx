@@ -12,6 +12,8 @@ jest.mock('../config', () => ({
     ...jest.requireActual('../config').settings,
     webBaseUrl: 'https://www.tastora.example/web/',
     mobileWebBaseUrl: 'https://m.tastora.example/m/',
+    // The messaging app's universal link is https://www.tastora.example/wx/ in this build.
+    messagingLinkPath: '/wx/',
   },
 }));
 
@@ -25,6 +27,7 @@ describe('links into the app', () => {
     ['https://www.tastora.example/goods/12?from=wx', '/goods/12?from=wx'],
     ['https://www.tastora.example', '/'],
     ['https://WWW.TASTORA.EXAMPLE/shop', '/shop'],
+    ['https://www.tastora.example/wxyz', '/wxyz'],
   ])('%s opens %s', (url, address) => {
     expect(addressOfLink(url)).toBe(address);
   });
@@ -36,6 +39,9 @@ describe('links into the app', () => {
     'wx0000000000000000://oauth?code=1',
     'exp+tastora://expo-development-client/?url=x',
     'tastoraz://goods/1',
+    'https://www.tastora.example/wx/wx1a2b3c4d5e6f7a8b/oauth?code=1',
+    'https://WWW.tastora.example/wx',
+    'wx1a2b3c4d5e6f7a8b://platformId=wechat',
     '',
   ])('%s is not a link of the app', (url) => {
     expect(addressOfLink(url)).toBeNull();
@@ -128,6 +134,24 @@ describe('a link while the app runs', () => {
     open('wx0000000000000000://pay?x=1');
     open('https://evil.example/goods/1');
     expect(stack()).toEqual([['MainPage', null]]);
+  });
+
+  it('changes no page when the messaging app comes back after a share', async () => {
+    const routes = [
+      { name: 'MainPage' as const, params: { tab: 'shop' } },
+      { name: 'ShopDetailPage' as const, params: { goodsId: '7' } },
+    ];
+    const { open } = await renderLinkedStack(routes);
+    const before = keys();
+    expect(linking.filter?.('https://www.tastora.example/wx/wx1a2b3c4d5e6f7a8b/x')).toBe(false);
+    open('https://www.tastora.example/wx/wx1a2b3c4d5e6f7a8b/oauth?code=1');
+    open('https://www.tastora.example/wx');
+    open('wx1a2b3c4d5e6f7a8b://platformId=wechat');
+    expect(stack()).toEqual(routes.map((route) => [route.name, route.params]));
+    expect(keys()).toEqual(before);
+    // The app's own links still work afterwards.
+    open('tastora://me');
+    expect(stack()).toEqual([['MainPage', { tab: 'me' }]]);
   });
 
   it('during the splash only changes the page the splash opens next', async () => {

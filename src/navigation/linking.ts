@@ -16,6 +16,7 @@ import {
   stateOfTarget,
   targetOf,
 } from './link_paths';
+import { isMessagingReturnLink } from './messaging_links';
 import { navigationRef } from './navigator_util';
 import { originOf } from '../utils/net/origin';
 import type { PageRoute, RootStackParamList } from './route_types';
@@ -33,6 +34,7 @@ export function linkPrefixes(): string[] {
 
 /** The address inside a link that opens the app ("/goods/1"), or null for any other link. */
 export function addressOfLink(url: string): string | null {
+  if (isMessagingReturnLink(url)) return null;
   for (const prefix of linkPrefixes()) {
     if (
       url.length < prefix.length ||
@@ -129,6 +131,8 @@ export function linkAction(
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: linkPrefixes(),
+  // The messaging app's return links are its module's; they change no page.
+  filter: (url) => !isMessagingReturnLink(url),
   getStateFromPath: (path) => stateOfTarget(targetOf(path)) as never,
   getPathFromState: (state) =>
     pathOfRoutes(

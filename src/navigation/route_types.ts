@@ -22,6 +22,8 @@ export type RootStackParamList = {
   /** The recognised wine, every value as text (the goods detail record's keys). */
   WineAiResultPage: { record: Record<string, string> };
   UcFavPage: undefined;
+  BrowseHistoryPage: undefined;
+  PriceWatchPage: undefined;
   UcNotificationPage: undefined;
   UcBaoliaoPage: undefined;
   BaoliaoSubmitPage: undefined;

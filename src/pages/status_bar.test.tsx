@@ -27,13 +27,14 @@ describe('status bars', () => {
   it('the wiki tab paints the bar golden brown under light icons; a web page over it is dark', async () => {
     renderStack([{ name: 'MainPage' }], { MainPage, WebViewPage });
     expect(shellTop().backgroundColor).toBe('#FFFFFF');
-    expect(lastStyle()).toBe('dark-content');
+    // The home tab's code comes with the later chunk (in the app the splash waits for it).
+    await waitFor(() => expect(lastStyle()).toBe('dark-content'));
 
     fireEvent.press(screen.getByRole('tab', { name: '百科' }));
     await screen.findByTestId('wiki-page');
     await waitFor(() => expect(api.sent('v1/wiki/index')).toHaveLength(1));
     // Once the tab has drawn what it got, the bar is its colour.
-    await waitFor(() => expect(shellTop().backgroundColor).toBe('#BD8F42'));
+    await waitFor(() => expect(shellTop().backgroundColor).toBe('#957034'));
     expect(lastStyle()).toBe('light-content');
 
     act(() =>
@@ -47,6 +48,6 @@ describe('status bars', () => {
 
     await act(async () => NavigatorUtil.goBack());
     await waitFor(() => expect(lastStyle()).toBe('light-content'));
-    expect(shellTop().backgroundColor).toBe('#BD8F42');
+    expect(shellTop().backgroundColor).toBe('#957034');
   });
 });

@@ -84,7 +84,12 @@ async function launch(
     const asset = result.assets[0];
     if (!asset) return null;
     const name = fileNameOf(asset.uri, asset.fileName, asset.mimeType ?? 'image/jpeg');
-    return { uri: asset.uri, name, type: mimeOf(name, asset.mimeType) };
+    return {
+      uri: asset.uri,
+      name,
+      type: mimeOf(name, asset.mimeType),
+      ...(asset.fileSize !== undefined ? { size: asset.fileSize } : {}),
+    };
   } catch {
     return { error: pickerTexts.failed };
   }

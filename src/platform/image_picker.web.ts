@@ -35,7 +35,12 @@ export function pickImage(source: ImageSource, _options: PickOptions): Promise<P
         finish(null);
         return;
       }
-      finish({ uri: URL.createObjectURL(file), name: file.name || 'image', type: file.type });
+      finish({
+        uri: URL.createObjectURL(file),
+        name: file.name || 'image',
+        type: file.type,
+        size: file.size,
+      });
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);

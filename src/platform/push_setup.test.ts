@@ -1,6 +1,5 @@
 import { fakePackageInfo } from '../../test/fakes/platform';
 import { fakePush, fakeWechat } from '../../test/fakes/platform_services';
-import { settings } from '../config';
 import { initPlatformState, pushHandlers, startSdkRegistrations } from './push_setup';
 import type { PlatformId, PushEventName } from './types';
 
@@ -17,9 +16,8 @@ describe('SDK registrations at shell start', () => {
 
   it('registers with both SDKs without waiting and sets the callbacks', async () => {
     startSdkRegistrations(() => true);
-    expect(fakeWechat.registrations).toEqual([
-      { appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink },
-    ]);
+    // The bundle has no credentials: the native modules read the ones their build wrote.
+    expect(fakeWechat.registrations).toEqual([{ appId: '', universalLink: '' }]);
     await settle();
     expect(fakePush.calls).toEqual(['initialize', 'resume', 'platformVersion']);
     expect(Object.keys(fakePush.handlers)).toHaveLength(16);
@@ -41,18 +39,14 @@ describe('SDK registrations at shell start', () => {
     expect(fakePush.handlerSets).toBe(1);
   });
 
-  it('on iOS prints the SDK version and starts it with the credentials', async () => {
+  it('on iOS prints the SDK version and starts it, the credentials left to the native build', async () => {
     setPlatform('ios');
     const lines: string[] = [];
     await initPlatformState(
       () => true,
       (line) => lines.push(line),
     );
-    expect(fakePush.calls).toEqual([
-      'sdkVersion',
-      `startSdk ${settings.pushAppId} ${settings.pushAppKey} ${settings.pushAppSecret}`,
-      'platformVersion',
-    ]);
+    expect(fakePush.calls).toEqual(['sdkVersion', 'startSdk   ', 'platformVersion']);
     expect(lines).toEqual(['4.15.0', 'platformVersionAndroid 15']);
   });
 

@@ -1,10 +1,17 @@
-import { settings } from '../config';
+import { askNotificationPermissionOnce } from './notification_prompt';
 import { packageInfo } from './package_info';
 import { push } from './push';
 import type { PushEventArg, PushEventName, PushHandlers } from './types';
 import { wechat } from './wechat';
 
 export const PUSH_LOG_PREFIX = 'push';
+
+/**
+ * The SDKs' credentials are not in the bundle (anyone can read a bundle's settings): each
+ * native module reads its own from what the build wrote into the native project, which an
+ * empty credential asks it to.
+ */
+const FROM_NATIVE_BUILD = '';
 
 type Print = (line: string) => void;
 
@@ -24,7 +31,7 @@ function argText(arg: PushEventArg): string {
 /** Registers with the messaging SDK so shares work; its answer is not needed. */
 export async function initWechatSdk(): Promise<void> {
   try {
-    await wechat.register(settings.wechatAppId, settings.wechatUniversalLink);
+    await wechat.register(FROM_NATIVE_BUILD, FROM_NATIVE_BUILD);
   } catch {
     // Registration failure only means sharing will not reach the app.
   }
@@ -87,9 +94,7 @@ export async function initPlatformState(
 ): Promise<void> {
   if (packageInfo.platform === 'ios') {
     await getSdkVersion(print);
-    push
-      .startSdk(settings.pushAppId, settings.pushAppKey, settings.pushAppSecret)
-      .catch(() => undefined);
+    push.startSdk(FROM_NATIVE_BUILD, FROM_NATIVE_BUILD, FROM_NATIVE_BUILD).catch(() => undefined);
   }
   try {
     print(`platformVersion${await push.platformVersion()}`);
@@ -100,8 +105,13 @@ export async function initPlatformState(
   push.setHandlers(pushHandlers(print));
 }
 
-/** Everything the shell starts at creation; nothing is awaited and nothing can throw out. */
+/**
+ * Everything the shell starts at creation; nothing is awaited and nothing can throw out.
+ * Android 13+ shows no notification without POST_NOTIFICATIONS, so the system prompt is shown
+ * here, once per install; on iOS the push module asks when the SDK starts, as its guide has it.
+ */
 export function startSdkRegistrations(onScreen: () => boolean): void {
+  if (packageInfo.platform === 'android') void askNotificationPermissionOnce();
   void initWechatSdk();
   initGetuiSdk();
   initPlatformState(onScreen).catch(() => undefined);

@@ -21,6 +21,8 @@ export interface PickedImage {
   uri: string;
   name: string;
   type: string;
+  /** The file's size in bytes, where the picker tells it. */
+  size?: number;
 }
 
 export type ImageSource = 'camera' | 'library';
@@ -129,4 +131,23 @@ export interface PushPort {
   platformVersion(): Promise<string>;
   /** Replaces any earlier set of handlers. */
   setHandlers(handlers: PushHandlers): void;
+}
+
+/** Whether the app may show notifications, as the system has it now. */
+export interface NotificationPermission {
+  /** Notifications are shown (Android before 13 grants this with the install). */
+  granted: boolean;
+  /** The system prompt can still be shown; false once the user has refused for good. */
+  canAskAgain: boolean;
+}
+
+/**
+ * The system's notification permission, for push and for the app's own local alerts alike.
+ * `request` shows the system prompt where it can still be shown and answers what the user chose;
+ * `openSettings` opens the app's page in the system settings, the only way back after a refusal.
+ */
+export interface NotificationPermissionPort {
+  status(): Promise<NotificationPermission>;
+  request(): Promise<NotificationPermission>;
+  openSettings(): Promise<void>;
 }

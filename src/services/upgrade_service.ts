@@ -14,10 +14,15 @@ export function showAppUpgradeDialog(remark: string, downloadUrl: string): void 
 /**
  * Asks the server for the newest build and offers it when it is newer than this one.
  * `silent` (the check at start) only leaves out the "already newest" toast: a failed check
- * still shows the client's message.
+ * still shows the client's message. Once `wanted` says no (the page that asked was left), the
+ * answer is dropped: nothing is shown over a page that did not ask.
  */
-export async function checkAppVersion(silent: boolean): Promise<void> {
+export async function checkAppVersion(
+  silent: boolean,
+  wanted: () => boolean = () => true,
+): Promise<void> {
   const answer = await versionApi.check();
+  if (!wanted()) return;
   if (!answer.ok) {
     toast.show(answer.message);
     return;
@@ -30,6 +35,7 @@ export async function checkAppVersion(silent: boolean): Promise<void> {
   } catch {
     return;
   }
+  if (!wanted()) return;
   LogUtil.e(`内部版本号-------------------------------------${installed}`);
   LogUtil.e(`接口版本号-------------------------------------${version.versionNum}`);
   if (isNewerBuild(installed, version.versionNum)) {

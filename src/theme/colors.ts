@@ -3,9 +3,18 @@
  * says what the colour is for, so restyling one role leaves the others as they are. A colour
  * that belongs to a single element stays a named constant beside it.
  *
- * Text colours reach a contrast of 4.5:1 on the light fills they are used on. The few pairs
- * the product's look fixes below that are listed, with their ratios, in `contrast.ts`; keep
- * those colours to the places listed there.
+ * Text colours reach a contrast of 4.5:1 on the light fills they are used on (3:1 for large
+ * text). Three brand pairs stay between 3:1 and 4.5:1 because the product's look fixes them;
+ * `FIXED_PAIRS` in `contrast.ts` holds them with the size each is drawn at, and the contrast
+ * checks excuse nothing else:
+ *
+ * | text            | on        | ratio  | where                                      |
+ * | --------------- | --------- | ------ | ------------------------------------------ |
+ * | `price`         | `surface` | 3.78:1 | the bold 15 pt price of a goods row / card |
+ * | `tagText`       | `fill`    | 3.54:1 | the 12 pt tag line of a goods row          |
+ * | `agreementLink` | `surface` | 3.92:1 | the 12 pt agreement links of the sign-in   |
+ *
+ * Keep those three colours to the places listed there.
  */
 export const colors = {
   /** The theme's blue: the selected tab, links inside a text, the publish action. */
@@ -14,8 +23,11 @@ export const colors = {
   accent: '#FF082B',
   /** The ink of a label on the buy button's red. */
   onAccent: '#000000',
-  /** The golden brown of the wiki tab: its status bar and its title band. */
-  wikiGold: '#BD8F42',
+  /**
+   * The golden brown of the wiki tab: its status bar and its title band, under white text.
+   * The darkest shade of the tab's gold hue that white text reads on at 4.5:1.
+   */
+  wikiGold: '#957034',
   /** The orange-brown of the agreement links on the sign-in page. */
   agreementLink: '#D25E21',
   /** The red of a filled form button, and of the checked mark that goes with it. */
@@ -41,16 +53,24 @@ export const colors = {
   tagText: '#838383',
   /** Grey notes, states, dates and small print: the quietest grey that stays readable. */
   note: '#6B6B6B',
-  /** The grey of a list's last row ("加载中...", "已经到底啦") and of the pull indicators' time. */
-  textMuted: '#999999',
-  /** Light grey labels: a counter's label, a struck-out list price, the mall line. */
-  textLight: '#A0A0A0',
+  /**
+   * The grey of a list's last row ("加载中...", "已经到底啦") and of the pull indicators' time:
+   * the lightest grey that reads at 4.5:1 on white and on every light grey fill.
+   */
+  textMuted: '#6E6E6E',
+  /** Light grey labels: a counter's label, a struck-out list price, the mall line (4.5:1 on white). */
+  textLight: '#767676',
   /** The hint inside a search field, a comment box or a form field. */
   placeholder: '#707070',
   /** The faintest ink, for marks and not for text: an unchecked mark, a row's chevron. */
   faint: '#BBBBBB',
-  /** The pale hints of the tip-off form and the note of the label recognition page. */
-  hint: '#C0C0C0',
+  /**
+   * The hints of the tip-off form and the note of the label recognition page: the lightest
+   * grey that reads at 4.5:1 on white and on the page's grey.
+   */
+  hint: '#717171',
+  /** The pale lines of the empty-state drawings: marks, never text. */
+  illustration: '#C0C0C0',
   /** Text and icons on a dark or coloured fill. */
   white: '#FFFFFF',
 

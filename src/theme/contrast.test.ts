@@ -74,8 +74,11 @@ const TEXT_ON_FILLS: [keyof typeof colors, string[]][] = [
   ['placeholder', [surface, sheet, field, fill]],
   ['primary', [surface, sheet, field]],
   ['priceText', [sheet]],
+  ['textLight', [surface, sheet]],
+  ['textMuted', [surface, sheet, background, fill, field, pressed]],
+  ['hint', [surface, sheet, background]],
 ];
-const WHITE_ON: (keyof typeof colors)[] = ['primary', 'action', 'text', 'overlay'];
+const WHITE_ON: (keyof typeof colors)[] = ['primary', 'action', 'text', 'overlay', 'wikiGold'];
 
 describe('the theme', () => {
   it.each(TEXT_ON_FILLS)('%s reaches 4.5:1 on every fill it is drawn on', (token, fills) => {
@@ -97,21 +100,25 @@ describe('the theme', () => {
 });
 
 describe('the fixed colour pairs', () => {
-  // Measured: these are the ratios the pairs are drawn at.
-  it.each([
-    [colors.price, colors.surface, 3.78],
-    [colors.textLight, colors.surface, 2.61],
-    [colors.tagText, colors.fill, 3.54],
-    [colors.white, colors.wikiGold, 2.93],
-    [colors.hint, colors.surface, 1.82],
-    [colors.hint, colors.background, 1.68],
-    [colors.agreementLink, colors.surface, 3.92],
-    [colors.textMuted, colors.surface, 2.85],
-    [colors.textMuted, colors.background, 2.64],
-  ])('%s on %s: %d:1', (text, background, ratio) => {
-    expect(FIXED_PAIRS.some((p) => p.text === text && p.background === background)).toBe(true);
-    expect(contrastRatio(text, background)).toBeCloseTo(ratio, 2);
+  // Only the three brand pairs between 3:1 and 4.5:1; an excuse added for any other pair,
+  // or a brand colour changed, fails here.
+  it('are the three brand pairs, at the ratios they are drawn at', () => {
+    expect(FIXED_PAIRS.map((p) => [p.text, p.background, p.ratio])).toEqual([
+      [colors.price, colors.surface, 3.78],
+      [colors.tagText, colors.fill, 3.54],
+      [colors.agreementLink, colors.surface, 3.92],
+    ]);
+    for (const pair of FIXED_PAIRS) {
+      expect(contrastRatio(pair.text, pair.background)).toBeCloseTo(pair.ratio, 2);
+    }
   });
+
+  it.each(FIXED_PAIRS.map((pair) => [pair.where, pair] as const))(
+    'none lies below 3:1, which no look excuses: %s',
+    (_, pair) => {
+      expect(contrastRatio(pair.text, pair.background)).toBeGreaterThanOrEqual(3);
+    },
+  );
 
   it.each(FIXED_PAIRS.map((pair) => [pair.where, pair] as const))(
     'each lies below the bar, or it would need no excuse: %s',
@@ -124,7 +131,7 @@ describe('the fixed colour pairs', () => {
 
   it('are found whatever the colours are written as', () => {
     expect(fixedPairOf('#e45237', 'rgb(255, 255, 255)', 15, true)?.where).toMatch(/goods row/);
-    expect(fixedPairOf('rgb(160, 160, 160)', '#FFF', 12, false)).toBeDefined();
+    expect(fixedPairOf('rgb(131, 131, 131)', '#F7F7F7', 12, false)).toBeDefined();
   });
 
   it.each([
@@ -132,6 +139,11 @@ describe('the fixed colour pairs', () => {
     ['another weight', colors.price, colors.surface, 15, false],
     ['another background', colors.price, colors.fill, 15, true],
     ['another grey', colors.note, colors.surface, 12, false],
+    // The greys that were once excused are not any more, whatever they are drawn in.
+    ['the old light grey', '#A0A0A0', colors.surface, 12, false],
+    ['the old hint grey', '#C0C0C0', colors.background, 13, false],
+    ['the old muted grey', '#999999', colors.surface, 12, false],
+    ['white on the old gold', colors.white, '#BD8F42', 16, false],
   ])('do not excuse the same colour at %s', (_, text, background, size, bold) => {
     expect(fixedPairOf(text, background, size, bold)).toBeUndefined();
   });

@@ -81,15 +81,17 @@ export function requiredRatio(size: number, bold: boolean): number {
 }
 
 /**
- * A text colour on a background that the product's look fixes although it stays below the
- * bar. Anywhere else these colours meet the bar; a pair is excused only at this size and
- * weight, so that the same grey used elsewhere is still caught.
+ * A brand colour pair that the product's look fixes between 3:1 and 4.5:1 (the table in
+ * `colors.ts`). A pair is excused only at this size and weight, so that the same colour used
+ * anywhere else is still caught; nothing below 3:1 is ever excused.
  */
 export interface FixedPair {
   text: string;
   background: string;
   size: number;
   bold: boolean;
+  /** The ratio it is drawn at, rounded to two places. */
+  ratio: number;
   /** Where the pair is drawn. */
   where: string;
 }
@@ -102,65 +104,24 @@ export const FIXED_PAIRS: readonly FixedPair[] = [
     background: WHITE,
     size: 15,
     bold: true,
+    ratio: 3.78,
     where: 'the price of a goods row and of a home feed card',
-  },
-  {
-    text: colors.textLight,
-    background: WHITE,
-    size: 12,
-    bold: false,
-    where:
-      "a goods row's mall line and struck-out list price, the struck-out list price on the " +
-      "detail page, the user centre's counter labels, a rejected tip-off's reason",
   },
   {
     text: colors.tagText,
     background: colors.fill,
     size: 12,
     bold: false,
+    ratio: 3.54,
     where: 'the tag line of a goods row, on its light grey box',
-  },
-  {
-    text: colors.white,
-    background: colors.wikiGold,
-    size: 16,
-    bold: false,
-    where: "the title on the wiki's golden band",
-  },
-  {
-    text: colors.hint,
-    background: WHITE,
-    size: 14,
-    bold: false,
-    where: 'the hints of the tip-off form',
-  },
-  {
-    text: colors.hint,
-    background: colors.background,
-    size: 13,
-    bold: false,
-    where: "the note under the label recognition page's picture",
   },
   {
     text: colors.agreementLink,
     background: WHITE,
     size: 12,
     bold: false,
+    ratio: 3.92,
     where: 'the two agreement links of the sign-in page',
-  },
-  {
-    text: colors.textMuted,
-    background: WHITE,
-    size: 12,
-    bold: false,
-    where: "a list's last row; no light background brings its grey to the bar",
-  },
-  {
-    text: colors.textMuted,
-    background: colors.background,
-    size: 12,
-    bold: false,
-    where: "a list's last row on a grey page; no light background brings its grey to the bar",
   },
 ];
 

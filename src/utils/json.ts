@@ -1,5 +1,7 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
+import { parseDeep } from './json_deep';
+
 /**
  * Answers are decoded without loss: every JSON number stays a `LosslessNumber` holding the
  * lexeme the server sent, so 64-bit ids keep all their digits and a price sent as 4.0 is
@@ -13,17 +15,20 @@ export interface JsonObject {
 
 export { isLosslessNumber, LosslessNumber };
 
+/**
+ * Nesting the engine's own parser is trusted with. Hermes' JSON.parse refuses 512 levels and
+ * more while V8's takes far deeper, so anything past this is decoded without the engine's
+ * parser (and without the call stack), and every engine gives the same answer.
+ */
+export const ENGINE_PARSE_DEPTH = 500;
+
 /** Throws on text that is not JSON; callers that must not throw wrap it. */
 export function parseJson(text: string): JsonValue {
-  const lexemes = numberLexemes(text);
-  const cursor = { next: 0, lexemes };
-  let value = restoreNumbers(JSON.parse(text) as unknown, cursor, 0);
-  if (value === TOO_DEEP) {
-    // The first walk stopped half way, so the tree is decoded afresh for the deep walk.
-    cursor.next = 0;
-    value = restoreNumbersDeep(JSON.parse(text) as unknown, cursor);
-  }
-  if (value === MISALIGNED || cursor.next !== lexemes.length) return parseSlow(text);
+  const scan = scanText(text);
+  if (scan.depth > ENGINE_PARSE_DEPTH) return parseDeep(text);
+  const cursor = { next: 0, lexemes: scan.lexemes };
+  const value = restoreNumbers(JSON.parse(text) as unknown, cursor);
+  if (value === MISALIGNED || cursor.next !== scan.lexemes.length) return parseSlow(text);
   return value;
 }
 
@@ -43,8 +48,22 @@ export function parseSlow(text: string): JsonValue {
 const MISALIGNED = Symbol('misaligned');
 const arrayIndexKey = /^(0|[1-9]\d*)$/;
 
-function numberLexemes(text: string): string[] {
+/**
+ * A number as the JSON grammar (RFC 8259) writes it. Engines differ outside it: Hermes takes
+ * "-012", "1." and "-.5", so every lexeme is held to the grammar here, on every engine.
+ */
+const jsonNumber = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+type Scan = { lexemes: string[]; depth: number };
+
+/**
+ * Every number lexeme outside strings, in text order, and the deepest nesting. A lexeme the
+ * grammar refuses throws here, whatever the engine's parser would make of it.
+ */
+function scanText(text: string): Scan {
   const found: string[] = [];
+  let depth = 0;
+  let deepest = 0;
   let i = 0;
   const n = text.length;
   while (i < n) {
@@ -69,12 +88,22 @@ function numberLexemes(text: string): string[] {
           i += 1;
         } else break;
       }
-      found.push(text.slice(start, i));
+      const lexeme = text.slice(start, i);
+      if (!jsonNumber.test(lexeme)) {
+        throw new SyntaxError(`Invalid number ${JSON.stringify(lexeme)} in JSON at ${start}`);
+      }
+      found.push(lexeme);
     } else {
+      if (c === 91 /* [ */ || c === 123 /* { */) {
+        depth += 1;
+        if (depth > deepest) deepest = depth;
+      } else if (c === 93 /* ] */ || c === 125 /* } */) {
+        depth -= 1;
+      }
       i += 1;
     }
   }
-  return found;
+  return { lexemes: found, depth: deepest };
 }
 
 /** The lexeme was checked against its value; the constructor's own check is skipped. */
@@ -88,10 +117,6 @@ function trustedNumber(lexeme: string): LosslessNumber {
 /** Values the walk leaves as they are: no number can be inside them. */
 const isLeaf = (value: unknown): boolean =>
   typeof value === 'string' || typeof value === 'boolean' || value === null;
-
-/** Nesting this deep is walked without the call stack (see `restoreNumbersDeep`). */
-const MAX_RECURSION = 500;
-const TOO_DEEP = Symbol('too deep');
 
 type Cursor = { next: number; lexemes: string[] };
 
@@ -109,20 +134,18 @@ function isIndexKey(key: string): boolean {
   return first >= 48 && first <= 57 && arrayIndexKey.test(key);
 }
 
-/** The walk for everyday answers: plain recursion, which is the fastest. */
-function restoreNumbers(
-  value: unknown,
-  cursor: Cursor,
-  depth: number,
-): JsonValue | typeof MISALIGNED | typeof TOO_DEEP {
+/**
+ * The walk for everyday answers: plain recursion, which is the fastest; the scan has already
+ * sent anything deeper than `ENGINE_PARSE_DEPTH` elsewhere, so the call stack holds it.
+ */
+function restoreNumbers(value: unknown, cursor: Cursor): JsonValue | typeof MISALIGNED {
   if (typeof value === 'number') return restoreNumber(value, cursor);
   if (isLeaf(value)) return value as JsonPrimitive;
-  if (depth > MAX_RECURSION) return TOO_DEEP;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const child: unknown = value[i];
       if (isLeaf(child)) continue;
-      const item = restoreNumbers(child, cursor, depth + 1);
+      const item = restoreNumbers(child, cursor);
       if (typeof item === 'symbol') return item;
       // Containers are restored in place; only numbers are swapped.
       if (item !== child) value[i] = item;
@@ -134,50 +157,11 @@ function restoreNumbers(
     if (isIndexKey(key)) return MISALIGNED;
     const child = record[key];
     if (isLeaf(child)) continue;
-    const item = restoreNumbers(child, cursor, depth + 1);
+    const item = restoreNumbers(child, cursor);
     if (typeof item === 'symbol') return item;
     if (item !== child) record[key] = item;
   }
   return record as JsonObject;
-}
-
-/**
- * The same walk with a stack of its own rather than the call stack: the engine's JSON.parse
- * takes nesting thousands deep, and so must the walk that follows it.
- */
-function restoreNumbersDeep(root: unknown, cursor: Cursor): JsonValue | typeof MISALIGNED {
-  if (typeof root === 'number') return restoreNumber(root, cursor);
-  if (root === null || typeof root !== 'object') return root as JsonPrimitive;
-  // Each frame is a container and the keys (or indices) of it still to visit, in text order.
-  const stack: { container: Record<string, unknown>; keys: string[]; at: number }[] = [];
-  const enter = (container: object): boolean => {
-    const record = container as Record<string, unknown>;
-    const keys = Array.isArray(container) ? [] : Object.keys(record);
-    if (keys.some(isIndexKey)) return false;
-    stack.push({ container: record, keys, at: 0 });
-    return true;
-  };
-  if (!enter(root)) return MISALIGNED;
-  while (stack.length > 0) {
-    const frame = stack[stack.length - 1];
-    const isArray = Array.isArray(frame.container);
-    const size = isArray ? (frame.container as unknown as unknown[]).length : frame.keys.length;
-    if (frame.at >= size) {
-      stack.pop();
-      continue;
-    }
-    const key = isArray ? String(frame.at) : frame.keys[frame.at];
-    frame.at += 1;
-    const item = frame.container[key];
-    if (typeof item === 'number') {
-      const restored = restoreNumber(item, cursor);
-      if (restored === MISALIGNED) return MISALIGNED;
-      frame.container[key] = restored;
-    } else if (item !== null && typeof item === 'object' && !enter(item)) {
-      return MISALIGNED;
-    }
-  }
-  return root as JsonValue;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

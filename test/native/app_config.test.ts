@@ -84,7 +84,8 @@ describe.each([
     it('claims the universal link domain exactly when a universal link is set', () => {
       const domains = config().ios.entitlements['com.apple.developer.associated-domains'];
       if (settings.TASTORA_WECHAT_UNIVERSAL_LINK) {
-        expect(domains).toEqual(['applinks:links.tastora.example']);
+        // Beside the site's own domain, which an https web address claims.
+        expect(domains).toEqual(['applinks:www.tastora.example', 'applinks:links.tastora.example']);
       } else {
         expect(domains).toBeUndefined();
       }
@@ -97,7 +98,9 @@ describe.each([
         settings.TASTORA_PUSH_APP_KEY,
         settings.TASTORA_PUSH_APP_SECRET,
       ]);
-      expect(info.UIBackgroundModes).toEqual(['remote-notification']);
+      // Push wakes the app; the task manager's fetch mode and the background task's processing
+      // mode let the price check run.
+      expect(info.UIBackgroundModes).toEqual(['fetch', 'processing', 'remote-notification']);
       expect(config().ios.entitlements['aps-environment']).toBe(
         settings.TASTORA_RELEASE === 'true' ? 'production' : 'development',
       );

@@ -49,7 +49,12 @@ beforeAll(async () => {
       TASTORA_WEB_BASE_URL: `https://${SITE}/web/`,
       TASTORA_WECHAT_UNIVERSAL_LINK: `https://${SITE}/wx/`,
     }),
-    introspect({ ...buildSettings, TASTORA_WEB_BASE_URL: 'http://192.168.1.20:8787/web/' }),
+    // A development build: a release build refuses plain http addresses.
+    introspect({
+      ...buildSettings,
+      TASTORA_RELEASE: 'false',
+      TASTORA_WEB_BASE_URL: 'http://192.168.1.20:8787/web/',
+    }),
   ]);
 }, 60_000);
 
@@ -135,6 +140,25 @@ describe('links into the app, as the native projects are configured', () => {
       'applinks:links.tastora.example',
     ]);
     expect(associatedDomains(sameHost)).toEqual([`applinks:${SITE}`]);
+  });
+
+  it('leaves the messaging app’s universal link on the site to the messaging module, on Android too', () => {
+    // Android returns from the messaging app through its entry screen, never through a link: no
+    // filter may claim the universal link's path, nor the messaging app's scheme.
+    const data = viewFilters(sameHost)
+      .flatMap((filter) => filter.data ?? [])
+      .map((item) => item.$ ?? {});
+    const claimsLink = data.some(
+      (item) =>
+        item['android:path'] === '/wx/' ||
+        item['android:path'] === '/wx' ||
+        (item['android:pathPrefix'] !== undefined &&
+          '/wx/x'.startsWith(item['android:pathPrefix'])),
+    );
+    expect(claimsLink).toBe(false);
+    expect(data.map((item) => item['android:scheme'])).not.toContainEqual(
+      expect.stringMatching(/^wx/),
+    );
   });
 
   it('claims no https links where the site is not served over https', () => {

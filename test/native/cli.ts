@@ -12,6 +12,12 @@ export const buildSettings = {
   TASTORA_PUSH_APP_KEY: 'pushAppKey000000000002',
   TASTORA_PUSH_APP_SECRET: 'pushAppSecret000000003',
   TASTORA_RELEASE: 'true',
+  // A release build needs https addresses and the signing settings (values made up here).
+  TASTORA_ORIGIN: 'https://www.tastora.example',
+  TASTORA_ANDROID_KEYSTORE: '/secure/tastora-release.jks',
+  TASTORA_ANDROID_KEY_ALIAS: 'tastora',
+  TASTORA_ANDROID_KEYSTORE_PASSWORD: 'store-pass-probe-5c1e',
+  TASTORA_ANDROID_KEY_PASSWORD: 'key-pass-probe-9d2f',
 };
 
 /**

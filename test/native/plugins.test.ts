@@ -47,6 +47,9 @@ describe('the messaging app plugin', () => {
         { CFBundleURLName: 'weixin', CFBundleURLSchemes: ['wx1a2b3c4d5e6f7a8b'] },
       ],
       LSApplicationQueriesSchemes: ['taobao', 'weixin', 'weixinULAPI', 'weixinURLParamsAPI'],
+      // The registration the module reads at start; the bundle does not carry it.
+      TastoraWechatAppId: 'wx1a2b3c4d5e6f7a8b',
+      TastoraWechatUniversalLink: '',
     });
   });
 

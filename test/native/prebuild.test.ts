@@ -1,6 +1,6 @@
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -28,10 +28,66 @@ afterAll(() => {
 });
 
 const text = (...parts: string[]) => readFileSync(path.join(root, ...parts), 'utf8');
+/** Every text file of the generated Android project. */
+function androidTexts(): string[] {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return walk(file);
+      return /\.(xml|gradle|properties|kt|java|json)$/.test(entry.name)
+        ? [readFileSync(file, 'utf8')]
+        : [];
+    });
+  return walk(path.join(root, 'android'));
+}
 const plistAt = (...parts: string[]) => plist.parse(text(...parts)) as Record<string, unknown>;
 
 describe('the generated Android project', () => {
   const manifestPath = () => path.join(root, 'android/app/src/main/AndroidManifest.xml');
+
+  it('declares the notification permission Android 13+ shows no notification without', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath());
+    const permissions = (manifest.manifest['uses-permission'] ?? []).map(
+      (permission) => permission.$['android:name'],
+    );
+    expect(permissions).toContain('android.permission.POST_NOTIFICATIONS');
+  });
+
+  it('signs a release with the key the environment names, read when Gradle runs', () => {
+    const gradle = text('android/app/build.gradle');
+    const release = gradle.slice(gradle.indexOf('buildTypes {'));
+    expect(release.slice(release.indexOf('release {'))).toMatch(
+      /^release \{[^}]*signingConfig signingConfigs\.release/,
+    );
+    expect(gradle).toContain("storePassword System.getenv('TASTORA_ANDROID_KEYSTORE_PASSWORD')");
+    expect(gradle).toContain(
+      'throw new GradleException("A release build needs the signing settings',
+    );
+    // Only the variables' names are in the project; the values stay in the environment.
+    for (const value of [
+      buildSettings.TASTORA_ANDROID_KEYSTORE,
+      buildSettings.TASTORA_ANDROID_KEYSTORE_PASSWORD,
+      buildSettings.TASTORA_ANDROID_KEY_PASSWORD,
+    ]) {
+      expect(androidTexts().some((file) => file.includes(value))).toBe(false);
+    }
+  });
+
+  it('carries the two app ids the Android SDKs read, and no key or secret', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath());
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(application['meta-data']?.map((item) => item.$)).toContainEqual({
+      'android:name': 'com.tastora.wechat.APP_ID',
+      'android:value': buildSettings.TASTORA_WECHAT_APP_ID,
+    });
+    expect(text('android/app/build.gradle')).toContain(buildSettings.TASTORA_PUSH_APP_ID);
+    for (const value of [
+      buildSettings.TASTORA_PUSH_APP_KEY,
+      buildSettings.TASTORA_PUSH_APP_SECRET,
+    ]) {
+      expect(androidTexts().some((file) => file.includes(value))).toBe(false);
+    }
+  });
 
   it('looks for the messaging app and declares its entry screen, target before alias', async () => {
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath());
@@ -109,14 +165,35 @@ describe('the generated iOS project', () => {
       TastoraPushAppId: buildSettings.TASTORA_PUSH_APP_ID,
       TastoraPushAppKey: buildSettings.TASTORA_PUSH_APP_KEY,
       TastoraPushAppSecret: buildSettings.TASTORA_PUSH_APP_SECRET,
-      UIBackgroundModes: ['remote-notification'],
+      UIBackgroundModes: ['fetch', 'processing', 'remote-notification'],
     });
+  });
+
+  it('carries the messaging registration the module reads at start', () => {
+    expect(info()).toMatchObject({
+      TastoraWechatAppId: buildSettings.TASTORA_WECHAT_APP_ID,
+      TastoraWechatUniversalLink: buildSettings.TASTORA_WECHAT_UNIVERSAL_LINK,
+    });
+  });
+
+  it('lets the module subscribers take a universal link before React Native sees it', () => {
+    const delegate = text('ios/Tastora/AppDelegate.swift');
+    const handler = delegate.slice(delegate.indexOf('continue userActivity: NSUserActivity'));
+    const subscribers = handler.indexOf('if super.application(application, continue: userActivity');
+    const reactNative = handler.indexOf('RCTLinkingManager.application(application, continue:');
+    expect(subscribers).toBeGreaterThan(0);
+    expect(reactNative).toBeGreaterThan(subscribers);
+    // React Native gets the link only when no subscriber took it.
+    expect(handler.slice(subscribers, reactNative)).toContain('return true');
   });
 
   it('claims the universal link domain and push in its entitlements', () => {
     expect(plistAt('ios/Tastora/Tastora.entitlements')).toEqual({
       'aps-environment': 'production',
-      'com.apple.developer.associated-domains': ['applinks:links.tastora.example'],
+      'com.apple.developer.associated-domains': [
+        'applinks:www.tastora.example',
+        'applinks:links.tastora.example',
+      ],
     });
   });
 });

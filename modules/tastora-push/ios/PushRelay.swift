@@ -3,6 +3,9 @@ import UIKit
 import UserNotifications
 #if canImport(GTSDK)
 import GTSDK
+#else
+// Without the pod the module still builds, and the app runs without push.
+#warning("tastora-push: the GTSDK pod is not in this build; startSdk rejects and no push arrives")
 #endif
 
 /**

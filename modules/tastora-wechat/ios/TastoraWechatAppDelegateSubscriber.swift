@@ -2,7 +2,9 @@ import ExpoModulesCore
 
 /**
  The messaging app comes back to the app through the `wx<app id>` scheme or the universal link;
- both go to the SDK. Links that are not the SDK's answer false and stay with the app's own linking.
+ both go to the SDK and answer true, so the app's own linking never sees them (the config plugin
+ has the AppDelegate ask the subscribers before React Native). Other links answer false and stay
+ with the app's own linking.
  */
 public class TastoraWechatAppDelegateSubscriber: ExpoAppDelegateSubscriber {
   public func application(

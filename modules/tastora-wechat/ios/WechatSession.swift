@@ -2,6 +2,9 @@ import Foundation
 import UIKit
 #if canImport(WechatOpenSDK)
 import WechatOpenSDK
+#else
+// Without the pod the module still builds, and every share goes to the system share sheet.
+#warning("tastora-wechat: the WechatOpenSDK pod (WechatOpenSDK-XCFramework) is not in this build; registration answers false and every share answers notRegistered")
 #endif
 
 // The SDK refuses a message whose texts are longer than these (it checks before sending).
@@ -18,8 +21,18 @@ internal final class WechatSession: NSObject {
   /// Written and read on the main queue only.
   private var registered = false
 
-  func register(appId: String, universalLink: String) -> Bool {
+  /// The registration the config plugin wrote into Info.plist; the bundle carries none.
+  static var buildAppId: String { infoText("TastoraWechatAppId") }
+  static var buildUniversalLink: String { infoText("TastoraWechatUniversalLink") }
+
+  private static func infoText(_ key: String) -> String {
+    return (Bundle.main.object(forInfoDictionaryKey: key) as? String) ?? ""
+  }
+
+  func register(appId givenAppId: String, universalLink givenLink: String) -> Bool {
 #if canImport(WechatOpenSDK)
+    let appId = givenAppId.isEmpty ? Self.buildAppId : givenAppId
+    let universalLink = givenLink.isEmpty ? Self.buildUniversalLink : givenLink
     // The SDK needs a universal link on iOS to come back to the app; without one it is not
     // registered and shares go to the system share sheet instead.
     guard !appId.isEmpty, URL(string: universalLink)?.scheme?.lowercased() == "https" else {
@@ -88,28 +101,51 @@ internal final class WechatSession: NSObject {
   }
 #endif
 
-  /// Hands a link that opened the app back to the SDK; false when it is not the SDK's.
-  func handleOpen(_ url: URL) -> Bool {
-#if canImport(WechatOpenSDK)
-    // The messaging app returns with the app id as the scheme ("wx…").
-    guard registered, url.scheme?.lowercased().hasPrefix("wx") == true else {
+  /// Whether a link is the messaging app coming back: the `wx<app id>` scheme.
+  private static func isReturnScheme(_ url: URL) -> Bool {
+    let appId = buildAppId.lowercased()
+    return !appId.isEmpty && url.scheme?.lowercased() == appId
+  }
+
+  /// Whether a link lies under the universal link the messaging app returns through.
+  private static func isReturnUniversalLink(_ url: URL) -> Bool {
+    guard let base = URL(string: buildUniversalLink), let host = base.host?.lowercased(),
+          url.scheme?.lowercased() == "https", url.host?.lowercased() == host else {
       return false
     }
-    return WXApi.handleOpen(url, delegate: self)
-#else
-    return false
+    let basePath = base.path.hasSuffix("/") ? base.path : base.path + "/"
+    let path = url.path.hasSuffix("/") ? url.path : url.path + "/"
+    return path.hasPrefix(basePath)
+  }
+
+  /**
+   Hands a link that opened the app to the SDK. The messaging app's own links answer true even
+   when the SDK cannot take them, so they never reach the app's linking, which would open the
+   link's path as a page; any other link answers false.
+   */
+  func handleOpen(_ url: URL) -> Bool {
+    guard Self.isReturnScheme(url) else {
+      return false
+    }
+#if canImport(WechatOpenSDK)
+    if registered {
+      _ = WXApi.handleOpen(url, delegate: self)
+    }
 #endif
+    return true
   }
 
   func handleUniversalLink(_ userActivity: NSUserActivity) -> Bool {
-#if canImport(WechatOpenSDK)
-    guard registered, userActivity.activityType == NSUserActivityTypeBrowsingWeb else {
+    guard userActivity.activityType == NSUserActivityTypeBrowsingWeb,
+          let url = userActivity.webpageURL, Self.isReturnUniversalLink(url) else {
       return false
     }
-    return WXApi.handleOpenUniversalLink(userActivity, delegate: self)
-#else
-    return false
+#if canImport(WechatOpenSDK)
+    if registered {
+      _ = WXApi.handleOpenUniversalLink(userActivity, delegate: self)
+    }
 #endif
+    return true
   }
 }
 

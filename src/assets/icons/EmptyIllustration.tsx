@@ -9,7 +9,7 @@ import { colors } from '../../theme';
 export type EmptyIllustrationName =
   'search' | 'favourites' | 'notifications' | 'tipoffs' | 'comments' | 'entries';
 
-const INK = colors.hint;
+const INK = colors.illustration;
 const ACCENT = colors.primary;
 const line = {
   stroke: INK,

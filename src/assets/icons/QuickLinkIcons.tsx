@@ -58,9 +58,8 @@ function Mark({ name }: { name: QuickLinkIconName }) {
           <Rect x={16} y={13} width={8} height={17} fill={colors.white} />
           <Rect x={9} y={19} width={7} height={11} fill={colors.white} opacity={0.85} />
           <Rect x={24} y={22} width={7} height={8} fill={colors.white} opacity={0.85} />
-          <SvgText x={20} y={21} fontSize={7} fontWeight="bold" fill={discColour.ranking}>
-            1
-          </SvgText>
+          {/* The "1" on the top step, drawn rather than written: a picture, not text to read. */}
+          <Path d="M18.6 15.6 20.4 14.4h1.2v6.4h-1.4v-4.6l-1 .7z" fill={discColour.ranking} />
         </>
       );
     case 'aiWine':

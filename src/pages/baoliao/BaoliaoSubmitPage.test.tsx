@@ -36,7 +36,7 @@ const submit = () =>
   });
 
 describe('BaoliaoSubmitPage', () => {
-  it('takes the link out of a pasted share text, says so under the field and sends only it', async () => {
+  it('finds the link in a pasted share text, says so under the field and sends the text as pasted', async () => {
     api.answer({ 'v1/baoliao/submit': () => ok(null) });
     renderPages('BaoliaoSubmitPage', { BaoliaoSubmitPage });
     const share = '【淘宝】https://m.tb.cn/h.5Xyz1Ab?tk=AbCd 「波尔多干红 750ml」点击链接直接打开';
@@ -47,9 +47,7 @@ describe('BaoliaoSubmitPage', () => {
     expect(value('baoliao-url')).toBe(share);
     await submit();
     await waitFor(() => expect(api.sent('v1/baoliao/submit')).toHaveLength(1));
-    expect(api.sent('v1/baoliao/submit')[0].fields.baoliao_url).toBe(
-      'https://m.tb.cn/h.5Xyz1Ab?tk=AbCd',
-    );
+    expect(api.sent('v1/baoliao/submit')[0].fields.baoliao_url).toBe(share);
   });
 
   it.each([LINK, ` ${LINK}\n`, 'item.jd.com/1.html'])(
@@ -76,7 +74,7 @@ describe('BaoliaoSubmitPage', () => {
     await waitFor(() => expect(lastToast()?.text).toBe(t.success));
     expect(api.sent('v1/baoliao/submit')).toHaveLength(1);
     expect(api.sent('v1/baoliao/submit')[0].fields).toEqual({
-      baoliao_url: LINK,
+      baoliao_url: ` ${LINK} `,
       baoliao_reason: '',
       token: 'tok',
     });

@@ -9,8 +9,8 @@ export const baoliaoTexts = {
   success: '提交成功，感谢您的爆料',
   urlEmpty: '请输入商品链接',
   urlInvalid: '未找到商品链接，请粘贴含 http:// 或 https:// 的商品链接',
-  /** Under the field, when what was pasted holds more than the link. */
-  linkFound: (link: string) => `将提交其中的链接：${link}`,
+  /** Under the field, when what was pasted holds more than the link: the text goes as it is. */
+  linkFound: (link: string) => `已识别商品链接：${link}`,
   urlTooLong: (max: number) => `商品链接不能超过${max}个字符`,
   reasonTooLong: (max: number) => `推荐理由不能超过${max}个字`,
 };

@@ -12,6 +12,8 @@ describe('tip-off form', () => {
     ['复制这条信息￥AbCd123￥后打开👉手淘👈', '', t.urlInvalid],
     ['https://item', '', t.urlInvalid],
     [`https://a.cn/${'x'.repeat(MAX_URL_LENGTH)}`, '', t.urlTooLong(MAX_URL_LENGTH)],
+    // The whole text counts, as it is what is sent.
+    [`「好酒」https://a.cn/1 ${'看'.repeat(MAX_URL_LENGTH)}`, '', t.urlTooLong(MAX_URL_LENGTH)],
     [
       'https://item.jd.com/1.html',
       '好'.repeat(MAX_REASON_LENGTH + 1),
@@ -26,14 +28,14 @@ describe('tip-off form', () => {
     [
       '  HTTP://detail.tmall.com/item.htm?id=1&sku=2\n',
       ' 香气足 ',
-      'HTTP://detail.tmall.com/item.htm?id=1&sku=2',
+      '  HTTP://detail.tmall.com/item.htm?id=1&sku=2\n',
       '香气足',
     ],
-    ['https://item.jd.com/1.html 好价', '', 'https://item.jd.com/1.html', ''],
+    ['https://item.jd.com/1.html 好价', '', 'https://item.jd.com/1.html 好价', ''],
     [
       '【淘宝】https://m.tb.cn/h.5Xyz1Ab?tk=AbCd 「波尔多干红」点击链接直接打开',
       '',
-      'https://m.tb.cn/h.5Xyz1Ab?tk=AbCd',
+      '【淘宝】https://m.tb.cn/h.5Xyz1Ab?tk=AbCd 「波尔多干红」点击链接直接打开',
       '',
     ],
     [

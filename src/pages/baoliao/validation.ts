@@ -11,16 +11,17 @@ export type BaoliaoCheck =
   { ok: true; url: string; reason: string } | { ok: false; message: string };
 
 /**
- * The form as it can be sent: the first web link in the link field (a share text pasted from
- * a shop app gives up its link) and a reason of reasonable length; the reason may be empty.
+ * The form as it can be sent: the link field as the user pasted it (a share text from a shop
+ * app names the goods beside its link, which the review keeps), refused only when it holds
+ * no web link at all, and a reason of reasonable length; the reason may be empty.
  */
 export function checkBaoliao(urlText: string, reasonText: string): BaoliaoCheck {
   if (!urlText.trim()) return { ok: false, message: baoliaoTexts.urlEmpty };
-  const url = linkInShareText(urlText);
-  if (url === null) return { ok: false, message: baoliaoTexts.urlInvalid };
-  if (lengthOf(url) > MAX_URL_LENGTH) {
+  if (linkInShareText(urlText) === null) return { ok: false, message: baoliaoTexts.urlInvalid };
+  if (lengthOf(urlText) > MAX_URL_LENGTH) {
     return { ok: false, message: baoliaoTexts.urlTooLong(MAX_URL_LENGTH) };
   }
+  const url = urlText;
   const reason = reasonText.trim();
   if (lengthOf(reason) > MAX_REASON_LENGTH) {
     return { ok: false, message: baoliaoTexts.reasonTooLong(MAX_REASON_LENGTH) };

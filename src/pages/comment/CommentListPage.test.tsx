@@ -90,6 +90,30 @@ describe('CommentListPage', () => {
     expect(screen.getAllByTestId('comment-row')).toHaveLength(3);
   });
 
+  it('a slow refresh never says there are no comments, and its indicator stays until the answer', async () => {
+    const row = '{"nickname":"酒友","content":"评论1","comment_date":"2024-06-01"}';
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    api.answer({
+      'v1/goods/comments': () => {
+        asked += 1;
+        const body = ok(`{"data":[${row}],"total":37}`);
+        return asked === 1 ? body : { hold: held.then(() => body) };
+      },
+    });
+    openList();
+    await screen.findByText('评论1');
+    await pullList(list(), [30, 80]);
+    await waitFor(() => expect(screen.getByText('刷新中...')).toBeTruthy());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('暂无评论，快来发表第一条吧')).toBeNull();
+    expect(screen.getByText('刷新中...')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText('评论1')).toBeTruthy();
+    expect(screen.queryByText('暂无评论，快来发表第一条吧')).toBeNull();
+  });
+
   it('says so when the goods item has no comments yet', async () => {
     serveComments({ failPage: 0, total: 0 });
     openList();

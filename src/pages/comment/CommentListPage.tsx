@@ -10,7 +10,7 @@ import { commentTexts } from '../../widgets/comment/texts';
 import { WidgetCommentListViewItem } from '../../widgets/comment/WidgetCommentListViewItem';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { TitleBar } from '../../widgets/common/TitleBar';
-import { PagedList } from '../../widgets/listview';
+import { cameBackEmpty, PagedList } from '../../widgets/listview';
 import type { RootStackParamList } from '../../navigation/route_types';
 
 const renderComment = ({ item }: { item: Comment }) => (
@@ -28,7 +28,7 @@ export function CommentListPage() {
     [goodsId],
   );
   const list = usePagedList({ fetchPage, key: goodsId, clearOnRefresh: true });
-  const empty = list.settled && list.error === null && list.records.length === 0;
+  const empty = cameBackEmpty(list);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="comment-list-page">

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeSecureStore } from '../../../test/fakes/platform';
+import { fakeKv, fakeSecureStore } from '../../../test/fakes/platform';
 import { overlayStore } from '../../platform/toast';
 import { navigationRef } from '../../navigation/navigator_util';
 import {
@@ -146,6 +146,67 @@ describe('writing a comment', () => {
     await act(async () => navigationRef.goBack());
     await openEditor();
     expect(screen.getByTestId('comment-input').props.value).toBe('好酒');
+  });
+});
+
+describe('a draft kept on the device', () => {
+  const asUser = (id: string) =>
+    fakeKv.data.set('user_info', JSON.stringify({ id: Number(id), nickname: `酒友${id}` }));
+  beforeEach(() => fakeSecureStore.data.set('user_token', 'T-9'));
+
+  /** Types a draft, then closes the page (the draft is written as it closes). */
+  async function typeAndLeave(text: string) {
+    await openDetail();
+    await openEditor();
+    fireEvent.changeText(screen.getByTestId('comment-input'), text);
+    screen.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+
+  it('a send answered 请先登录 keeps the text for the next opening of the goods item', async () => {
+    asUser('7');
+    serve(() => refused(100010, '请先登录'));
+    await openDetail();
+    await openEditor();
+    fireEvent.changeText(screen.getByTestId('comment-input'), '果香浓郁');
+    await publish();
+    await waitFor(() => expect(stackNames()).toContain('LoginPage'));
+    screen.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    await openDetail();
+    await openEditor();
+    await waitFor(() => expect(screen.getByTestId('comment-input').props.value).toBe('果香浓郁'));
+  });
+
+  it('is kept per user: the next user of the device does not see it', async () => {
+    asUser('7');
+    serve(() => ok('null'));
+    await typeAndLeave('只给我自己看');
+    asUser('8');
+    await openDetail();
+    await openEditor();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+  });
+
+  it('goes once sent', async () => {
+    asUser('7');
+    serve(() => ok('null'));
+    await typeAndLeave('发出去就没了');
+    await openDetail();
+    await openEditor();
+    await waitFor(() =>
+      expect(screen.getByTestId('comment-input').props.value).toBe('发出去就没了'),
+    );
+    await publish();
+    await waitFor(() => expect(lastToast()?.text).toBe(THANKS));
+    screen.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await openDetail();
+    await openEditor();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
   });
 });
 

@@ -3,6 +3,9 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRecordVisit } from '../../features/browse_history';
+import { PriceVerdict } from '../../features/price_verdict';
+import { PriceWatchControl, PriceWatchFormHost } from '../../features/price_watch';
 import { GoodsDetailStore, useGoodsDetail } from '../../models/goods_detail';
 import { colors, spacing } from '../../theme';
 import type { RootStackParamList } from '../../navigation/route_types';
@@ -10,7 +13,11 @@ import { EmptyState } from '../../widgets/common/EmptyState';
 import { FloatingBackButton } from '../../widgets/common/FloatingBackButton';
 import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
 import { WidgetGoodsDetailAttribute } from '../../widgets/goods/detail/WidgetGoodsDetailAttribute';
-import { WidgetGoodsDetailBaseInfo } from '../../widgets/goods/detail/WidgetGoodsDetailBaseInfo';
+import {
+  type HistoryActionInput,
+  type PriceNoteInput,
+  WidgetGoodsDetailBaseInfo,
+} from '../../widgets/goods/detail/WidgetGoodsDetailBaseInfo';
 import { WidgetGoodsDetailComment } from '../../widgets/goods/detail/WidgetGoodsDetailComment';
 import { WidgetGoodsDetailRelated } from '../../widgets/goods/detail/WidgetGoodsDetailRelated';
 import { WidgetGoodsDetailToolbar } from '../../widgets/goods/detail/toolbar';
@@ -20,6 +27,17 @@ import { type GoodsDetailData, useGoodsDetailData } from './use_goods_detail_dat
 
 /** How far the body scrolls before the cover is gone from under the floating back button. */
 export const COMPACT_BAR_AFTER = 100;
+
+const priceVerdict = (input: PriceNoteInput) => <PriceVerdict {...input} />;
+const priceWatch = ({ record, closeSheet }: HistoryActionInput) => (
+  <PriceWatchControl
+    goodsId={record.id ?? ''}
+    name={record.name ?? ''}
+    image={record.image ?? ''}
+    actualPrice={record.actual_price ?? ''}
+    closeSheet={closeSheet}
+  />
+);
 
 /** The record loads once per opening of the page; it is not reloaded while the page is open. */
 function DetailBody({
@@ -38,7 +56,11 @@ function DetailBody({
       scrollEventThrottle={32}
       testID="goods-detail-scroll"
     >
-      <WidgetGoodsDetailBaseInfo store={store} />
+      <WidgetGoodsDetailBaseInfo
+        store={store}
+        priceNote={priceVerdict}
+        historyAction={priceWatch}
+      />
       <WidgetGoodsDetailAttribute goodsDetail={record} />
       <WidgetGoodsDetailComment store={store} />
       <WidgetGoodsDetailRelated store={store} />
@@ -72,7 +94,8 @@ export function ShopDetailPage() {
   const insets = useSafeAreaInsets();
   const loaded = data.status === 'loaded';
   const [compact, setCompact] = useState(false);
-  const { record } = useGoodsDetail(store);
+  const { record, loads } = useGoodsDetail(store);
+  useRecordVisit(record, loads);
 
   return (
     <View style={styles.page} testID="goods-detail-page">
@@ -98,6 +121,7 @@ export function ShopDetailPage() {
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <WidgetGoodsDetailToolbar store={store} />
       </View>
+      <PriceWatchFormHost goodsId={params.goodsId} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FeedCard } from '../../api/home';
 import { canOpenCard, openFeedCard, pageTitleOf } from './feed_card';
 import { homeTexts } from './texts';
+import { visibleLabel } from '../../widgets/common/visible_label';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 
 /** One card of the home feed: a picture over a goods or article text block. */
@@ -17,7 +18,15 @@ export const HomeFeedCard = memo(function HomeFeedCard({ card }: { card: FeedCar
       android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
       accessibilityRole={card.kind === 'goods' ? 'button' : 'link'}
-      accessibilityLabel={card.kind === 'goods' ? card.title : card.title || pageTitleOf(card)}
+      accessibilityLabel={
+        card.kind === 'goods'
+          ? visibleLabel(
+              card.title,
+              card.tags,
+              card.price !== '' && homeTexts.pricePrefix + card.price,
+            )
+          : visibleLabel(card.title || pageTitleOf(card), card.origin)
+      }
       accessibilityState={{ disabled: !enabled }}
       testID={card.kind === 'goods' ? 'home-card-goods' : `home-card-link-${card.type}`}
     >

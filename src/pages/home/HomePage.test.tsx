@@ -59,7 +59,7 @@ describe('HomePage', () => {
     }
     expect(await screen.findByTestId('home-banner-carousel-slide-2')).toBeTruthy();
     expect(checkAppVersion).toHaveBeenCalledTimes(1);
-    expect(checkAppVersion).toHaveBeenCalledWith(true);
+    expect(checkAppVersion).toHaveBeenCalledWith(true, expect.any(Function));
     expect(api.requestsTo('v1/home/goods_v2')).toHaveLength(1);
     // The header lives on while the feed arrives: the banner is asked for once.
     expect(api.requestsTo('v1/home/banner')).toHaveLength(1);

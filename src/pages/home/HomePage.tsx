@@ -30,14 +30,19 @@ const renderCard = ({ item }: { item: FeedCard }) => (
 
 /**
  * The first tab: top bar, banner and shortcuts over a two-column feed of goods and article
- * cards, all scrolling as one. Creating it also runs the quiet check for a newer build.
+ * cards, all scrolling as one. Each time it comes on screen it also runs the quiet check for a
+ * newer build, whose answer is dropped once the tab is left.
  */
 export function HomePage() {
   const feed = useHomeFeed();
 
   useEffect(() => {
     // Quiet: no "already newest" toast here; a newer build still offers itself.
-    void checkAppVersion(true);
+    let shown = true;
+    void checkAppVersion(true, () => shown);
+    return () => {
+      shown = false;
+    };
   }, []);
 
   return (

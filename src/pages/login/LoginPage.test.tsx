@@ -58,7 +58,7 @@ describe('LoginPage', () => {
     expect(mobile).toBe('13800138000');
     expect(unix).toMatch(/^\d{13}$/);
     expect(token).toBe(createHash('md5').update(`13800138000vino${unix}tastora`).digest('hex'));
-    expect(screen.getByTestId('login-send-code')).toHaveTextContent('60s');
+    expect(screen.getByTestId('login-send-code')).not.toHaveTextContent('60s');
   });
 
   it('asks for the agreement before anything else and sends nothing', async () => {

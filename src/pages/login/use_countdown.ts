@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 export interface Countdown {
-  /** Seconds left while counting (`seconds` at the press, then down to 0), null when ready. */
+  /** From the start until the tick after 0s: a new start is refused meanwhile. */
+  running: boolean;
+  /**
+   * Seconds left as the ticks tell them: null until the first tick (which tells one less
+   * than `seconds`) and again once ready.
+   */
   left: number | null;
   /** True once a countdown has run to its end (the label then offers a new code). */
   finishedOnce: boolean;
@@ -16,6 +21,7 @@ export interface Countdown {
  */
 export function useCountdown(seconds = 60): Countdown {
   const [left, setLeft] = useState<number | null>(null);
+  const [running, setRunning] = useState(false);
   const [finishedOnce, setFinishedOnce] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const remaining = useRef(seconds);
@@ -28,7 +34,7 @@ export function useCountdown(seconds = 60): Countdown {
   const start = useCallback(() => {
     if (timer.current !== null) return false;
     remaining.current = seconds;
-    setLeft(seconds);
+    setRunning(true);
     timer.current = setInterval(() => {
       if (remaining.current > 0) {
         remaining.current -= 1;
@@ -37,6 +43,7 @@ export function useCountdown(seconds = 60): Countdown {
       }
       stop();
       setLeft(null);
+      setRunning(false);
       setFinishedOnce(true);
     }, 1000);
     return true;
@@ -44,5 +51,5 @@ export function useCountdown(seconds = 60): Countdown {
 
   useEffect(() => stop, [stop]);
 
-  return { left, finishedOnce, start };
+  return { running, left, finishedOnce, start };
 }

@@ -65,7 +65,10 @@ describe('send-code button', () => {
 
     await s.answer(okAnswer);
     expect(overlayStore.getState().toast?.text).toBe(t.codeSent);
-    expect(s.label()).toBe('60s');
+    // Counting from the answer, yet the label moves only with the first tick, to 59s.
+    expect(s.label()).toBe(t.sendCode);
+    await s.press();
+    expect(send).toHaveBeenCalledTimes(1);
     s.tick(1);
     expect(s.label()).toBe('59s');
     await s.press();

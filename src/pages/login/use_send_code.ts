@@ -22,7 +22,7 @@ export interface SendCode {
 export function useSendCode(now: () => number = Date.now): SendCode {
   const countdown = useCountdown(CODE_COUNTDOWN_SECONDS);
   const alive = useAlive();
-  const counting = countdown.left !== null;
+  const counting = countdown.running;
 
   const { run } = useSingleFlight(async (mobileText: string) => {
     if (counting) return;
@@ -41,10 +41,12 @@ export function useSendCode(now: () => number = Date.now): SendCode {
     toast.error(answer.message);
   });
 
-  const label = counting
-    ? loginTexts.countdown(countdown.left ?? CODE_COUNTDOWN_SECONDS)
-    : countdown.finishedOnce
-      ? loginTexts.resend
-      : loginTexts.sendCode;
+  // The label changes with the ticks: 59s at the first, not 60s at the answer.
+  const label =
+    countdown.left !== null
+      ? loginTexts.countdown(countdown.left)
+      : countdown.finishedOnce
+        ? loginTexts.resend
+        : loginTexts.sendCode;
   return { label, counting, send: run };
 }

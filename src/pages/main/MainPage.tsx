@@ -1,6 +1,6 @@
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactNode, useState } from 'react';
+import { Activity, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { TabIcon } from '../../assets/icons/TabIcon';
 import { colors, fontSizes, spacing } from '../../theme';
 import type { RootStackParamList } from '../../navigation/route_types';
 import { tabs } from './tabs';
+import { useTabBuilds } from './use_tab_builds';
 import { useShellStartup } from './use_shell_startup';
 
 const TAB_IDLE = '#737373';
@@ -26,9 +27,14 @@ function WhenSeen({ children }: { children: ReactNode }) {
 }
 
 /**
- * The four-tab shell. Only the tab on screen exists: choosing another tab builds its page
- * anew (it loads again); tapping the tab already shown keeps it as it is. The tab is part of
- * the shell's address.
+ * The four-tab shell. Choosing another tab shows its page fresh (it loads again); tapping the
+ * tab already shown keeps it as it is. The tab is part of the shell's address.
+ *
+ * A tab that is left is hidden, not discarded: its page is built afresh under a new key
+ * while it is out of sight (at idle priority), so the next tap only reveals a page that is
+ * already there. A hidden tab runs nothing: its effects are torn down while it is hidden
+ * (timers stop, requests are aborted and their answers dropped, overlays let go) and set up
+ * again when it is shown, which is when its loads start.
  */
 export function MainPage() {
   useShellStartup();
@@ -41,7 +47,7 @@ export function MainPage() {
   const setSelected = (index: number) => navigation.setParams({ tab: tabs[index].key });
   const { top } = useSafeAreaInsets();
 
-  const Page = tabs[selected].page;
+  const builds = useTabBuilds(selected);
   return (
     <SafeAreaView style={styles.shell} edges={['bottom']}>
       <View
@@ -49,9 +55,23 @@ export function MainPage() {
         testID="shell-status-bar"
       />
       <View style={styles.body}>
-        {/* Keyed by the tab, so a switch always builds the page anew, never a kept one. */}
         <WhenSeen>
-          <Page key={selected} />
+          {tabs.map(({ key, page: Page }, index) => {
+            const build = builds[index];
+            if (build === undefined) return null;
+            const shown = index === selected;
+            return (
+              <Activity key={key} mode={shown ? 'visible' : 'hidden'}>
+                <View
+                  style={shown ? styles.tab : styles.hiddenTab}
+                  importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+                  testID={`tab-page-${index}`}
+                >
+                  <Page key={build} />
+                </View>
+              </Activity>
+            );
+          })}
         </WhenSeen>
       </View>
       <View style={styles.bar} accessibilityRole="tablist">
@@ -81,6 +101,8 @@ export function MainPage() {
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, backgroundColor: colors.background },
+  tab: { flex: 1 },
+  hiddenTab: { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.surface,

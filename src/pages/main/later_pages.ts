@@ -3,11 +3,14 @@
  * their widgets, and the web export would otherwise gather those shared modules into a chunk
  * that loads with the first one.
  */
+export { BrowseHistoryPage } from '../../features/browse_history';
+export { PriceWatchPage } from '../../features/price_watch';
 export { BaoliaoSubmitPage } from '../baoliao/BaoliaoSubmitPage';
 export { CommentListPage } from '../comment/CommentListPage';
 export { WebViewPage } from '../webview/WebViewPage';
 export { ShopDetailPage } from '../goods/ShopDetailPage';
 export { LoginPage } from '../login/LoginPage';
+export { HomePage } from '../home/HomePage';
 export { ShopSimplePage } from '../shop/ShopSimplePage';
 export { UCenterPage } from '../ucenter/UCenterPage';
 export { WikiV2Page } from '../wiki/WikiV2Page';

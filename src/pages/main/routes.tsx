@@ -43,6 +43,8 @@ const table: readonly RouteEntry[] = [
   // Leaving the login page always opens a new tab shell, so the swipe cannot simply close it.
   { name: 'LoginPage', component: later('LoginPage'), options: { gestureEnabled: false } },
   { name: 'UcFavPage', component: later('UcFavPage') },
+  { name: 'BrowseHistoryPage', component: later('BrowseHistoryPage') },
+  { name: 'PriceWatchPage', component: later('PriceWatchPage') },
   { name: 'UcNotificationPage', component: later('UcNotificationPage') },
   { name: 'UcBaoliaoPage', component: later('UcBaoliaoPage') },
   { name: 'BaoliaoSubmitPage', component: later('BaoliaoSubmitPage') },

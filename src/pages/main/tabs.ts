@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import type { TabIconName } from '../../assets/icons/TabIcon';
 import type { TabKey } from '../../navigation/route_types';
 import { later } from './lazy/later';
-import { HomePage } from '../home/HomePage';
 import { colors } from '../../theme';
 import { shellTexts } from './texts';
 
@@ -20,9 +19,10 @@ export interface TabEntry {
 /** The wiki tab's golden brown, under light status bar icons. */
 export const WIKI_STATUS_BAR = colors.wikiGold;
 
-// The first tab is on screen as soon as the shell is; the others load on demand.
+// The shell is all of the first load: every tab's code comes in the chunk fetched during the
+// splash, which waits for it.
 export const tabs: readonly TabEntry[] = [
-  { key: 'home', label: shellTexts.tabs[0], icon: 'home', page: HomePage },
+  { key: 'home', label: shellTexts.tabs[0], icon: 'home', page: later('HomePage') },
   { key: 'shop', label: shellTexts.tabs[1], icon: 'shop', page: later('ShopSimplePage') },
   {
     key: 'wiki',

@@ -6,6 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { NavigatorUtil } from '../../navigation/navigator_util';
 import type { RankingCardModel } from '../../api/ranking';
 import { rankingTexts } from './texts';
+import { visibleLabel } from '../../widgets/common/visible_label';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 
 const CARD_BEIGE = '#FAF1E8';
@@ -39,7 +40,11 @@ export const RankingCard = memo(function RankingCard({ ranking }: { ranking: Ran
       disabled={!ranking.id}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${ranking.name}，${countText}`}
+      accessibilityLabel={visibleLabel(
+        ranking.name,
+        ...slots.map((goods) => goods?.name),
+        countText,
+      )}
       testID="ranking-card"
     >
       <CardBackground />

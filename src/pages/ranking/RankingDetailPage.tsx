@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GoodsRow } from '../../api/goods';
@@ -10,6 +10,7 @@ import { useRequest } from '../../utils/request';
 import { BackArrow } from '../../widgets/common/BackArrow';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
+import { RefreshableList } from '../../widgets/listview/RefreshableList';
 import type { RootStackParamList } from '../../navigation/route_types';
 import { rankingTexts } from './texts';
 import { colors, fontSizes, inFixedBox } from '../../theme';
@@ -42,15 +43,17 @@ function RankingTitleBar({ title }: { title: string }) {
 export function RankingDetailPage() {
   const params = useRoute().params as RootStackParamList['RankingDetailPage'] | undefined;
   const rankingId = params?.rankingId ?? '';
+  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
   const ranking = useRequest((signal) => rankingApi.detail(rankingId, signal), [rankingId], {
     overlay: rankingTexts.loading,
+    onValue: () => setLoadedAt(new Date()),
   });
   const goods = ranking.value?.goods ?? [];
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="ranking-detail-page">
       <FocusedStatusBar style="dark" />
       <RankingTitleBar title={ranking.value?.name ?? ''} />
-      <FlashList
+      <RefreshableList
         data={goods}
         renderItem={renderGoods}
         keyExtractor={(_, index) => String(index)}
@@ -66,9 +69,10 @@ export function RankingDetailPage() {
             <EmptyState text={rankingTexts.emptyGoods} />
           ) : null
         }
-        refreshControl={
-          <RefreshControl refreshing={ranking.refreshing} onRefresh={ranking.refresh} />
-        }
+        refreshing={ranking.refreshing}
+        failed={ranking.failure !== null}
+        onRefresh={ranking.refresh}
+        lastLoadedAt={loadedAt}
         testID="ranking-goods"
       />
     </SafeAreaView>

@@ -17,6 +17,14 @@ export function RankingPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="ranking-page">
       <FocusedStatusBar style="light" />
+      {/*
+        No title bar here, yet the page must still be closable where there is no swipe back.
+        The button sits in a band of the page's red above the scrolling cards, so it never
+        covers a card's title.
+      */}
+      <View style={styles.band}>
+        <FloatingBackButton top={DISC_TOP} label={rankingTexts.back} backdrop={BACK_DISC} />
+      </View>
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.banner}>
@@ -34,8 +42,6 @@ export function RankingPage() {
             />
           )}
         </ScrollView>
-        {/* No title bar here, yet the page must still be closable where there is no swipe back. */}
-        <FloatingBackButton top={8} label={rankingTexts.back} backdrop={BACK_DISC} />
       </View>
     </SafeAreaView>
   );
@@ -43,9 +49,13 @@ export function RankingPage() {
 
 /** Light enough not to muddy the red around it. */
 const BACK_DISC = 'rgba(0,0,0,0.18)';
+/** The button's touch area (44) with room above and below; its 32 disc in the middle. */
+const BAND_HEIGHT = 52;
+const DISC_TOP = (BAND_HEIGHT - 32) / 2;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: RANKING_RED },
+  band: { height: BAND_HEIGHT },
   body: { flex: 1 },
   content: { paddingBottom: spacing.xl },
   banner: { alignItems: 'center' },

@@ -40,8 +40,9 @@ describe('RankingPage', () => {
     expect(overlayStore.getState().loadingText).toBe('加载中...');
     const cards = await screen.findAllByTestId('ranking-card');
     expect(cards.map((c) => c.props.accessibilityLabel)).toEqual([
-      '红酒口碑榜，查看25件榜单商品',
-      '白酒热销榜，查看3件榜单商品',
+      // What each card shows, in order: its name, its first goods, its count.
+      '红酒口碑榜白石河岸干红雾谷巴罗洛赤水河畔酱香查看25件榜单商品',
+      '白酒热销榜老窖特曲查看3件榜单商品',
     ]);
     for (const name of ['白石河岸干红', '雾谷巴罗洛', '赤水河畔酱香', '老窖特曲']) {
       expect(screen.getByText(name)).toBeTruthy();

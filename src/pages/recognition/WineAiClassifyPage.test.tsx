@@ -165,6 +165,25 @@ describe('label upload', () => {
   });
 
   it.each([
+    ['just over 5 MB', 5 * 1024 * 1024 + 1, classifyTexts.tooLarge, 0],
+    ['22 MB', 22 * 1024 * 1024, classifyTexts.tooLarge, 0],
+    ['exactly 5 MB', 5 * 1024 * 1024, null, 1],
+  ])('a picture of %s: refused before sending, or sent', async (_case, size, refusal, sent) => {
+    api.answer({ 'v1/ai/wine_classify': json(RECOGNISED), 'v1/goods/search': json(MATCHES) });
+    await openPage();
+    fakeImagePicker.next({ ...photo(), size });
+    await takeFrom(classifyTexts.chooseFromAlbum);
+    if (refusal) {
+      expect(toastText()).toBe(refusal);
+      expect(loadingText()).toBeNull();
+      expect(currentRoute()?.name).toBe('WineAiClassifyPage');
+    } else {
+      await waitFor(() => expect(currentRoute()?.name).toBe('WineAiResultPage'));
+    }
+    expect(server.requests.filter((r) => r.url.includes('ai/wine_classify'))).toHaveLength(sent);
+  });
+
+  it.each([
     ['a cancelled picker', null, undefined],
     [
       'a refused permission',

@@ -7,6 +7,7 @@ export const classifyTexts = {
   chooseFromAlbum: '相册选择',
   closeSheet: '关闭',
   uploading: '正在识别中，如图片较大，可能识别速度较慢，请耐心等待...',
+  tooLarge: '图片大小不能超过5MB',
   notAnImage: '所选文件不是图片，请选择 JPG、PNG 等格式的酒标照片',
   failed: '识别失败',
 } as const;

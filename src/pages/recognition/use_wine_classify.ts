@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { classifyApi, type WineInfo } from '../../api/classify';
+import { isOverPictureLimit } from '../../api/picture_limit';
 import { pickImage } from '../../platform/image_picker';
 import { type LoadingHandle, toast } from '../../platform/toast';
 import { isPickError, type ImageSource, type PickOptions } from '../../platform/types';
@@ -61,6 +62,10 @@ export function useWineClassify(): WineClassify {
     if (upload.current) return;
     if (!isUploadableImage(picked.type)) {
       toast.error(classifyTexts.notAnImage);
+      return;
+    }
+    if (isOverPictureLimit(picked)) {
+      toast.error(classifyTexts.tooLarge);
       return;
     }
     const mine: Upload = {

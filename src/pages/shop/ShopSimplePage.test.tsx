@@ -1,16 +1,24 @@
 import type http from 'node:http';
 
 import { FlashList } from '@shopify/flash-list';
+import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeSecureStore } from '../../../test/fakes/platform';
 import { nextFrame } from '../../../test/frames';
 import { sendJson, type RecordedRequest, type TestServer } from '../../../test/http_server';
 import { loopbackApi, ok } from '../../../test/screen_harness';
+import { UserBean } from '../../models/user_bean';
+import { UserProvider } from '../../models/user_context';
 import { overlayStore } from '../../platform/toast';
 import { filterTexts } from '../../widgets/goods/filter_bar/texts';
 import { listTexts } from '../../widgets/listview';
 import { ShopSimplePage } from './ShopSimplePage';
+
+// The page keeps its search history for the user of the device.
+const WithUser = ({ children }: { children: ReactNode }) => (
+  <UserProvider user={new UserBean()}>{children}</UserProvider>
+);
 
 jest.mock('../../config', () => ({ settings: { ...jest.requireActual('../../config').settings } }));
 
@@ -114,7 +122,7 @@ beforeEach(() => {
 const names = () => screen.queryAllByTestId('goods-name').map((n) => String(n.props.children));
 
 async function openPage() {
-  render(<ShopSimplePage />);
+  render(<ShopSimplePage />, { wrapper: WithUser });
   await screen.findByText('all#1');
   await screen.findByTestId('tag-bar');
   // The list finishes its first layout on a timer of its own.
@@ -261,7 +269,7 @@ describe('ShopSimplePage filters', () => {
     await screen.findByText('country=智利#1');
   });
 
-  it('with a country chosen the region grid offers only its regions', async () => {
+  it('a country choice leaves the region grid and the chosen region as they were', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('filter-bar'));
     fireEvent.press(screen.getByTestId('filter-tab-region'));
@@ -271,14 +279,12 @@ describe('ShopSimplePage filters', () => {
     fireEvent.press(screen.getByTestId('filter-tab-region'));
     const offered = within(screen.getByTestId('filter-grid'))
       .getAllByRole('radio')
-      .map((option) => option.props.accessibilityLabel as string);
-    expect(offered).toEqual(expect.arrayContaining(['所有产区', '波尔多', '勃艮第']));
-    expect(offered).not.toContain('中央山谷');
-    // The Chilean region chosen before is no longer offered, nor sent with France.
-    expect(cell('所有产区')).toBeChecked();
-    expect(screen.getByTestId('filter-summary-region').props.children).toBe('所有产区');
+      .map((button) => button.props.accessibilityLabel as string);
+    expect(offered).toEqual(['所有产区', '波尔多', '勃艮第', '中央山谷']);
+    expect(cell('中央山谷')).toBeChecked();
+    expect(screen.getByTestId('filter-summary-region').props.children).toBe('中央山谷');
     fireEvent.press(screen.getByTestId('filter-confirm'));
-    await screen.findByText('region=所有产区&country=法国#1');
+    await screen.findByText('region=中央山谷&country=法国#1');
   });
 
   it('a chosen wine type shows in the sheet, not in the bar', async () => {
@@ -313,6 +319,16 @@ describe('ShopSimplePage filters', () => {
     expect(screen.getByTestId('filter-summary-grape').props.children).toBe('梅洛');
     fireEvent.press(screen.getByTestId('filter-confirm'));
     await screen.findByText('grape=梅洛#1');
+  });
+
+  it('a pasted page of text is cut to the keyword limit before it is sent', async () => {
+    await openPage();
+    const input = screen.getByTestId('keyword-input');
+    expect(input.props.maxLength).toBe(50);
+    fireEvent(input, 'changeText', '干红'.repeat(2500));
+    expect(screen.getByTestId('keyword-input').props.value).toHaveLength(50);
+    fireEvent(screen.getByTestId('keyword-input'), 'submitEditing');
+    await screen.findByText(`key=${'干红'.repeat(25)}#1`);
   });
 
   it('clearing sends an empty filter at once, keeps the sheet open and says so', async () => {
@@ -378,7 +394,7 @@ describe('ShopSimplePage filters', () => {
 
   it('without tags the row takes no space; an empty tag list gives an empty strip', async () => {
     tagsBody = JSON.stringify({ code: 500, message: '服务器错误', data: null });
-    render(<ShopSimplePage />);
+    render(<ShopSimplePage />, { wrapper: WithUser });
     await screen.findByText('all#1');
     await act(async () => new Promise((r) => setTimeout(r, 30)));
     expect(screen.queryByTestId('tag-bar')).toBeNull();
@@ -386,7 +402,7 @@ describe('ShopSimplePage filters', () => {
 
   it('an empty tag list gives an empty strip', async () => {
     tagsBody = ok([]);
-    render(<ShopSimplePage />);
+    render(<ShopSimplePage />, { wrapper: WithUser });
     expect(await screen.findByTestId('tag-bar')).toBeTruthy();
     expect(screen.queryByTestId('tag-tab-0')).toBeNull();
   });

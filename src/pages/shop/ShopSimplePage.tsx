@@ -1,6 +1,9 @@
 import { useCallback } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import type { FilterMap } from '../../api/goods/filter_map';
+import { useListPrices } from '../../features/browse_history';
+import { SearchHistoryPanel, useSearchHistory } from '../../features/search_history';
 import type { GoodsRow } from '../../api/goods';
 import { WidgetGoodsListFilterBarFilter } from '../../widgets/goods/filter_bar/WidgetGoodsListFilterBarFilter';
 import { WidgetGoodsListFilterBarKeySearch } from '../../widgets/goods/filter_bar/WidgetGoodsListFilterBarKeySearch';
@@ -20,13 +23,28 @@ const goodsKey = (goods: GoodsRow, index: number) => `${index}:${goods.goodsId}`
  */
 export function ShopSimplePage() {
   const { list, updateGoodsData } = useGoodsList();
+  const history = useSearchHistory('goods');
+  useListPrices(list.records);
+  const { remember } = history;
+  const searchKeyword = useCallback(
+    (map: FilterMap) => {
+      remember(map.get('key') ?? '');
+      updateGoodsData(map);
+    },
+    [remember, updateGoodsData],
+  );
   const dismissKeyboard = useCallback(() => {
     Keyboard.dismiss();
     return false;
   }, []);
   return (
     <View style={styles.page} onStartShouldSetResponder={dismissKeyboard} testID="shop-page">
-      <WidgetGoodsListFilterBarKeySearch onChange={updateGoodsData} />
+      <WidgetGoodsListFilterBarKeySearch
+        onChange={searchKeyword}
+        below={(field) => (
+          <SearchHistoryPanel field={field} history={history} testID="goods-search-history" />
+        )}
+      />
       <WidgetGoodsListFilterBarFilter onChange={updateGoodsData} />
       <WidgetGoodsListFilterBarTags onChange={updateGoodsData} />
       <View style={styles.list}>

@@ -9,6 +9,7 @@ import { launchAddress } from '../../navigation/linking';
 import { NavigatorUtil } from '../../navigation/navigator_util';
 import type { RootStackParamList } from '../../navigation/route_types';
 import { useLatest } from '../../utils/use_latest';
+import { firstTabReady } from '../main/first_tab_ready';
 import { splashTexts } from './texts';
 import { colors, fontSizes, spacing } from '../../theme';
 
@@ -16,7 +17,8 @@ export const SPLASH_MS = 3000;
 
 /**
  * Three seconds of logo, then the page the app was opened at: the shell on its first tab, or
- * the page of the address or link the app was started with (with the shell beneath it).
+ * the page of the address or link the app was started with (with the shell beneath it). The
+ * first tab's code is fetched meanwhile; should it take longer, the logo stays until it is in.
  */
 export function SplashPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'SplashPage'>>();
@@ -26,7 +28,7 @@ export function SplashPage() {
     let open = true;
     const launched = launchAddress();
     const timer = setTimeout(() => {
-      void launched.then((address) => {
+      void Promise.all([launched, firstTabReady()]).then(([address]) => {
         // A new stack, so back can never return here.
         if (open) NavigatorUtil.startAt(targetOf(next.current ?? address ?? '/'));
       });

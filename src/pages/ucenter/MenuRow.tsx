@@ -3,24 +3,27 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../theme';
 import { ArrowRight, MenuIcon, type MenuIconName } from './icons';
+import { visibleLabel } from '../../widgets/common/visible_label';
 
 interface Props {
   label: string;
   icon?: MenuIconName;
   /** Replaces the arrow at the right end (the version row shows its version there). */
   right?: ReactNode;
+  /** The text `right` shows, read after the label. */
+  rightText?: string;
   onPress: () => void;
   testID?: string;
 }
 
 /** One white menu row; a tap anywhere on it runs its action. */
-export function MenuRow({ label, icon, right, onPress, testID }: Props) {
+export function MenuRow({ label, icon, right, rightText, onPress, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={visibleLabel(label, rightText)}
       testID={testID}
     >
       {icon && (

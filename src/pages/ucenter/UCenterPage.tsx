@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { browseTexts } from '../../features/browse_history';
+import { watchTexts } from '../../features/price_watch';
 import { useSharedUser, useUser } from '../../models/user_context';
 import { checkAppVersion } from '../../services/upgrade_service';
 import { colors, fontSizes, radii, spacing } from '../../theme';
@@ -66,6 +68,18 @@ function AccountMenu() {
           label={t.menu.fav}
           onPress={() => NavigatorUtil.pushPage('UcFavPage')}
         />
+        <MenuRow
+          icon="bell"
+          label={watchTexts.listTitle}
+          onPress={() => NavigatorUtil.pushPage('PriceWatchPage')}
+          testID="ucenter-price-watch"
+        />
+        <MenuRow
+          icon="history"
+          label={browseTexts.title}
+          onPress={() => NavigatorUtil.pushPage('BrowseHistoryPage')}
+          testID="ucenter-browse-history"
+        />
       </View>
       <View style={styles.group16}>
         <MenuRow
@@ -84,6 +98,7 @@ function AccountMenu() {
           icon="upgrade"
           label={t.menu.version}
           right={<Text style={styles.version}>{version}</Text>}
+          rightText={version}
           onPress={versionCheck.run}
           testID="ucenter-version"
         />

@@ -10,6 +10,7 @@ import { ArrowRight } from './icons';
 import { PageFrame } from '../../widgets/common/PageFrame';
 import { ucenterTexts as t } from './texts';
 import { useAvatarUpload } from './use_avatar_upload';
+import { visibleLabel } from '../../widgets/common/visible_label';
 
 /** "资料修改": the avatar (tap to replace it) and the nickname (tap to edit it). */
 export function UcAccountPage() {
@@ -33,7 +34,7 @@ export function UcAccountPage() {
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           onPress={() => NavigatorUtil.pushPage('UcNicknamePage')}
           accessibilityRole="button"
-          accessibilityLabel={`${t.nicknameRow} ${user.nickname}`}
+          accessibilityLabel={visibleLabel(t.nicknameRow, user.nickname)}
           testID="account-nickname"
         >
           <Text style={styles.label}>{t.nicknameRow}</Text>

@@ -135,6 +135,22 @@ describe('avatar change', () => {
     });
   });
 
+  it('a picture over 5 MB is refused before anything is read or sent', async () => {
+    api.answer({});
+    fakeImagePicker.next({
+      uri: `${api.server.origin}/huge.jpg`,
+      name: 'huge.jpg',
+      type: 'image/jpeg',
+      size: 22 * 1024 * 1024,
+    });
+    const { user } = renderPages('UcAccountPage', { UcAccountPage }, loggedInUser());
+    await choose(t.choosePhoto);
+    expect(lastToast()).toMatchObject({ kind: 'error', text: '图片大小不能超过5MB' });
+    expect(loadingText()).toBeNull();
+    expect(api.server.requests).toHaveLength(0);
+    expect(user.avatar).toBe('/images/old.svg');
+  });
+
   it('a failed upload removes the overlay and keeps the old avatar', async () => {
     api.answer({
       '/photo.jpg': () => ({ status: 200, body: 'JPEG' }),

@@ -3,7 +3,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { colors } from '../../theme';
 
 export type MenuIconName =
-  'light' | 'like' | 'edit' | 'safe' | 'upgrade' | 'info' | 'camera' | 'album';
+  'light' | 'like' | 'bell' | 'history' | 'edit' | 'safe' | 'upgrade' | 'info' | 'camera' | 'album';
 
 const AVATAR_GROUND = '#E6E6E6';
 
@@ -27,6 +27,45 @@ const paths: Record<MenuIconName, (color: string) => React.ReactElement> = {
       fill="none"
       strokeLinejoin="round"
     />
+  ),
+  bell: (c) => (
+    <>
+      <Path
+        d="M6.5 16.5V11a5.5 5.5 0 0 1 11 0v5.5l1.5 1.5H5l1.5-1.5Z"
+        stroke={c}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M10.2 20.2a2 2 0 0 0 3.6 0"
+        stroke={c}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        fill="none"
+      />
+      <Path
+        d="M10 11.5l2 2 2-2"
+        stroke={c}
+        strokeWidth={1.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </>
+  ),
+  history: (c) => (
+    <>
+      <Circle cx={12} cy={12} r={7.6} stroke={c} strokeWidth={1.6} fill="none" />
+      <Path
+        d="M12 8v4.4l2.8 1.8"
+        stroke={c}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </>
   ),
   edit: (c) => (
     <>

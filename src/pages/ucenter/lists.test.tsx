@@ -85,6 +85,24 @@ describe('UcFavPage', () => {
   });
 });
 
+describe('a session the server has ended', () => {
+  const ended = () => JSON.stringify({ code: 100010, message: '请先登录', data: null });
+  it.each([
+    ['UcFavPage', 'v1/user_center/fav', { UcFavPage }],
+    ['UcBaoliaoPage', 'v1/user_center/baoliao', { UcBaoliaoPage }],
+  ] as const)(
+    '%s offers 去登录 instead of a retry, opening the login page',
+    async (name, path, pages) => {
+      api.answer({ [path]: ended });
+      renderPages(name, pages);
+      expect(await screen.findByText('请先登录')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: listTexts.retry })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: '去登录' }));
+      await waitFor(() => expect(stackNames()).toEqual([name, 'LoginPage']));
+    },
+  );
+});
+
 describe('UcNotificationPage', () => {
   it('shows title and text; a missing title shows empty', async () => {
     api.answer({

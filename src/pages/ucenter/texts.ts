@@ -28,6 +28,7 @@ export const ucenterTexts = {
   choosePhoto: '相册选择',
   cancel: '取消',
   avatarUploading: '头像上传中...',
+  avatarTooLarge: '图片大小不能超过5MB',
   nicknameTitle: '修改昵称',
   nicknameHint: '请输入昵称',
   save: '保存',

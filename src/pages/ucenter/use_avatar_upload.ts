@@ -1,3 +1,4 @@
+import { isOverPictureLimit } from '../../api/picture_limit';
 import { userApi } from '../../api/user';
 import type { UserBean } from '../../models/user_bean';
 import { pickImage } from '../../platform/image_picker';
@@ -28,6 +29,10 @@ export function useAvatarUpload(shared: UserBean): {
     if (!alive.current || picked === null) return;
     if (isPickError(picked)) {
       toast.error(picked.error);
+      return;
+    }
+    if (isOverPictureLimit(picked)) {
+      toast.error(t.avatarTooLarge);
       return;
     }
     const overlay = showOverlay(t.avatarUploading);

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WikiEntry } from '../../api/wiki';
 import { getTypeName, openWikiEntry } from './wiki_entry';
+import { visibleLabel } from '../../widgets/common/visible_label';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 
 /** One encyclopedia entry: picture, Chinese name with its kind, English name. */
@@ -17,7 +18,7 @@ export const WikiListItem = memo(function WikiListItem({ entry }: { entry: WikiE
       android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${entry.zhName || entry.enName} ${typeName}`}
+      accessibilityLabel={visibleLabel(entry.zhName, typeName, entry.enName)}
       accessibilityState={{ disabled: !enabled }}
       testID="wiki-entry"
     >

@@ -47,11 +47,12 @@ const entry = (name: string) => screen.getByRole('button', { name: new RegExp(na
 describe('WikiV2Page', () => {
   it('lists entries with their kind labels; odd kinds read as 百科', async () => {
     await showWiki();
-    expect(screen.getByRole('button', { name: '白石河岸酒庄 酒庄' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '单宁 百科' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '神秘条目 百科' })).toBeTruthy();
-    // No Chinese name: the row still shows its kind (the text "1" is no known kind).
-    expect(screen.getByRole('button', { name: 'Nameless 百科' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '白石河岸酒庄酒庄Chateau X' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '单宁百科Tannin' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '神秘条目百科Mystery' })).toBeTruthy();
+    // No Chinese name: the row still shows its kind (the text "1" is no known kind), and its
+    // name reads what it shows, in that order.
+    expect(screen.getByRole('button', { name: '百科Nameless' })).toBeTruthy();
     expect(screen.getByText('Chateau X')).toBeTruthy();
     expect(await screen.findByTestId('wiki-banner-carousel-slide-1')).toBeTruthy();
     const [first] = api.requestsTo('v1/wiki/index');

@@ -1,5 +1,7 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SearchHistoryPanel, useSearchHistory } from '../../features/search_history';
 import type { WikiEntry } from '../../api/wiki';
 import { PagedList } from '../../widgets/listview';
 import { WidgetWikiQuickNavigation } from '../../widgets/wiki/WidgetWikiQuickNavigation';
@@ -17,6 +19,15 @@ const renderEntry = ({ item }: { item: WikiEntry }) => <WikiListItem entry={item
  */
 export function WikiV2Page() {
   const { list, updateWikiHomeData } = useWikiList();
+  const history = useSearchHistory('wiki');
+  const { remember } = history;
+  const search = useCallback(
+    (keyword: string) => {
+      remember(keyword);
+      updateWikiHomeData(keyword);
+    },
+    [remember, updateWikiHomeData],
+  );
   return (
     <View style={styles.page} testID="wiki-page">
       <FocusedStatusBar style="light" />
@@ -27,7 +38,12 @@ export function WikiV2Page() {
         divider="thin"
         header={
           <View>
-            <WidgetWikiTop onSearch={updateWikiHomeData} />
+            <WidgetWikiTop
+              onSearch={search}
+              below={(field) => (
+                <SearchHistoryPanel field={field} history={history} testID="wiki-search-history" />
+              )}
+            />
             <WidgetWikiQuickNavigation />
           </View>
         }

@@ -31,6 +31,8 @@ export interface PagedListState<T> {
   settled: boolean;
   /** The last load of the current list failed (its message), or null. */
   error: string | null;
+  /** The server's code of that failure (a login asked for, say), or null. */
+  errorCode: number | null;
   lastLoadedAt: Date | null;
 }
 
@@ -46,6 +48,7 @@ const startOf = <T>(): PagedListState<T> => ({
   phase: 'refreshing',
   settled: false,
   error: null,
+  errorCode: null,
   lastLoadedAt: null,
 });
 
@@ -80,7 +83,13 @@ export function usePagedList<T>({
       const answer = await call.run((signal) => fetchRef.current(page, signal), overlay);
       if (answer === DROPPED) return;
       if (!answer.ok) {
-        setState((s) => ({ ...s, phase: 'idle', settled: true, error: answer.message }));
+        setState((s) => ({
+          ...s,
+          phase: 'idle',
+          settled: true,
+          error: answer.message,
+          errorCode: answer.code,
+        }));
         return;
       }
       const { rows, size } = answer.value;
@@ -93,6 +102,7 @@ export function usePagedList<T>({
         phase: 'idle',
         settled: true,
         error: null,
+        errorCode: null,
         lastLoadedAt: new Date(),
       }));
     },
@@ -116,6 +126,7 @@ export function usePagedList<T>({
       hasMore: true,
       phase: 'refreshing',
       error: null,
+      errorCode: null,
     }));
     restart();
   }, [clearOnRefresh, restart]);
@@ -123,7 +134,7 @@ export function usePagedList<T>({
   const loadMore = useCallback(() => {
     // One request at a time per list: a refresh in flight will replace the list anyway.
     if (!hasMore.current || call.busy() || nextPage.current === 1) return;
-    setState((s) => ({ ...s, phase: 'loadingMore', error: null }));
+    setState((s) => ({ ...s, phase: 'loadingMore', error: null, errorCode: null }));
     void run(nextPage.current, false);
   }, [call, run]);
 

@@ -12,7 +12,9 @@ import {
 
 import { colors, radii } from '../../theme';
 import { useLatest } from '../../utils/use_latest';
+import { historySteps } from '../../platform/history_step';
 import { ToastHost } from './ToastHost';
+import { useBackKeyCloses } from './use_back_key_closes';
 
 interface Props {
   visible: boolean;
@@ -45,6 +47,7 @@ export function BottomSheet({
   children,
 }: Props) {
   const dismissed = useSheetDismissal(visible, onClosed);
+  useBackKeyCloses(visible, onClose);
   const content = (
     <>
       <Pressable
@@ -98,7 +101,8 @@ function useSheetDismissal(visible: boolean, onClosed: (() => void) | undefined)
   const finish = () => {
     if (!closing.current) return;
     closing.current = false;
-    onClosedRef.current?.();
+    // In the browser the sheet's history entry must be gone before a page opens after it.
+    historySteps.whenSettled(() => onClosedRef.current?.());
   };
 
   useEffect(() => {

@@ -16,6 +16,7 @@ import {
 
 import { useLatest } from '../../utils/use_latest';
 import { colors, radii } from '../../theme';
+import { useHorizontalTouch } from './use_horizontal_touch';
 
 export const AUTO_ADVANCE_MS = 3000;
 const TRANSITION_MS = 300;
@@ -152,25 +153,41 @@ export function Carousel({ slides, height, radius = radii.lg, onPressSlide, test
     if (measured > 0 && measured !== widthRef.current) setWidth(measured);
   };
 
+  // A drag under way; whatever ends it, the carousel comes to rest on a slide.
+  const dragging = useRef(false);
+  const frame = useRef<View>(null);
+  useHorizontalTouch(
+    frame,
+    () => {
+      if (!dragging.current) return;
+      dragging.current = false;
+      animateStep(indexRef.current);
+    },
+    count > 1,
+  );
+
   const swipe = useSwipe({
     onDrag: (dx) => {
       if (count < 2) return;
+      dragging.current = true;
       stop();
       offset.stopAnimation();
       offset.setValue(-(indexRef.current + 1) * widthRef.current + dx);
     },
     onRelease: (dx) => {
       if (count < 2) return;
+      dragging.current = false;
       if (Math.abs(dx) > SWIPE_SLOP) goTo(indexRef.current + (dx < 0 ? 1 : -1), true);
       else animateStep(indexRef.current);
     },
   });
 
-  if (count === 0) return <View style={{ height }} testID={testID} />;
+  if (count === 0) return <View ref={frame} style={{ height }} testID={testID} />;
 
   const laidOut = count > 1 ? [slides[count - 1], ...slides, slides[0]] : [...slides];
   return (
     <View
+      ref={frame}
       style={[styles.frame, { height, borderRadius: radius }]}
       onLayout={onLayout}
       testID={testID}

@@ -42,7 +42,10 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   illustration: { marginBottom: spacing.x3l },
   text: { color: colors.note, fontSize: fontSizes.body, textAlign: 'center', lineHeight: 20 },
+  // A finger gets at least 44 points of height, at any text size.
   button: {
+    minHeight: 44,
+    justifyContent: 'center',
     marginTop: spacing.x3l,
     paddingHorizontal: spacing.x4l,
     paddingVertical: spacing.md,

@@ -141,7 +141,7 @@ describe('WidgetGoodsListViewItem', () => {
     );
     expect(screen.getByTestId('goods-price')).toHaveStyle({ color: '#E45237', fontSize: 15 });
     expect(screen.getByTestId('goods-market-price')).toHaveStyle({
-      color: '#A0A0A0',
+      color: '#767676',
       fontSize: 12,
       textDecorationLine: 'line-through',
     });

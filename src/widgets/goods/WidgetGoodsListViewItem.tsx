@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GoodsRow, PriceInfo } from '../../api/goods';
 import { NavigatorUtil } from '../../navigation/navigator_util';
+import { visibleLabel } from '../common/visible_label';
 import { GoodsPicture } from './GoodsPicture';
 import { tagLineOf } from './goods_row_text';
 import { goodsTexts } from './texts';
@@ -30,7 +31,13 @@ export const WidgetGoodsListViewItem = memo(function WidgetGoodsListViewItem({
       android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={goods.name}
+      accessibilityLabel={visibleLabel(
+        goods.name,
+        tagLine,
+        goods.price.actual !== '' && goodsTexts.currency + goods.price.actual,
+        goods.price.market !== null && goodsTexts.currency + goods.price.market,
+        goods.mallLine,
+      )}
       aria-disabled={!goods.goodsId}
       testID="goods-item"
     >

@@ -13,12 +13,15 @@ import {
 
 import type { EmptyIllustrationName } from '../../assets/icons/EmptyIllustration';
 import { colors, fontSizes, spacing } from '../../theme';
+import { NavigatorUtil } from '../../navigation/navigator_util';
+import { LOGIN_REQUIRED_CODE } from '../../utils/net/net_util';
 import type { PagedList as PagedListModel } from '../../utils/request';
 import { EmptyState } from '../common/EmptyState';
 import { MyRefreshFooter } from './MyRefreshFooter';
 import { MyRefreshHeader } from './MyRefreshHeader';
 import { PullBox, PullShift } from './PullLayers';
 import { RefreshButton } from './RefreshButton';
+import { cameBackEmpty, firstLoadFailed } from './list_states';
 import { INDICATOR_TRIGGER, listTexts, refreshHeaderTexts, withTime } from './texts';
 import { useFinePointer } from './use_fine_pointer';
 import { usePullFooter, usePullHeader } from './use_pull_indicators';
@@ -44,6 +47,7 @@ interface Props<T> {
   testID?: string;
 }
 
+const openLogin = () => NavigatorUtil.pushPage('LoginPage');
 const plainDivider = () => <View style={styles.divider} />;
 const thinDivider = () => <View style={styles.thinDivider} />;
 
@@ -118,13 +122,9 @@ export function PagedList<T>({
         }
       : {};
 
-  const firstLoadFailed = list.settled && list.error !== null && list.records.length === 0;
-  const cameBackEmpty =
-    empty !== undefined &&
-    list.settled &&
-    list.error === null &&
-    list.phase === 'idle' &&
-    list.records.length === 0;
+  const failedFirst = firstLoadFailed(list);
+  const loginAsked = list.errorCode === LOGIN_REQUIRED_CODE;
+  const showEmpty = empty !== undefined && cameBackEmpty(list);
   // The end of the list only triggers a load when it comes into view again, so a failed next
   // page offers its own retry.
   const nextPageFailed = list.error !== null && list.records.length > 0 && list.phase === 'idle';
@@ -145,15 +145,16 @@ export function PagedList<T>({
   );
 
   let emptyContent: ReactElement | null = null;
-  if (firstLoadFailed) {
+  if (failedFirst) {
     emptyContent = (
       <EmptyState
         text={list.error ?? listTexts.firstLoadFailed}
-        actionLabel={listTexts.retry}
-        onAction={list.refresh}
+        {...(loginAsked
+          ? { actionLabel: listTexts.toLogin, onAction: openLogin }
+          : { actionLabel: listTexts.retry, onAction: list.refresh })}
       />
     );
-  } else if (cameBackEmpty) {
+  } else if (showEmpty) {
     emptyContent = <EmptyState text={empty.text} illustration={empty.illustration} />;
   }
 

@@ -1,4 +1,5 @@
 export { PagedList } from './PagedList';
+export { cameBackEmpty, firstLoadFailed } from './list_states';
 export { MyRefreshFooter } from './MyRefreshFooter';
 export { MyRefreshHeader } from './MyRefreshHeader';
 export {

@@ -5,6 +5,8 @@ export const listTexts = {
   firstLoadFailed: '加载失败，点击重试',
   nextPageFailed: '加载失败，点击重试',
   retry: '重试',
+  /** Instead of a retry that can only fail again when the server asks for a login. */
+  toLogin: '去登录',
   emptyList: '暂无内容',
   /** The button a mouse refreshes a list with, where a finger would pull it down. */
   refresh: '刷新',

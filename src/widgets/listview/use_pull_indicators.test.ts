@@ -13,6 +13,7 @@ function renderFooter(initial: ListProps) {
       usePullFooter({
         records: [],
         settled: true,
+        errorCode: null,
         lastLoadedAt: null,
         refresh: jest.fn(),
         loadMore,

@@ -43,7 +43,8 @@ export function WidgetClassifyGoodsDetailBaseInfo({ record, onRate }: Props) {
       <Image
         source={record.image ? { uri: record.image } : null}
         style={styles.photo}
-        contentFit="cover"
+        // The whole label, however the photo was held: a portrait one is letterboxed.
+        contentFit="contain"
         accessibilityLabel={classifyInfoTexts.photoLabel}
         testID="classify-photo"
       />

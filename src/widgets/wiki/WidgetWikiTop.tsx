@@ -1,10 +1,12 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SearchIcon } from '../../assets/icons/QuickLinkIcons';
+import type { SearchFieldControl } from '../common/search_field_control';
 import { wikiHeaderTexts } from './texts';
 import { WIKI_BANNER_HEIGHT, WidgetWikiBanner, useWikiBanners } from './WidgetWikiBanner';
 import { colors, fontSizes, inFixedBox, spacing } from '../../theme';
+import { capKeyword, KEYWORD_MAX_LENGTH } from '../common/keyword_limit';
 
 const BAND = 170;
 const BANNER_TOP = 130;
@@ -14,15 +16,31 @@ const PILL_RED = '#C63A2E';
 
 /**
  * The golden-brown title band with the keyword field; the banner hangs over its lower edge.
- * Submitting the field hands its whole text, as typed, to `onSearch`.
+ * Submitting the field hands its whole text, as typed (at most 50 characters), to `onSearch`. `below` may draw a
+ * control under the field (over the banner's top) that knows the field's focus and text.
  */
-export function WidgetWikiTop({ onSearch }: { onSearch: (keyword: string) => void }) {
+export function WidgetWikiTop({
+  onSearch,
+  below,
+}: {
+  onSearch: (keyword: string) => void;
+  below?: (field: SearchFieldControl) => ReactNode;
+}) {
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [belowHeight, setBelowHeight] = useState(0);
   const banners = useWikiBanners();
   const handleSubmitted = () => onSearch(text);
+  const search = (keyword: string) => {
+    setText(keyword);
+    // The field gives up focus, as on a submit from the keyboard.
+    Keyboard.dismiss();
+    onSearch(keyword);
+  };
+  const extra = belowHeight;
   return (
-    <View style={{ height: banners ? FULL : BAND }} testID="wiki-top">
-      <View style={styles.band}>
+    <View style={{ height: (banners ? FULL : BAND) + extra }} testID="wiki-top">
+      <View style={[styles.band, { height: BAND + extra }]}>
         <Text style={styles.title} accessibilityRole="header">
           {wikiHeaderTexts.title}
         </Text>
@@ -33,8 +51,11 @@ export function WidgetWikiTop({ onSearch }: { onSearch: (keyword: string) => voi
           <TextInput
             style={styles.input}
             value={text}
-            onChangeText={setText}
+            onChangeText={(typed) => setText(capKeyword(typed))}
+            maxLength={KEYWORD_MAX_LENGTH}
             onSubmitEditing={handleSubmitted}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             placeholder={wikiHeaderTexts.searchHint}
             placeholderTextColor={colors.white}
             returnKeyType="search"
@@ -46,9 +67,16 @@ export function WidgetWikiTop({ onSearch }: { onSearch: (keyword: string) => voi
             {...inFixedBox}
           />
         </View>
+        {/* Grows the band by what it shows, so the banner moves down rather than under it. */}
+        <View
+          style={styles.below}
+          onLayout={(event) => setBelowHeight(Math.round(event.nativeEvent.layout.height))}
+        >
+          {below?.({ focused, text, search })}
+        </View>
       </View>
       {banners && (
-        <View style={styles.bannerSlot}>
+        <View style={[styles.bannerSlot, { top: BANNER_TOP + extra }]}>
           <WidgetWikiBanner banners={banners} />
         </View>
       )}
@@ -73,6 +101,8 @@ const styles = StyleSheet.create({
     backgroundColor: PILL_RED,
   },
   icon: { paddingRight: spacing.sm },
+  // Tucked up into the pill's lower margin.
+  below: { marginTop: -spacing.x5l + spacing.sm },
   input: {
     flex: 1,
     // 44 to the finger, 40 to the eye: the pill keeps its height.

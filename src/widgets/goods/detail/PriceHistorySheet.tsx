@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../common/BottomSheet';
@@ -11,22 +12,29 @@ interface Props {
   visible: boolean;
   history: PriceHistory;
   onClose: () => void;
+  /** A line under the title, e.g. what the history says about today's price. */
+  headerNote?: ReactNode;
+  /** A row of controls under the chart, e.g. a price watch. */
+  action?: ReactNode;
 }
 
 /** A sheet from the bottom with the lowest price, the price chart and where the data comes from. */
-export function PriceHistorySheet({ visible, history, onClose }: Props) {
+export function PriceHistorySheet({ visible, history, onClose, headerNote, action }: Props) {
   return (
     <BottomSheet
       visible={visible}
       onClose={onClose}
       closeLabel={detailTexts.historyCloseOutside}
-      style={styles.sheet}
+      style={[styles.sheet, action ? styles.withAction : null]}
       testID="price-history-sheet"
     >
       <View style={styles.head}>
-        <Text style={styles.title} {...inFixedBox}>
-          {detailTexts.historyTitle}
-        </Text>
+        <View style={styles.titleColumn}>
+          <Text style={styles.title} {...inFixedBox}>
+            {detailTexts.historyTitle}
+          </Text>
+          {headerNote}
+        </View>
         <Text style={styles.lowest} testID="price-history-lowest" {...inFixedBox}>
           {`${detailTexts.historyLowest}${history.minPrice}`}
         </Text>
@@ -42,6 +50,7 @@ export function PriceHistorySheet({ visible, history, onClose }: Props) {
         spotData={history.spotData}
         maxPriceValue={history.maxPriceValue}
       />
+      {action}
       <Text style={styles.note} {...inFixedBox}>
         {detailTexts.historyNote}
       </Text>
@@ -52,13 +61,16 @@ export function PriceHistorySheet({ visible, history, onClose }: Props) {
 const styles = StyleSheet.create({
   // 380 high with its 240-high chart, at any text size: the texts grow only so far.
   sheet: { height: 380, paddingHorizontal: spacing.xl, paddingTop: spacing.x3l },
+  // The control row adds its 44 points and a gap.
+  withAction: { height: 440 },
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginBottom: spacing.x3l,
   },
-  title: { flex: 1, fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
+  titleColumn: { flex: 1 },
+  title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
   lowest: { fontSize: fontSizes.caption, color: colors.priceText },
   note: {
     marginTop: spacing.x3l,

@@ -1,8 +1,13 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type GoodsDetailStore, useGoodsDetail } from '../../../models/goods_detail';
+import type { PriceHistory } from '../../../api/goods';
+import {
+  type GoodsDetail,
+  type GoodsDetailStore,
+  useGoodsDetail,
+} from '../../../models/goods_detail';
 import { BottomClipper } from '../../common/BottomClipper';
 import { colors, fontSizes, radii, spacing } from '../../../theme';
 import { PriceHistorySheet } from './PriceHistorySheet';
@@ -38,16 +43,41 @@ function Cover({ uri }: { uri: string }) {
   );
 }
 
+/** What a note about the price is drawn from, and where it goes. */
+export interface PriceNoteInput {
+  actualPrice: string;
+  history: PriceHistory;
+  place: 'price' | 'sheet';
+}
+
+/** What a control in the history sheet is drawn from, and how it closes the sheet. */
+export interface HistoryActionInput {
+  record: GoodsDetail;
+  closeSheet: () => void;
+}
+
 /**
  * Cover, picture, score, name, tag line, price and the way to the price history. A score the
- * user picks on the stars is written into the page's record (nothing is sent).
+ * user picks on the stars is written into the page's record (nothing is sent). `priceNote`
+ * may add one line under the price and in the history sheet's header.
  */
-export function WidgetGoodsDetailBaseInfo({ store }: { store: GoodsDetailStore }) {
+export function WidgetGoodsDetailBaseInfo({
+  store,
+  priceNote,
+  historyAction,
+}: {
+  store: GoodsDetailStore;
+  priceNote?: (input: PriceNoteInput) => ReactNode;
+  /** A control row in the price-history sheet. */
+  historyAction?: (input: HistoryActionInput) => ReactNode;
+}) {
   const { record: goodsDetail, loads } = useGoodsDetail(store);
   const history = usePriceHistory(goodsDetail.id ?? '', loads);
   const onScoreChange = (score: number) => store.write('tastora_score', ratingText(score));
   const [sheetOpen, setSheetOpen] = useState(false);
   const price = priceTexts(goodsDetail);
+  const note = (place: PriceNoteInput['place']) =>
+    priceNote?.({ actualPrice: goodsDetail.actual_price ?? '', history, place }) ?? null;
 
   return (
     <View>
@@ -103,11 +133,14 @@ export function WidgetGoodsDetailBaseInfo({ store }: { store: GoodsDetailStore }
             <Text style={styles.historyLink}>{detailTexts.historyLink}</Text>
           </Pressable>
         </View>
+        {note('price')}
       </View>
       <PriceHistorySheet
         visible={sheetOpen}
         history={history}
         onClose={() => setSheetOpen(false)}
+        headerNote={note('sheet')}
+        action={historyAction?.({ record: goodsDetail, closeSheet: () => setSheetOpen(false) })}
       />
     </View>
   );

@@ -73,7 +73,7 @@ export function WidgetGoodsDetailComment({ store }: { store: GoodsDetailStore })
   const goodsId = record.id ?? '';
   const summary = useCommentSummary(goodsId, loads);
   const token = useLoginToken();
-  const draft = useCommentDraft();
+  const draft = useCommentDraft(goodsId);
   const [editing, setEditing] = useState(false);
   const shown = summary.comments.slice(0, SHORT_LIST);
 

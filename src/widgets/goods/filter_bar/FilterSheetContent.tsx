@@ -115,7 +115,7 @@ function OptionGrid({
   const selected = state.selected[tab];
   return (
     <View style={styles.grid} accessibilityRole="radiogroup" testID="filter-grid">
-      {offeredOptions(state, tab).map(({ option, index }) => (
+      {offeredOptions(tab).map(({ option, index }) => (
         <View key={option} style={styles.cell}>
           <MyToggleButton
             label={option}

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, radii } from '../../../theme';
 import { ToastHost } from '../../common/ToastHost';
+import { useBackKeyCloses } from '../../common/use_back_key_closes';
 
 interface Props {
   visible: boolean;
@@ -27,6 +28,7 @@ export function FilterSheetFrame({
   const [rise] = useState(() => new Animated.Value(0));
   // The sheet's own height stays clear of the home indicator; read softly, as tests have no provider.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  useBackKeyCloses(visible, onClose);
   useEffect(() => {
     if (!visible) return;
     rise.setValue(0);

@@ -15,6 +15,7 @@ import { ToastHost } from '../../common/ToastHost';
 import { ArrowDownFilling, SearchIcon } from './FilterIcons';
 import { filterTexts } from './texts';
 import { colors, fontSizes, radii, spacing } from '../../../theme';
+import { useBackKeyCloses } from '../../common/use_back_key_closes';
 
 interface Props {
   title: string;
@@ -46,6 +47,7 @@ export function SearchableDropdown({ title, hint, items, value, onChange, testID
     setOpen(false);
     setSearch('');
   };
+  useBackKeyCloses(open, close);
   const pick = (item: string) => {
     close();
     onChange(item);

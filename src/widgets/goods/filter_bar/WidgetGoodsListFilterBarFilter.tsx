@@ -12,6 +12,7 @@ import { FilterSheetContent } from './FilterSheetContent';
 import { filterTexts } from './texts';
 import { useFilterNames } from './use_filter_names';
 import { colors, fontSizes, spacing } from '../../../theme';
+import { visibleLabel } from '../../common/visible_label';
 
 export const FILTER_SHEET_HEIGHT = 400;
 
@@ -49,10 +50,8 @@ export function WidgetGoodsListFilterBarFilter({
           setOpen(true);
         }}
         accessibilityRole="button"
-        accessibilityLabel={[
-          filterTexts.openSheet,
-          ...BAR_SUMMARIES.map((k) => state.summaries[k]),
-        ].join('，')}
+        // What the bar shows first, as it shows it, then what a tap does.
+        accessibilityLabel={`${visibleLabel(...BAR_SUMMARIES.map((k) => state.summaries[k]))}，${filterTexts.openSheet}`}
         testID="filter-bar"
       >
         <View style={styles.bar}>

@@ -1,30 +1,45 @@
-import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { SearchIcon } from './FilterIcons';
 import type { FilterMap } from '../../../api/goods/filter_map';
 import { tagTexts } from './texts';
 import { colors, fontSizes, inFixedBox, radii, spacing } from '../../../theme';
+import type { SearchFieldControl } from '../../common/search_field_control';
 import { touchArea } from '../../common/touch_area';
+import { capKeyword, KEYWORD_MAX_LENGTH } from '../../common/keyword_limit';
 
 /**
  * The search line at the top of the goods list. Submitting hands over the keyword (empty text
- * too); typing alone changes nothing, and the field keeps its text.
+ * too); typing alone changes nothing, and the field keeps its text. `below` may draw a control
+ * under the line that knows the field's focus and text and can search for a keyword.
  */
 export function WidgetGoodsListFilterBarKeySearch({
   onChange,
+  below,
 }: {
   onChange: (map: FilterMap) => void;
+  below?: (field: SearchFieldControl) => ReactNode;
 }) {
   const [text, setText] = useState('');
-  return (
+  const [focused, setFocused] = useState(false);
+  const search = (keyword: string) => {
+    setText(keyword);
+    // The field gives up focus, as on a submit from the keyboard.
+    Keyboard.dismiss();
+    onChange(new Map([['key', keyword]]));
+  };
+  const line = (
     <View style={styles.box}>
       <SearchIcon size={16} />
       <TextInput
         style={styles.input}
         value={text}
-        onChangeText={setText}
+        onChangeText={(typed) => setText(capKeyword(typed))}
+        maxLength={KEYWORD_MAX_LENGTH}
         onSubmitEditing={() => onChange(new Map([['key', text]]))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={tagTexts.keywordHint}
         placeholderTextColor={colors.placeholder}
         returnKeyType="search"
@@ -36,6 +51,14 @@ export function WidgetGoodsListFilterBarKeySearch({
         {...inFixedBox}
       />
     </View>
+  );
+  return below ? (
+    <>
+      {line}
+      {below({ focused, text, search })}
+    </>
+  ) : (
+    line
   );
 }
 

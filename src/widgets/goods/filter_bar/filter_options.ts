@@ -60,20 +60,6 @@ export const FILTER_TABS: readonly FilterTab[] = [
   },
 ];
 
-/**
- * The country each built-in region lies in. With a country chosen, the region grid offers
- * only that country's regions (and "所有产区"); the server's names carry no country, so its
- * searchable list stays whole.
- */
-export const REGION_COUNTRIES: Readonly<Record<string, string>> = {
-  波尔多: '法国',
-  勃艮第: '法国',
-  中央山谷: '智利',
-};
-
-/** The country options that narrow nothing. */
-export const ALL_COUNTRIES = '所有国家';
-
 export function tabOf(key: FilterTabKey): FilterTab {
   // The table covers every key of the union.
   return FILTER_TABS.find((tab) => tab.key === key)!;

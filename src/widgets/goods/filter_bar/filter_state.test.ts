@@ -121,7 +121,7 @@ describe('filter sheet state', () => {
   });
 });
 
-describe('region options and the chosen country', () => {
+describe('the region grid and the chosen country', () => {
   const country = (index: number): FilterAction => ({
     type: 'chooseOption',
     tab: 'location',
@@ -134,91 +134,45 @@ describe('region options and the chosen country', () => {
   });
   const region = (index: number): FilterAction => ({ type: 'chooseOption', tab: 'region', index });
   const regionName = (name: string): FilterAction => ({ type: 'chooseName', tab: 'region', name });
-  const offered = (s: FilterState) => offeredOptions(s, 'region').map((cell) => cell.option);
 
-  it.each<[string, FilterAction[], string[]]>([
-    ['no country', [], ['所有产区', '波尔多', '勃艮第', '中央山谷']],
-    ['所有国家', [country(0)], ['所有产区', '波尔多', '勃艮第', '中央山谷']],
-    ['法国', [country(2)], ['所有产区', '波尔多', '勃艮第']],
-    ['中国', [country(1)], ['所有产区']],
-    ['智利 from the searchable list', [countryName('智利')], ['所有产区', '中央山谷']],
-    [
-      '法国, then all countries again',
-      [country(2), country(0)],
-      ['所有产区', '波尔多', '勃艮第', '中央山谷'],
-    ],
-    [
-      'an empty pick from the searchable list',
-      [country(2), countryName('')],
-      ['所有产区', '波尔多', '勃艮第', '中央山谷'],
-    ],
-  ])('with %s the region grid offers %j', (_case, actions, options) => {
-    expect(offered(run(actions))).toEqual(options);
-  });
-
-  it('keeps each offered cell at its place in the full list', () => {
-    const cells = offeredOptions(run([countryName('智利')]), 'region');
-    expect(cells).toEqual([
+  it('offers its four fixed options at their places', () => {
+    expect(offeredOptions('region')).toEqual([
       { option: '所有产区', index: 0 },
+      { option: '波尔多', index: 1 },
+      { option: '勃艮第', index: 2 },
       { option: '中央山谷', index: 3 },
     ]);
   });
 
-  it('other tabs offer all their options whatever the country', () => {
-    const s = run([country(1)]);
-    expect(offeredOptions(s, 'grape')).toHaveLength(6);
-    expect(offeredOptions(s, 'location')).toHaveLength(5);
-  });
-
   it.each<[string, FilterAction[], [string, string][], string, number]>([
     [
-      'a region of another country goes back to all regions, keeping its place',
+      'a region of another country stays as chosen',
       [region(3), country(2)],
       [
-        ['region', '所有产区'],
+        ['region', '中央山谷'],
         ['country', '法国'],
       ],
-      '所有产区',
-      0,
+      '中央山谷',
+      3,
     ],
     [
       'the same from the searchable country list',
       [region(1), countryName('智利')],
       [
-        ['region', '所有产区'],
+        ['region', '波尔多'],
         ['country', '智利'],
       ],
-      '所有产区',
-      0,
+      '波尔多',
+      1,
     ],
     [
-      "a region of the country's own stays",
-      [region(2), country(2)],
-      [
-        ['region', '勃艮第'],
-        ['country', '法国'],
-      ],
-      '勃艮第',
-      2,
-    ],
-    [
-      'a region the app cannot place stays',
-      [regionName('马尔堡'), country(2)],
+      'a region from the searchable list stays',
+      [regionName('马尔堡'), country(1)],
       [
         ['region', '马尔堡'],
-        ['country', '法国'],
+        ['country', '中国'],
       ],
       '马尔堡',
-      0,
-    ],
-    [
-      "a region picked after the country is the user's choice and stays",
-      [country(1), regionName('波尔多')],
-      [
-        ['country', '中国'],
-        ['region', '波尔多'],
-      ],
-      '波尔多',
       0,
     ],
   ])('%s', (_case, actions, map, summary, selected) => {
@@ -226,11 +180,6 @@ describe('region options and the chosen country', () => {
     expect([...s.map]).toEqual(map);
     expect(s.summaries.region).toBe(summary);
     expect(s.selected.region).toBe(selected);
-  });
-
-  it('a reset region also leaves the searchable field', () => {
-    const s = run([regionName('波尔多'), country(1)]);
-    expect(s.map.get('region')).toBe('所有产区');
-    expect(searchFieldValue(s, 'region')).toBeNull();
+    expect(searchFieldValue(s, 'region')).toBe(summary);
   });
 });

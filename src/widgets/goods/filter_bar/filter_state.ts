@@ -1,12 +1,5 @@
 import { emptyFilterMap, withFilter, type FilterMap } from '../../../api/goods/filter_map';
-import {
-  ALL_COUNTRIES,
-  FILTER_TABS,
-  REGION_COUNTRIES,
-  tabOf,
-  type FilterTabKey,
-  type SummaryKey,
-} from './filter_options';
+import { FILTER_TABS, tabOf, type FilterTabKey, type SummaryKey } from './filter_options';
 import { filterTexts } from './texts';
 
 /** Everything the filter bar and its sheet show; the sheet is drawn from it each time it opens. */
@@ -55,39 +48,12 @@ function setChoice(state: FilterState, tab: FilterTabKey, value: string): Filter
   };
 }
 
-/** The country the choices narrow to, or null while every country counts. */
-function chosenCountry(state: FilterState): string | null {
-  const country = state.map.get('country');
-  return country === undefined || country === '' || country === ALL_COUNTRIES ? null : country;
-}
-
-/** Whether a region lies outside the chosen country, as far as the app knows where it lies. */
-function isForeignRegion(region: string, country: string | null): boolean {
-  const home = REGION_COUNTRIES[region];
-  return country !== null && home !== undefined && home !== country;
-}
-
-/** The grid cells a tab offers now, with their places in its full option list. */
-export function offeredOptions(
-  state: FilterState,
-  tab: FilterTabKey,
-): { option: string; index: number }[] {
-  const all = tabOf(tab).options.map((option, index) => ({ option, index }));
-  if (tab !== 'region') return all;
-  const country = chosenCountry(state);
-  return all.filter(({ option }) => !isForeignRegion(option, country));
-}
-
 /**
- * After a country change, a chosen region of another country goes back to "所有产区": the
- * sheet no longer offers it, and together the two would match nothing.
+ * The grid cells a tab offers, with their places in its option list. Every grid is fixed:
+ * a choice on one tab never narrows another, so a region stays whatever country is chosen.
  */
-function fitRegionToCountry(state: FilterState, changed: FilterTabKey): FilterState {
-  if (changed !== 'location') return state;
-  const region = state.map.get('region');
-  if (region === undefined || !isForeignRegion(region, chosenCountry(state))) return state;
-  const next = setChoice(state, 'region', tabOf('region').options[0]);
-  return { ...next, selected: { ...next.selected, region: 0 } };
+export function offeredOptions(tab: FilterTabKey): { option: string; index: number }[] {
+  return tabOf(tab).options.map((option, index) => ({ option, index }));
 }
 
 export function filterReducer(state: FilterState, action: FilterAction): FilterState {
@@ -98,15 +64,12 @@ export function filterReducer(state: FilterState, action: FilterAction): FilterS
       const option = tabOf(action.tab).options[action.index];
       if (option === undefined) return state;
       const next = setChoice(state, action.tab, option);
-      return fitRegionToCountry(
-        { ...next, selected: { ...next.selected, [action.tab]: action.index } },
-        action.tab,
-      );
+      return { ...next, selected: { ...next.selected, [action.tab]: action.index } };
     }
     case 'chooseName': {
       // A name from the searchable list overrides the grid's value; the grid keeps its mark.
       if (!tabOf(action.tab).search) return state;
-      return fitRegionToCountry(setChoice(state, action.tab, action.name), action.tab);
+      return setChoice(state, action.tab, action.name);
     }
     case 'clear':
       // The grids go back to their first ("all") cell, which is what an empty map means.

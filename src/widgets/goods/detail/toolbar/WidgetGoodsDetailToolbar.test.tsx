@@ -138,6 +138,29 @@ describe('WidgetGoodsDetailToolbar', () => {
     expect(fakeAppLauncher.opened[0].url).toMatch(/^openApp\.jdMobile:\/\/virtual\?params=/);
   });
 
+  it('in a browser a burst of taps opens one shop tab; a tap after it opens another', async () => {
+    fakeAppLauncher.canQueryApps = false;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    try {
+      record = goods();
+      renderPages('ShopDetailPage', { ShopDetailPage: DetailPage });
+      const buy = screen.getByTestId('goods-toolbar-buy');
+      fireEvent.press(buy);
+      clock.mockReturnValue(10_150);
+      fireEvent.press(buy);
+      clock.mockReturnValue(10_400);
+      fireEvent.press(buy);
+      await settle();
+      expect(fakeAppLauncher.opened).toHaveLength(1);
+      clock.mockReturnValue(12_000);
+      fireEvent.press(buy);
+      await settle();
+      expect(fakeAppLauncher.opened.map((o) => o.mode)).toEqual(['browser', 'browser']);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it.each(['https://product.suning.com/1.html', '', 'javascript:alert(1)//jd.com'])(
     'a link of no known mall (%p) tells the user and opens the home page above',
     async (buyUrl) => {

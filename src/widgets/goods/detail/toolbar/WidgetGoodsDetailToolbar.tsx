@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shareWebPage } from '../../../../platform/share';
@@ -9,6 +9,7 @@ import { type CancelJump, GoService } from '../../../../services/go_service';
 import { colors, fontSizes, inFixedBox, spacing } from '../../../../theme';
 import { NavigatorUtil } from '../../../../navigation/navigator_util';
 import { CartIcon, LikeIcon, ShareIcon } from './icons';
+import { tapBurst } from './tap_burst';
 import { toolbarTexts } from './texts';
 import { useGoodsFav } from './use_goods_fav';
 
@@ -30,8 +31,11 @@ export function getBuyButtonText(goodsDetail: Readonly<Record<string, string>>):
 /** Cancels a pending browser fallback when the page closes, so no tab opens over nothing. */
 function useMallJump() {
   const pending = useRef<CancelJump | null>(null);
+  // A double tap is one wish to buy: one shop tab (or app) opens, not two.
+  const [fresh] = useState(() => tapBurst());
   useEffect(() => () => pending.current?.(), []);
   return (buyUrl: string) => {
+    if (!fresh()) return;
     pending.current?.();
     pending.current = null;
     const mall = GoService.getGotoMallName(buyUrl);

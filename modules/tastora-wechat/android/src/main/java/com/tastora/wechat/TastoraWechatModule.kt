@@ -23,8 +23,9 @@ class TastoraWechatModule : Module() {
     Name("TastoraWechat")
 
     // Android needs no universal link: the messaging app checks the app's signature instead.
+    // The bundle carries no app id; an empty one is read from the manifest the plugin wrote.
     AsyncFunction("registerApp") { appId: String, _: String ->
-      WechatApi.register(context, appId)
+      WechatApi.register(context, appId.ifBlank { WechatApi.manifestAppId(context) })
     }
 
     AsyncFunction("shareWebPage") Coroutine { request: WebPageShareRequest ->

@@ -1,0 +1,8 @@
+export { BrowseHistoryPage } from './BrowseHistoryPage';
+export { browseTexts } from './texts';
+export {
+  type BrowseHistory,
+  useBrowseHistory,
+  useListPrices,
+  useRecordVisit,
+} from './useBrowseHistory';

@@ -1,0 +1,17 @@
+export const browseTexts = {
+  title: '浏览记录',
+  today: '今天',
+  yesterday: '昨天',
+  clear: '清空',
+  clearLabel: '清空浏览记录',
+  confirmTitle: '清空浏览记录',
+  confirmMessage: '确定清空全部浏览记录吗？',
+  confirm: '清空',
+  cancel: '取消',
+  empty: '还没有浏览记录',
+  emptyAction: '去选酒',
+  currency: '￥',
+  seenPrice: '浏览时',
+  todayPrice: '今日',
+  seenAt: '浏览于',
+} as const;

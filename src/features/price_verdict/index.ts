@@ -1,0 +1,2 @@
+export { PriceVerdict } from './PriceVerdict';
+export { priceVerdict } from './verdict';

@@ -1,0 +1,3 @@
+export { SearchHistoryPanel } from './SearchHistoryPanel';
+export { type SearchScope } from './store';
+export { type SearchHistory, useSearchHistory } from './useSearchHistory';

@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { GoodsPicture } from './GoodsPicture.web';
+
+const images = () => screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'img');
+const isBottle = (style: { backgroundImage?: unknown } | undefined) =>
+  String(style?.backgroundImage ?? '').startsWith('url("data:image/svg');
+const boxShowsBottle = () =>
+  isBottle(StyleSheet.flatten(screen.getByTestId('goods-picture').props.style));
+
+describe('the web goods picture', () => {
+  it('draws the bottle until the picture has loaded, and again when it fails', () => {
+    const { rerender } = render(<GoodsPicture url="https://img.example/a.svg" size={120} />);
+    const [first] = images();
+    expect(first.props.src).toBe('https://img.example/a.svg');
+    expect(first.props.alt).toBe('');
+    expect(isBottle(first.props.style)).toBe(true);
+    // Loaded: the element itself lets the bottle go, with no render of the row.
+    const element = { style: { backgroundImage: String(first.props.style.backgroundImage) } };
+    first.props.onLoad({ currentTarget: element });
+    expect(element.style.backgroundImage).toBe('none');
+
+    // A recycled row with another record: a new image, with its bottle.
+    rerender(<GoodsPicture url="https://img.example/b.svg" size={120} />);
+    const [second] = images();
+    expect(second).not.toBe(first);
+    expect(isBottle(second.props.style)).toBe(true);
+    act(() => second.props.onError());
+    expect(images()).toEqual([]);
+    expect(boxShowsBottle()).toBe(true);
+    expect(screen.getByLabelText('商品图片')).toBeTruthy();
+  });
+
+  it('asks for nothing without an address', () => {
+    render(<GoodsPicture url={null} size={80} />);
+    expect(images()).toEqual([]);
+    expect(boxShowsBottle()).toBe(true);
+    expect(StyleSheet.flatten(screen.getByTestId('goods-picture').props.style)).toMatchObject({
+      width: 80,
+      height: 80,
+    });
+  });
+});

@@ -1,0 +1,89 @@
+import { createElement, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { goodsTexts } from './texts';
+import { colors, radii } from '../../theme';
+
+interface Props {
+  url: string | null;
+  size: number;
+  radius?: number;
+}
+
+/**
+ * The drawn bottle as a background, so the box never shows a hole while the picture loads or
+ * when it cannot be fetched. The same shape as the native placeholder.
+ */
+const BOTTLE_FILL = '#E6E6E6';
+const BOTTLE_LABEL = '#F7F7F7';
+const BOTTLE = `url("data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
+    `<path d="M10 2h4v5c0 1 3 2.5 3 6v8a1 1 0 0 1-1 1H8a1 1 0 0 1-1-1v-8c0-3.5 3-5 3-6z" fill="${BOTTLE_FILL}"/>` +
+    `<rect x="8.6" y="13" width="6.8" height="4.5" rx="0.6" fill="${BOTTLE_LABEL}"/></svg>`,
+)}")`;
+
+/** The picture as drawn: the bottle behind it until it is in, then only the picture. */
+const IMAGE_STYLE = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+  backgroundImage: BOTTLE,
+  backgroundRepeat: 'no-repeat',
+  backgroundPosition: 'center',
+} as const;
+
+/**
+ * Drops the bottle once the picture is drawn (a see-through picture shows nothing behind it),
+ * straight on the element: a React render per picture would cost a list in full scroll a
+ * render per row it brings into view.
+ */
+const dropBottle = (event: { currentTarget: { style: { backgroundImage: string } } }) => {
+  event.currentTarget.style.backgroundImage = 'none';
+};
+
+/**
+ * The browser's goods picture: one box and one plain image, which the browser fetches, decodes
+ * off the main thread and caches itself. A new address is a new image element, so a recycled
+ * row never shows the last record's picture or a dropped bottle. A failure is kept per address
+ * rather than per component, as rows are recycled.
+ */
+export function GoodsPicture({ url, size, radius = radii.sm }: Props) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const showImage = !!url && failedUrl !== url;
+  const glyph = `${Math.round(size * 0.45)}px`;
+  const box = { width: size, height: size, borderRadius: radius };
+  return (
+    <View
+      style={[styles.box, box, !showImage && [styles.bottle, { backgroundSize: glyph }]]}
+      accessibilityRole="image"
+      accessibilityLabel={goodsTexts.pictureLabel}
+      testID="goods-picture"
+    >
+      {showImage &&
+        createElement('img', {
+          key: url,
+          src: url,
+          // The control around it names it; the picture adds nothing to read out.
+          alt: '',
+          decoding: 'async',
+          loading: 'lazy',
+          draggable: false,
+          onLoad: dropBottle,
+          onError: () => setFailedUrl(url),
+          style: { ...IMAGE_STYLE, backgroundSize: `${glyph} ${glyph}` },
+          'data-testid': 'goods-picture-image',
+        })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: colors.surface },
+  bottle: {
+    // Web-only style keys: the bottle stands in for a picture that cannot be fetched.
+    backgroundImage: BOTTLE,
+    backgroundRepeat: 'no-repeat',
+    backgroundPosition: 'center',
+  } as object,
+});
