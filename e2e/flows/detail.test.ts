@@ -134,7 +134,9 @@ test('all comments of a goods item page on to the last one', async () => {
       if (url.pathname.endsWith('/v1/goods/comments') && pageNo) asked.add(pageNo);
     });
     // Other flows on the same server may publish comments: the count is read, not assumed.
-    const viewAll = page.getByText(/^查看全部\d+条评论$/);
+    // Until its first page is in, the block counts none: the count is read once it has one.
+    const viewAll = page.getByText(/^查看全部[1-9]\d*条评论$/);
+    await viewAll.waitFor();
     const total = Number(/\d+/.exec((await viewAll.textContent()) ?? '')?.[0]);
     assert.ok(total > 30, `the seeded goods has pages of comments (${total})`);
     await viewAll.click();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { encodePng } from '../../server/storage/png';
 import { expectSeen } from '../expect_seen';
-import { baseUrl, devLogin, injectFault, phoneFlows } from '../harness';
+import { baseUrl, devLogin, FAILED_LOADS, injectFault, phoneFlows } from '../harness';
 
 const phone = phoneFlows();
 
@@ -94,26 +94,35 @@ test('recognition: a 22 MB photo is refused at once, on top, and nothing is sent
 });
 
 test("recognition: the server's refusal and an HTTP failure are seen", async () => {
-  await phone('picture-recognition-refused', async ({ page }) => {
-    await openRecognition(page);
-    // The server's own refusal of a picture past its limit, as it answers one.
-    await page.route(
-      (url) => url.pathname.endsWith('/api/v1/ai/wine_classify'),
-      (route) =>
-        route.fulfill({
-          contentType: 'application/json; charset=utf-8',
-          body: JSON.stringify({ code: 413, message: '上传内容过大，图片不能超过5MB', data: null }),
-        }),
-    );
-    await recognise(page, { name: 'label.png', mimeType: 'image/png', buffer: smallPng() });
-    await expectSeen(page.getByText('上传内容过大，图片不能超过5MB'));
-    await page.unrouteAll({ behavior: 'wait' });
-    await page.getByText('上传内容过大，图片不能超过5MB').waitFor({ state: 'detached' });
+  await phone(
+    'picture-recognition-refused',
+    async ({ page }) => {
+      await openRecognition(page);
+      // The server's own refusal of a picture past its limit, as it answers one.
+      await page.route(
+        (url) => url.pathname.endsWith('/api/v1/ai/wine_classify'),
+        (route) =>
+          route.fulfill({
+            contentType: 'application/json; charset=utf-8',
+            body: JSON.stringify({
+              code: 413,
+              message: '上传内容过大，图片不能超过5MB',
+              data: null,
+            }),
+          }),
+      );
+      await recognise(page, { name: 'label.png', mimeType: 'image/png', buffer: smallPng() });
+      await expectSeen(page.getByText('上传内容过大，图片不能超过5MB'));
+      await page.unrouteAll({ behavior: 'wait' });
+      await page.getByText('上传内容过大，图片不能超过5MB').waitFor({ state: 'detached' });
 
-    await injectFault(page, 'status=500', 'wine_classify');
-    await recognise(page, { name: 'label.png', mimeType: 'image/png', buffer: smallPng() });
-    await expectSeen(page.getByText(HTTP_FAILURE));
-  });
+      await injectFault(page, 'status=500', 'wine_classify');
+      await recognise(page, { name: 'label.png', mimeType: 'image/png', buffer: smallPng() });
+      await expectSeen(page.getByText(HTTP_FAILURE));
+    },
+    // The failures it provokes are answers the browser logs as failed loads.
+    { allowErrors: FAILED_LOADS },
+  );
 });
 
 test('account: a 22 MB avatar is refused at once, on top, and nothing is sent', async () => {
@@ -152,43 +161,58 @@ test('account: a truncated JPEG avatar is refused as broken and the old avatar s
 });
 
 test('account: a failed avatar upload says so', async () => {
-  await phone('picture-avatar-failed', async ({ page }) => {
-    await openAccount(page, mobiles.failedAvatar);
-    await injectFault(page, 'status=500', 'update_avatar');
-    await chooseAvatar(page, { name: 'me.png', mimeType: 'image/png', buffer: smallPng() });
-    await expectSeen(page.getByText(HTTP_FAILURE));
-  });
+  await phone(
+    'picture-avatar-failed',
+    async ({ page }) => {
+      await openAccount(page, mobiles.failedAvatar);
+      await injectFault(page, 'status=500', 'update_avatar');
+      await chooseAvatar(page, { name: 'me.png', mimeType: 'image/png', buffer: smallPng() });
+      await expectSeen(page.getByText(HTTP_FAILURE));
+    },
+    // The failures it provokes are answers the browser logs as failed loads.
+    { allowErrors: FAILED_LOADS },
+  );
 });
 
 test('account: the nickname refusals and a failed save are seen', async () => {
-  await phone('picture-nickname-toasts', async ({ page }) => {
-    await openAccount(page, mobiles.nickname);
-    await page.getByTestId('account-nickname').click();
-    const input = page.getByTestId('nickname-input');
-    await input.waitFor();
-    for (const [typed, message] of [
-      ['   ', '请输入昵称'],
-      ['醇'.repeat(21), '昵称不能超过20个字'],
-    ] as const) {
-      await input.fill(typed);
+  await phone(
+    'picture-nickname-toasts',
+    async ({ page }) => {
+      await openAccount(page, mobiles.nickname);
+      await page.getByTestId('account-nickname').click();
+      const input = page.getByTestId('nickname-input');
+      await input.waitFor();
+      for (const [typed, message] of [
+        ['   ', '请输入昵称'],
+        ['醇'.repeat(21), '昵称不能超过20个字'],
+      ] as const) {
+        await input.fill(typed);
+        await page.getByTestId('nickname-save').click();
+        await expectSeen(page.getByText(message));
+      }
+      await injectFault(page, 'status=503', 'update_nickname');
+      await input.fill('新的昵称');
       await page.getByTestId('nickname-save').click();
-      await expectSeen(page.getByText(message));
-    }
-    await injectFault(page, 'status=503', 'update_nickname');
-    await input.fill('新的昵称');
-    await page.getByTestId('nickname-save').click();
-    await expectSeen(page.getByText(HTTP_FAILURE));
-  });
+      await expectSeen(page.getByText(HTTP_FAILURE));
+    },
+    // The failures it provokes are answers the browser logs as failed loads.
+    { allowErrors: FAILED_LOADS },
+  );
 });
 
 test('account: a failed logout is seen and keeps the login', async () => {
-  await phone('picture-logout-failed', async ({ page }) => {
-    await devLogin(page, mobiles.logout);
-    await page.goto(`${baseUrl()}me/safe`);
-    await page.getByTestId('safe-logout').waitFor({ timeout: 15000 });
-    await injectFault(page, 'status=500', 'logout');
-    await page.getByTestId('safe-logout').click();
-    await expectSeen(page.getByText(HTTP_FAILURE));
-    assert.notEqual(await page.evaluate(() => localStorage.getItem('user_token')), '');
-  });
+  await phone(
+    'picture-logout-failed',
+    async ({ page }) => {
+      await devLogin(page, mobiles.logout);
+      await page.goto(`${baseUrl()}me/safe`);
+      await page.getByTestId('safe-logout').waitFor({ timeout: 15000 });
+      await injectFault(page, 'status=500', 'logout');
+      await page.getByTestId('safe-logout').click();
+      await expectSeen(page.getByText(HTTP_FAILURE));
+      assert.notEqual(await page.evaluate(() => localStorage.getItem('user_token')), '');
+    },
+    // The failures it provokes are answers the browser logs as failed loads.
+    { allowErrors: FAILED_LOADS },
+  );
 });

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { priceVerdict } from '../../src/features/price_verdict/verdict';
-import { expectSeen } from '../expect_seen';
+import { expectSeen, expectSeenText } from '../expect_seen';
 import { ARTIFACTS, baseUrl, devFetch, phoneFlows } from '../harness';
 
 const phone = phoneFlows();
@@ -183,14 +183,13 @@ test('a goods detail shows its price verdict and lands in 浏览记录, which op
     await searchGoods(page, '朔方');
     const historyAnswer = page.waitForResponse((r) => r.url().includes('history_price'));
     await page.getByText(GOODS, { exact: true }).first().click();
-    await page.getByTestId('detail-price').waitFor();
+    await expectSeenText(page.getByTestId('detail-price'), /^￥\d/);
     const answer = (await (await historyAnswer).json()) as { data: { spot_data: unknown[] } };
     const price = ((await page.getByTestId('detail-price').textContent()) ?? '').slice(1);
     const expected = priceVerdict(price, answer.data.spot_data.map(Number));
     assert.ok(expected, 'the seeded goods has a history to judge by');
     const verdict = page.getByTestId('price-verdict');
-    await expectSeen(verdict);
-    assert.equal(await verdict.textContent(), expected.join(' · '));
+    await expectSeenText(verdict, expected.join(' · '));
     await shot(page, 'detail-verdict');
     await page.getByRole('button', { name: '历史价格' }).click();
     await expectSeen(page.getByTestId('price-verdict-sheet'));
@@ -212,22 +211,22 @@ test('a goods detail shows its price verdict and lands in 浏览记录, which op
       },
     );
     await searchGoods(page, '朔方');
-    await page.getByText('￥189.00').first().waitFor();
+    await expectSeen(page.getByText('￥189.00').first());
     await page.unrouteAll({ behavior: 'wait' });
 
     await openUserCentreRow(page);
     await expectSeen(page.getByTestId('browse-day').getByText('今天'));
     const row = page.getByTestId('browse-row').first();
     await expectSeen(row);
-    assert.equal(await row.getByTestId('browse-row-name').textContent(), GOODS);
-    assert.equal(await row.getByTestId('browse-row-price').textContent(), `￥${price}`);
-    assert.equal(await row.getByTestId('browse-row-today').textContent(), '今日￥189.00');
+    await expectSeenText(row.getByTestId('browse-row-name'), GOODS);
+    await expectSeenText(row.getByTestId('browse-row-price'), `￥${price}`);
+    await expectSeenText(row.getByTestId('browse-row-today'), '今日￥189.00');
     await shot(page, 'browse-list');
 
     await row.click();
-    await page.getByTestId('goods-detail-page').last().getByTestId('detail-price').waitFor();
-    assert.equal(
-      await page.getByTestId('goods-detail-page').last().getByRole('heading').first().textContent(),
+    await expectSeen(page.getByTestId('goods-detail-page').last().getByTestId('detail-price'));
+    await expectSeenText(
+      page.getByTestId('goods-detail-page').last().getByRole('heading').first(),
       GOODS,
     );
     await page.getByRole('button', { name: '返回' }).last().click();
@@ -303,9 +302,8 @@ test('a price above the lowest of its history says by how much, and how far unde
     await searchGoods(page, '朔方');
     await page.getByText(GOODS, { exact: true }).first().click();
     const verdict = page.getByTestId('price-verdict');
-    await expectSeen(verdict);
     // 199.00 against 150 … 260: 49.00 above the lowest; the average 209.75 is 5.1 % higher.
-    assert.equal(await verdict.textContent(), '比历史最低高￥49.00 · 低于均价5%');
+    await expectSeenText(verdict, '比历史最低高￥49.00 · 低于均价5%');
     await shot(page, 'detail-verdict-above');
     // The buy bar stays where it is, at the bottom of the screen.
     const bar = await page.getByRole('button', { name: /前往/ }).boundingBox();
