@@ -114,7 +114,11 @@ export function hermesLines(root: string): Line[] {
   }
   const app = bytecodeSize(
     hermes,
-    exportAndroid(root, join(root, 'dist-bench-android'), { TASTORA_RELEASE: 'true' }),
+    exportAndroid(root, join(root, 'dist-bench-android'), {
+      TASTORA_RELEASE: 'true',
+      // A release build refuses http addresses; only the bundle's size is read here.
+      TASTORA_ORIGIN: 'https://tastora.example',
+    }),
   );
   const bare = bytecodeSize(
     hermes,
