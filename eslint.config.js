@@ -41,6 +41,8 @@ module.exports = defineConfig([
       'coverage/*',
       '.expo/*',
       'scratch/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {

@@ -5,6 +5,8 @@
  */
 module.exports = {
   testTimeout: 20000,
+  // A mutation run keeps copies of the project there; they are not this project's modules.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   projects: [
     {
       displayName: 'app',

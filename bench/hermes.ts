@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { kib, type Line, ms, times } from './report';
+import { median } from './stats';
 import { readBootReport, runBootScript, writeBootScript } from '../test/phone/boot';
 
 export const NO_RUNTIME = 'not measured: no Hermes V1 runtime (set HERMES_BIN)';
@@ -136,4 +138,73 @@ function compileBoot(hermes: string, script: string): string {
     throw new Error(`hermes could not compile ${script}: ${String(result.stderr).slice(0, 2000)}`);
   }
   return out;
+}
+
+/** Runs of each bundle for the start line, taken in turns. */
+const HERMES_START_RUNS = 21;
+
+/** The Hermes lines: the app's bytecode against the bare app's, and the start under Hermes. */
+export function hermesLines(root: string): Line[] {
+  const hermes = hermesBinary(root);
+  const sizeMethod =
+    'The Android bundles of the app (release settings) and of the bare app (`expo export --platform android --no-bytecode --no-minify`), each compiled by the Hermes V1 runtime (`HERMES_BIN`, else `../shared/tools/hermes-v1/hermes`) with `-O -emit-binary`, the bytecode gzipped at level 9.';
+  const startMethod =
+    'The time under the Hermes V1 runtime from the first line of the Android bundle (the same exports as the line above, compiled with `-O` as a release build ships them) to the first committed tree that shows something: the splash for the app, the first screen for the bare app. The native side is played by the stand-ins `npm run test:phone` starts the app with (`test/phone/boot_prelude.js`: module registries, the Fabric UI manager keeping committed trees, Expo’s module host); the clock is the runtime’s `Date.now` (whole milliseconds). The median of 21 runs each, app and bare app in turns, the order swapped each round.';
+  const unmeasuredStart: Line = {
+    measure: 'Hermes: bundle start to first committed frame',
+    figure: NO_RUNTIME,
+    floor: 'bare app: not measured',
+    goal: '≤ 1.3× the bare app',
+    met: false,
+    method: startMethod,
+  };
+  if (!hermes) {
+    return [
+      {
+        measure: 'Hermes bytecode, gzipped',
+        figure: NO_RUNTIME,
+        floor: 'bare app: not measured',
+        goal: '≤ 1.5× the bare app',
+        met: false,
+        method: sizeMethod,
+      },
+      unmeasuredStart,
+    ];
+  }
+  const appBundle = exportAndroid(root, join(root, 'dist-bench-android'), {
+    TASTORA_RELEASE: 'true',
+    // A release build refuses http addresses; the bundle sends no request here.
+    TASTORA_ORIGIN: 'https://tastora.example',
+  });
+  const bareBundle = exportAndroid(
+    join(root, 'bench', 'bare'),
+    join(root, 'dist-bench-bare-android'),
+  );
+  const app = bytecodeSize(hermes, appBundle);
+  const bare = bytecodeSize(hermes, bareBundle);
+  const starts = firstFrameTimes(
+    hermes,
+    { app: appBundle, bare: bareBundle, bareProject: join(root, 'bench', 'bare') },
+    HERMES_START_RUNS,
+  );
+  const appStart = median(starts.app);
+  const bareStart = median(starts.bare);
+  return [
+    {
+      measure: 'Hermes bytecode, gzipped',
+      figure: kib(app),
+      floor: `bare app ${kib(bare)}`,
+      goal: `≤ 1.5× = ${kib(1.5 * bare)} (now ${times(app / bare)})`,
+      met: app <= 1.5 * bare,
+      method: sizeMethod,
+    },
+    {
+      measure: 'Hermes: bundle start to first committed frame',
+      figure: ms(appStart, 0),
+      floor: `bare app ${ms(bareStart, 0)}`,
+      goal: `≤ 1.3× = ${ms(1.3 * bareStart, 1)} (now ${times(appStart / bareStart)})`,
+      met: appStart <= 1.3 * bareStart,
+      method: startMethod,
+    },
+  ];
 }

@@ -7,8 +7,9 @@ import { parse as losslessParse, stringify as losslessStringify } from 'lossless
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { ROOT } from '../e2e/harness';
+import { ROOT } from '../harness/server';
 import { parseJson } from '../src/utils/json';
+import { fmt, type Line, ms, times } from './report';
 import { median } from './stats';
 
 export interface Answers {
@@ -163,4 +164,36 @@ export async function decodeInChromium(
   } finally {
     await context.close();
   }
+}
+
+/** The decoder's lines: a served page and a page of about 1 MB, in Node and in Chromium. */
+export async function jsonLines(browser: Browser, answers: Answers): Promise<Line[]> {
+  const lines: Line[] = [];
+  const big = pageOfBytes(answers.records, 1_000_000);
+  const texts: [string, string][] = [
+    ['10-row goods page', answers.tenRows],
+    [`${fmt(Buffer.byteLength(big) / 1e6, 2)} MB goods page`, big],
+  ];
+  const inNode = texts.map(([, text]) => decodeInNode(text));
+  const inChromium = await decodeInChromium(
+    browser,
+    texts.map(([, text]) => text),
+  );
+  const engines: [string, typeof inNode][] = [
+    ['Node', inNode],
+    ['Chromium', inChromium],
+  ];
+  for (const [engine, results] of engines) {
+    results.forEach((r, i) => {
+      lines.push({
+        measure: `JSON decoding in ${engine}, ${texts[i][0]}`,
+        figure: ms(r.ms, 3),
+        floor: `JSON.parse ${ms(r.nativeMs, 3)}`,
+        goal: `≤ 3× (now ${times(r.ratio)})`,
+        met: r.ratio <= 3,
+        method: `The app’s lossless decoder (\`parseJson\`) and \`JSON.parse\` on the dev server’s own answer${i === 0 ? ' (page 1 of the goods list as served)' : ' (its goods records repeated into one page)'}, timed in turns in ${engine === 'Node' ? 'this Node process' : 'a blank Chromium page holding only the decoder'}; batches of about 20 ms after a warm-up, the median ratio over 9 rounds.`,
+      });
+    });
+  }
+  return lines;
 }

@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { pageOfRows } from './json';
 import { heapAfterGc, phone, throttleCpu } from './phone';
+import { fmt, type Line, mib, ms, pct, times } from './report';
 import { percentile } from './stats';
 
 export const LIST_ROWS = 2000;
@@ -181,6 +182,109 @@ export async function benchList(
   } finally {
     await page.context().close();
   }
+}
+
+/**
+ * Scrolling the long list and the heap through it, against the page at rest and the bare app;
+ * then, given the bare list's address, the same scroll with the main thread slowed `cpuRate`
+ * times against the bare list.
+ */
+export async function listLines(
+  browser: Browser,
+  appUrl: string,
+  bareUrl: string,
+  records: readonly string[],
+  throttled?: { bareListUrl: string; cpuRate: number },
+): Promise<Line[]> {
+  const lines: Line[] = [];
+  const list = await benchList(browser, appUrl, bareUrl, records);
+  lines.push({
+    measure: `Scrolling all ${LIST_ROWS} goods, frames over 1.5× budget`,
+    // The count as well as the share: one long frame in two thousand rounds to 0.0 %.
+    figure: `${Math.round(list.longFrameShare * list.frames.length)} of ${list.frames.length} (${pct(list.longFrameShare, 2)})`,
+    floor: `at rest ${pct(list.longFrameShareAtRest)}; budget ${ms(list.frameMs, 2)}`,
+    goal: '0 %',
+    met: list.longFrameShare === 0,
+    method: `The list holds ${LIST_ROWS} of the dev server's goods (its real records and pictures, page 1 answering all of them); it is scrolled from top to bottom at ${SCROLL_PX_PER_MS * 1000} px/s, moved once per animation frame, while the frame intervals are recorded; the budget is the median frame interval of the same page at rest.`,
+  });
+  lines.push({
+    measure: 'Scrolling, frame interval p95 / p99',
+    figure: `${ms(list.p95, 2)} / ${ms(list.p99, 2)}`,
+    floor: `at rest ${ms(list.frameMs, 2)}`,
+    goal: `p99 ≤ 1.5× budget = ${ms(1.5 * list.frameMs, 2)}`,
+    met: list.p99 <= 1.5 * list.frameMs,
+    method: `The 95th and 99th percentiles of the same frame intervals (${fmt(list.scrolledPx / 1000, 0)}k px scrolled of a ${fmt(list.listPx / 1000, 0)}k px list).`,
+  });
+  lines.push({
+    measure: 'Rows mounted while scrolling',
+    figure: `${list.maxRows}`,
+    floor: `${fmt(list.screenfuls, 2)} screenfuls`,
+    goal: '≤ 3 screenfuls',
+    met: list.screenfuls <= 3,
+    method:
+      'The most goods rows in the page at once during the scroll (counted every 10th frame), in screens of rows.',
+  });
+  lines.push({
+    measure: `JS heap, ${LIST_ROWS} goods listed, at rest`,
+    figure: mib(list.heapAtRest),
+    floor: `bare app ${mib(list.bareHeap)}`,
+    goal: `≤ 3× (now ${times(list.heapAtRest / list.bareHeap)})`,
+    met: list.heapAtRest <= 3 * list.bareHeap,
+    method:
+      'JS heap in use after a full garbage collection (DevTools protocol: HeapProfiler.collectGarbage, then Runtime.getHeapUsage), with the list open and still; the floor is the bare app read the same way.',
+  });
+  const perRow = (list.heapAfterScroll - list.heapAtRest) / LIST_ROWS;
+  lines.push({
+    measure: 'JS heap after scrolling the whole list',
+    figure: mib(list.heapAfterScroll),
+    floor: `at rest ${mib(list.heapAtRest)}`,
+    goal: `≤ 1 KiB more per row laid out (now ${fmt(perRow)} B)`,
+    met: perRow <= 1024,
+    method:
+      'The same reading once the scroll has reached the end: rows are recycled, so what may stay is the position and size the list keeps for each row it has laid out.',
+  });
+  const returned = list.heapAfterReturn / list.heapAfterScroll - 1;
+  lines.push({
+    measure: 'JS heap after scrolling back to the top',
+    figure: mib(list.heapAfterReturn),
+    floor: `after the first pass ${mib(list.heapAfterScroll)}`,
+    goal: `growth < 2 % (now ${pct(returned)})`,
+    met: returned < 0.02,
+    method: `A second pass over every row (back up, at ${RETURN_PX_PER_MS * 1000} px/s): nothing new to lay out, so the heap should not grow.`,
+  });
+  const growth = list.heapAfterVisits / list.heapSettled - 1;
+  lines.push({
+    measure: 'JS heap over 50 visits of the detail page',
+    figure: mib(list.heapAfterVisits),
+    floor: `after 10 visits ${mib(list.heapSettled)}`,
+    goal: `growth < 5 % (now ${pct(growth)})`,
+    met: growth < 0.05,
+    method:
+      'A row is tapped, the detail page loads from the dev server and is left with its back button, 50 times; the heap after visit 50 against after visit 10.',
+  });
+  if (throttled) {
+    const { bareListUrl, cpuRate } = throttled;
+    const slow = await benchThrottledScroll(browser, appUrl, bareListUrl, records, cpuRate);
+    const over = 1.5 * slow.frameMs;
+    const cap = Math.min(slow.bareLongFrameShare + 0.02, 0.05);
+    lines.push({
+      measure: `Scrolling all ${LIST_ROWS} goods at ${cpuRate}× CPU throttle, frames over 1.5× budget`,
+      figure: `${Math.round(slow.longFrameShare * slow.frames)} of ${slow.frames} (${pct(slow.longFrameShare)})`,
+      floor: `bare list ${pct(slow.bareLongFrameShare)} (${Math.round(slow.bareLongFrameShare * slow.bareFrames)} of ${slow.bareFrames}); budget ${ms(slow.frameMs, 2)}`,
+      goal: `≤ bare list + 2 points and ≤ 5 % = ${pct(cap)}`,
+      met: slow.longFrameShare <= cap,
+      method: `The same list and scroll as above with Chromium's main thread slowed ${cpuRate}× (Emulation.setCPUThrottlingRate); the floor is a bare list (\`bench/bare_list\`: the same list component, ${LIST_ROWS} rows of the app's row height, each a picture and two texts) scrolled the same way in the same run; the budget is the median frame interval at rest under the same throttle.`,
+    });
+    lines.push({
+      measure: `Scrolling at ${cpuRate}× CPU throttle, frame interval p95`,
+      figure: ms(slow.p95, 2),
+      floor: `bare list ${ms(slow.bareP95, 2)}`,
+      goal: `≤ 1.5× budget = ${ms(over, 2)}`,
+      met: slow.p95 <= over,
+      method: 'The 95th percentile of the same throttled frame intervals.',
+    });
+  }
+  return lines;
 }
 
 export interface ThrottledScroll {

@@ -1,15 +1,13 @@
 /** A phone-sized page in a fresh browser context (cold caches). */
 import type { Browser, Page } from 'playwright-core';
 
+import { newPhoneContext, PHONE } from '../harness/browser';
+
 import { probeScript, type ProbeOptions, PROBE_GLOBAL, type ProbeResults } from './probe';
 
 export async function phone(browser: Browser, probe?: ProbeOptions): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  // Pointer input, as the figures were first taken with; the flows' phone also takes touches.
+  const context = await newPhoneContext(browser, PHONE);
   const page = await context.newPage();
   // The list pages load hundreds of pictures; keep every resource's timing.
   await page.addInitScript('performance.setResourceTimingBufferSize(100000)');

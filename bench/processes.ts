@@ -1,7 +1,7 @@
 /** Child processes of the benchmark: started, read and always stopped by their own handle. */
 import { type ChildProcess, spawn } from 'node:child_process';
 
-import { ROOT } from '../e2e/harness';
+import { ROOT } from '../harness/server';
 
 export interface Started {
   child: ChildProcess;

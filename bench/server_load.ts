@@ -6,8 +6,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ROOT } from '../e2e/harness';
+import { ROOT } from '../harness/server';
 import { runNode, startNode } from './processes';
+import { fmt, type Line, times } from './report';
 import { median } from './stats';
 
 const AUTOCANNON = require.resolve('autocannon/autocannon.js', { paths: [ROOT] });
@@ -105,4 +106,19 @@ export async function benchServerLoad(appOrigin: string, rounds = 3, seconds = 3
     rmSync(dir, { recursive: true, force: true });
     await hello.stop();
   }
+}
+
+/** The goods list under load, against a hello-world's rate. */
+export async function serverLines(origin: string): Promise<Line[]> {
+  const lines: Line[] = [];
+  const load = await benchServerLoad(origin);
+  lines.push({
+    measure: 'Dev server, goods list under load',
+    figure: `${fmt(load.appRps, 0)} req/s (p99 ${fmt(load.appP99, 0)} ms)`,
+    floor: `fastify hello-world ${fmt(load.helloRps, 0)} req/s`,
+    goal: `≥ 0.25× and no failed request (now ${times(load.ratio)}, ${load.failed} failed)`,
+    met: load.ratio >= 0.25 && load.failed === 0,
+    method: `autocannon in its own process (${load.connections} connections, ${load.workers} threads, ${load.seconds} s a round) sends the app’s own request for page 1 (a multipart form) to the dev server, and GETs a bare fastify hello-world in another process, in ${load.rounds} alternating rounds after a warm-up; the ratio is the median of the rounds’ ratios.`,
+  });
+  return lines;
 }

@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 
 import { sizeOfPaths } from './bundle';
 import { phone, probeResults, resourceTimings, throttleCpu } from './phone';
+import { kib, type Line, ms, times } from './report';
 import { median } from './stats';
 
 export interface Target {
@@ -66,4 +67,47 @@ export async function coldStarts(
     runs,
   });
   return { bare: summary(samples.bare), app: summary(samples.app) };
+}
+
+/** Cold starts against the bare app: at full speed, then with the main thread slowed `cpuRate` times. */
+export async function startLines(
+  browser: Browser,
+  bare: Target,
+  app: Target,
+  runs: number,
+  cpuRate: number,
+): Promise<Line[]> {
+  const lines: Line[] = [];
+  const coldMethod = `Chromium at 390×844, a fresh context each time, both builds served by the same static server; the time from navigation to the first layout of the splash (the bare app: its first screen), read inside the page by a ResizeObserver; the median of ${runs} runs each, taken in turns`;
+  const starts = await coldStarts(browser, bare, app, runs);
+  const ratio = starts.app.firstFrameMs / starts.bare.firstFrameMs;
+  lines.push({
+    measure: 'Cold start to first frame',
+    figure: ms(starts.app.firstFrameMs),
+    floor: `bare app ${ms(starts.bare.firstFrameMs)}`,
+    goal: `≤ 1.1× (now ${times(ratio)})`,
+    met: ratio <= 1.1,
+    method: `${coldMethod}.`,
+  });
+  const loaded = starts.app.firstLoadBytes / starts.bare.firstLoadBytes;
+  lines.push({
+    measure: 'Scripts fetched before the first frame, gzipped',
+    figure: kib(starts.app.firstLoadBytes),
+    floor: `bare app ${kib(starts.bare.firstLoadBytes)}`,
+    goal: `≤ 1.15× (now ${times(loaded)})`,
+    met: loaded <= 1.15,
+    method:
+      'In the same cold starts, the scripts whose fetch began before the first frame (resource timing), gzipped; the median of the runs.',
+  });
+  const slow = await coldStarts(browser, bare, app, runs, cpuRate);
+  const slowRatio = slow.app.firstFrameMs / slow.bare.firstFrameMs;
+  lines.push({
+    measure: `Cold start to first frame, ${cpuRate}× CPU throttle`,
+    figure: ms(slow.app.firstFrameMs),
+    floor: `bare app ${ms(slow.bare.firstFrameMs)}`,
+    goal: `≤ 1.1× (now ${times(slowRatio)})`,
+    met: slowRatio <= 1.1,
+    method: `${coldMethod}, with the main thread slowed ${cpuRate}× (Emulation.setCPUThrottlingRate) from before the navigation.`,
+  });
+  return lines;
 }

@@ -8,7 +8,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import { phone, probeResults, resourceTimings, throttleCpu } from './phone';
 import type { ProbeOptions } from './probe';
+import { type Line, ms } from './report';
 import { median } from './stats';
+
+/** The time of a frame at 60 Hz: what a tap may take beyond its floor and its request. */
+const FRAME_MS = 1000 / 60;
+/** What a throttled tap may take beyond its own request. */
+const SLOW_TAP_MS = 150;
 
 const tabOf = (label: string) => `[role="tab"][aria-label="${label}"]`;
 
@@ -169,4 +175,49 @@ export async function tapToPainted(
     bareMs: median(bare.map((s) => s.ms)),
     samples: app.length,
   };
+}
+
+/**
+ * The 选酒 tap to its first painted row against the bare app's tab switch plus the request, then
+ * the 选酒, 百科 and detail taps with the main thread slowed `cpuRate` times.
+ */
+export async function tapLines(
+  browser: Browser,
+  bareUrl: string,
+  appUrl: string,
+  pages: number,
+  tapsPerPage: number,
+  cpuRate: number,
+): Promise<Line[]> {
+  const lines: Line[] = [];
+  const taps = { pages, tapsPerPage };
+  const painted = `a mark when the tap's click reaches the page (capture phase, before the app's handler), the measure's end when the frame holding the first result is painted (the first layout of the result, then the next animation frame and a message posted from it)`;
+  const tap = await tapToPainted(browser, bareUrl, appUrl, SHOP_TAP, taps);
+  const budget = tap.bareMs + tap.requestMs + 2 * FRAME_MS;
+  lines.push({
+    measure: '"选酒" tap to first goods row painted',
+    figure: ms(tap.appMs),
+    floor: `bare app's tab switch ${ms(tap.bareMs)}; goods request ${ms(tap.requestMs)}`,
+    goal: `≤ floor + request + 2 frames = ${ms(budget)}`,
+    met: tap.appMs <= budget,
+    method: `Inside the page: ${painted}; the floor is the same for the bare app's switch to its second tab, the request's time is its own resource timing; ${tap.samples} taps each (${pages} pages × ${tapsPerPage}, bare and app in turns, back to the first tab in between), medians.`,
+  });
+  const slow: [string, string, TapKind][] = [
+    [`"选酒" tap to first goods row painted, ${cpuRate}× CPU throttle`, 'goods', SHOP_TAP],
+    [`"百科" tap to first wiki row painted, ${cpuRate}× CPU throttle`, 'wiki entries', WIKI_TAP],
+    [`Goods row tap to detail price painted, ${cpuRate}× CPU throttle`, 'detail', DETAIL_TAP],
+  ];
+  for (const [measure, request, kind] of slow) {
+    const run = await tapToPainted(browser, bareUrl, appUrl, kind, { ...taps, cpuRate });
+    const goal = SLOW_TAP_MS + run.requestMs;
+    lines.push({
+      measure,
+      figure: ms(run.appMs),
+      floor: `bare app's tab switch ${ms(run.bareMs)}; ${request} request ${ms(run.requestMs)}`,
+      goal: `≤ ${SLOW_TAP_MS} ms + request = ${ms(goal)}`,
+      met: run.appMs <= goal,
+      method: `Chromium's main thread slowed ${cpuRate}× (DevTools protocol: Emulation.setCPUThrottlingRate, the mid-tier phone preset) once the first tab has loaded, for the app and the bare app alike; ${painted}; ${run.samples} taps each (${pages} pages × ${tapsPerPage}, in turns), medians.`,
+    });
+  }
+  return lines;
 }

@@ -1,91 +1,18 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-export const ROOT = join(__dirname, '..');
+import { type LaunchSettings, launchBrowser, newPhoneContext } from '../harness/browser';
+import { DEV_SECRET_ENV } from '../harness/server';
+
+export { CHROMIUM, launchBrowser, PHONE, TOUCH_PHONE } from '../harness/browser';
+export { DEV_SECRET_ENV, type DemoServer, ROOT, startDemoServer } from '../harness/server';
+
 export const ARTIFACTS = join(__dirname, 'artifacts');
-
-/** Where Chromium is: a setting first, then the Debian path. */
-export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-/** The environment variable the dev server takes its control secret from. */
-export const DEV_SECRET_ENV = 'TASTORA_DEV_SECRET';
 const DEV_SECRET_HEADER = 'x-tastora-dev-secret';
-
-export interface DemoServer {
-  url: string;
-  /** What the control endpoints (`/__dev/*`) require in the x-tastora-dev-secret header. */
-  devSecret: string;
-  stop(): Promise<void>;
-}
-
-/** Starts the dev server with a fresh database on a free port, serving the web build. */
-export async function startDemoServer(): Promise<DemoServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tastora-e2e-'));
-  const devSecret = randomBytes(24).toString('hex');
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port',
-      '0',
-      '--fresh',
-      '--data',
-      dataDir,
-      '--web',
-      process.env.TASTORA_DIST ?? 'dist',
-    ],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, [DEV_SECRET_ENV]: devSecret },
-    },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error(`dev server did not start:\n${seen}`)), 30000);
-    const onData = (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(seen);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`dev server exited with ${code}:\n${seen}`)));
-  });
-  return {
-    url,
-    devSecret,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
-}
-
-export function launchBrowser(): Promise<Browser> {
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: CHROMIUM, args, headless: true });
-}
 
 export interface PhonePage {
   context: BrowserContext;
@@ -94,15 +21,11 @@ export interface PhonePage {
   errors: string[];
 }
 
-export async function openPhonePage(browser: Browser): Promise<PhonePage> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+export async function openPhonePage(
+  browser: Browser,
+  options?: BrowserContextOptions,
+): Promise<PhonePage> {
+  const context = await newPhoneContext(browser, options);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
@@ -117,8 +40,9 @@ export async function withPhone(
   browser: Browser,
   name: string,
   flow: (phone: PhonePage) => Promise<void>,
+  options?: BrowserContextOptions,
 ): Promise<void> {
-  const phone = await openPhonePage(browser);
+  const phone = await openPhonePage(browser, options);
   try {
     await flow(phone);
   } catch (error) {
@@ -130,6 +54,62 @@ export async function withPhone(
   } finally {
     await phone.context.close();
   }
+}
+
+/** The line the browser itself logs for an answer that failed: not an error of the app. */
+export const FAILED_LOADS = /^console: Failed to load resource/;
+
+export interface PhoneFlowOptions {
+  /**
+   * Page errors the flow provokes on purpose and leaves out of the check: a pattern for the
+   * lines to excuse, or `true` where the flow judges the errors itself.
+   */
+  allowErrors?: true | RegExp;
+}
+
+export type PhoneFlow = (
+  name: string,
+  flow: (phone: PhonePage) => Promise<void>,
+  options?: PhoneFlowOptions,
+) => Promise<void>;
+
+/**
+ * The browser of a flow file: launched before its first test and closed after its last. Each
+ * run gets a fresh phone page, leaves a screenshot behind when it fails, and fails when the
+ * page raised an uncaught error or logged one, unless the flow says which it expects.
+ */
+export function phoneFlows(
+  settings: LaunchSettings & {
+    /** The phone each flow gets: the touch phone unless a flow file needs another. */
+    phone?: BrowserContextOptions;
+  } = {},
+): PhoneFlow & { browser: () => Browser } {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser(settings);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  const started = () => {
+    if (!browser) throw new Error('phone flows run inside tests, after the browser started');
+    return browser;
+  };
+  const run: PhoneFlow = (name, flow, { allowErrors } = {}) =>
+    withPhone(
+      started(),
+      name,
+      async (phone) => {
+        await flow(phone);
+        if (allowErrors === true) return;
+        const errors = allowErrors
+          ? phone.errors.filter((line) => !allowErrors.test(line))
+          : phone.errors;
+        assert.deepEqual(errors, [], `${name}: errors in the page`);
+      },
+      settings.phone,
+    );
+  return Object.assign(run, { browser: started });
 }
 
 export function baseUrl(): string {

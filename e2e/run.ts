@@ -6,7 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CHROMIUM, DEV_SECRET_ENV, ROOT, startDemoServer } from './harness';
+import { CHROMIUM } from '../harness/browser';
+import { DEV_SECRET_ENV, ROOT, startDemoServer } from '../harness/server';
 
 async function main(): Promise<number> {
   if (!existsSync(CHROMIUM)) {

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { openFirstGoods, openGoodsList, openTab, START_MS } from './app';
+
 /** A screen of the app, and how to bring it up from the start page. */
 export interface Screen {
   name: string;
@@ -9,27 +11,48 @@ export interface Screen {
 }
 
 const USER = '13700000031';
-const START = 15000;
+const START = START_MS;
 
-/** Lets images, lists and carousels come to rest before a page is judged. */
-export const rest = (page: Page) => page.waitForTimeout(800);
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click({ timeout: START });
-
-async function goodsList(page: Page) {
-  await tab(page, '选酒');
-  await page.getByTestId('goods-item').first().waitFor();
+/**
+ * Waits until the page has come to rest before it is judged: every picture on screen loaded
+ * and nothing moved for six frames running (lists laid out, carousels and sheets at their
+ * places). A page that never rests within `timeoutMs` is judged as it is then.
+ */
+export async function rest(page: Page, timeoutMs = 4000): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const memory = window as unknown as { __tastoraStill?: { layout: string; frames: number } };
+        let layout = '';
+        let loading = false;
+        for (const node of document.querySelectorAll('[data-testid], img, [dir="auto"]')) {
+          const box = node.getBoundingClientRect();
+          layout += `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)};`;
+          const onScreen =
+            box.bottom > 0 &&
+            box.top < window.innerHeight &&
+            box.right > 0 &&
+            box.left < window.innerWidth;
+          if (node instanceof HTMLImageElement && onScreen && !node.complete) loading = true;
+        }
+        const before = memory.__tastoraStill;
+        const frames = before && before.layout === layout ? before.frames + 1 : 0;
+        memory.__tastoraStill = { layout, frames };
+        return !loading && frames >= 6;
+      },
+      undefined,
+      { polling: 'raf', timeout: timeoutMs },
+    )
+    .catch(() => undefined);
 }
 
 async function goodsDetail(page: Page) {
-  await goodsList(page);
-  await page.getByTestId('goods-item').first().click();
-  await page.getByTestId('detail-price').waitFor();
+  await openFirstGoods(page);
   await page.getByTestId('detail-related').getByTestId('goods-item').first().waitFor();
 }
 
 async function userCentre(page: Page) {
-  await tab(page, '我的');
+  await openTab(page, '我的');
   await page.getByTestId('ucenter-nickname').getByText('酒友0031').waitFor();
 }
 
@@ -53,12 +76,12 @@ export const MAIN_SCREENS: Screen[] = [
       await page.getByTestId('home-card-price').first().waitFor({ timeout: START });
     },
   },
-  { name: 'goods list', open: goodsList },
+  { name: 'goods list', open: openGoodsList },
   { name: 'goods detail', open: goodsDetail },
   {
     name: 'wiki',
     open: async (page) => {
-      await tab(page, '百科');
+      await openTab(page, '百科');
       await page.getByTestId('wiki-entry').first().waitFor();
     },
   },
@@ -72,7 +95,7 @@ export const MAIN_SCREENS: Screen[] = [
   {
     name: 'login',
     open: async (page) => {
-      await tab(page, '我的');
+      await openTab(page, '我的');
       await page.getByTestId('login-mobile').waitFor();
     },
   },
@@ -137,7 +160,7 @@ export const OTHER_SCREENS: Screen[] = [
   {
     name: 'filter sheet',
     open: async (page) => {
-      await goodsList(page);
+      await openGoodsList(page);
       await page.getByTestId('filter-bar').click();
       await page.getByTestId('filter-confirm').waitFor();
       // The country tab: its grid and its searchable list.
@@ -147,7 +170,7 @@ export const OTHER_SCREENS: Screen[] = [
   {
     name: 'search history',
     open: async (page) => {
-      await goodsList(page);
+      await openGoodsList(page);
       const field = page.getByPlaceholder('关键字');
       await field.fill('干红');
       await field.press('Enter');

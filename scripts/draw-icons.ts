@@ -4,7 +4,8 @@
  */
 import { join } from 'node:path';
 
-import { launchBrowser, ROOT } from '../e2e/harness';
+import { launchBrowser } from '../harness/browser';
+import { ROOT } from '../harness/server';
 
 const mark = (size: number, padded: boolean) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 120 120">

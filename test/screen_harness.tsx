@@ -23,7 +23,7 @@ import { navigationRef, registerPageNames } from '../src/navigation/navigator_ut
 import { NetUtil } from '../src/utils/net/net_util';
 import { ToastHost } from '../src/widgets/common/ToastHost';
 import {
-  jsdomTransport,
+  realFetchTransport,
   sendJson,
   startHttpServer,
   type ClosableTransport,
@@ -116,7 +116,9 @@ export async function startApi({
   deferAnswers = false,
 }: ApiOptions = {}): Promise<ApiHarness> {
   const server = await startHttpServer();
-  const transport: ClosableTransport = jsdomTransport(server.origin);
+  // The transport the app ships (fetch, redirects not followed, no upload progress), so that
+  // pages meet the client's answers as they are on a phone.
+  const transport: ClosableTransport = realFetchTransport();
   (settings as { apiBaseUrl: string }).apiBaseUrl = `${server.origin}/api/`;
   NetUtil.getInstance().configure({
     transport,
@@ -267,6 +269,13 @@ export function renderPages(
 /** The names on the page stack, bottom first. */
 export const stackNames = (): string[] =>
   navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+
+/**
+ * The stack's routes by key: a page rebuilt under the same name (a reset to a fresh shell) has
+ * a new key, so equal keys mean the very same pages are still there.
+ */
+export const stackKeys = (): string[] =>
+  navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
 
 /** The page on top of the stack and its parameters. */
 export function topPage(): { name: string; params: unknown } | null {

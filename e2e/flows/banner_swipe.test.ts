@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectSeen } from '../expect_seen';
-import { baseUrl, launchBrowser, withPhone } from '../harness';
+import { baseUrl, phoneFlows } from '../harness';
 import { touchDrag } from '../touch';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 /** Where the carousel's track rests: its shift and the width of one slide. */
 async function restingPlace(page: Page, carousel: string) {
@@ -71,7 +65,7 @@ const banners: [string, string, string][] = [
 
 for (const [name, path, carousel] of banners) {
   test(`a sideways finger on the ${name} banner stays in the app and lands on a slide`, async () => {
-    await withPhone(browser, `banner-swipe-${name}`, async ({ page, errors }) => {
+    await phone(`banner-swipe-${name}`, async ({ page }) => {
       await page.goto(new URL(path.slice(1), baseUrl()).href);
       await page.getByTestId(`${carousel}-slide-0`).waitFor({ timeout: 15000 });
       const frame = page.getByTestId(carousel);
@@ -104,7 +98,6 @@ for (const [name, path, carousel] of banners) {
       assert.equal(new URL(page.url()).pathname, path);
       assert.equal(await page.evaluate(() => window.history.length), history);
       assert.equal(await page.getByTestId('splash-page').count(), 0);
-      assert.deepEqual(errors, []);
     });
   });
 }

@@ -16,9 +16,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, ROOT, startDemoServer, withPhone } from '../harness';
+import { baseUrl, phoneFlows, ROOT, startDemoServer } from '../harness';
 
 interface Bundle {
   name: string;
@@ -88,11 +88,10 @@ function embeddedReleaseSettings(bundle: Bundle): string[] {
   return values;
 }
 
-let browser: Browser;
+const phone = phoneFlows();
 const bundles: Bundle[] = [];
 
 before(async () => {
-  browser = await launchBrowser();
   bundles.push({
     name: 'plain (E2E build)',
     scripts: scriptsIn(join(ROOT, process.env.TASTORA_DIST ?? 'dist')),
@@ -102,7 +101,6 @@ before(async () => {
 });
 
 after(async () => {
-  await browser.close();
   rmSync(scratch, { recursive: true, force: true });
 });
 
@@ -155,15 +153,14 @@ describe('in the browser', () => {
     if (served === undefined) delete process.env.TASTORA_DIST;
     else process.env.TASTORA_DIST = served;
     try {
-      await withPhone(browser, 'release-console', async ({ page, errors }) => {
+      await phone('release-console', async ({ page }) => {
         const lines = await consoleOfWalk(page, server.url);
         assert.deepEqual(lines, []);
-        assert.deepEqual(errors, []);
       });
     } finally {
       await server.stop();
     }
-    await withPhone(browser, 'plain-console', async ({ page }) => {
+    await phone('plain-console', async ({ page }) => {
       const lines = await consoleOfWalk(page, baseUrl());
       assert.ok(
         lines.some((line) => line.includes('请求数据')),

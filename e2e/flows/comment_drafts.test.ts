@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectSeen } from '../expect_seen';
-import { baseUrl, devFetch, devLogin, injectFault, launchBrowser, withPhone } from '../harness';
+import { baseUrl, devFetch, devLogin, injectFault, phoneFlows } from '../harness';
 import { touchDrag } from '../touch';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const COUPON_GOODS = '朔方酒庄 马瑟兰干红葡萄酒 2017 750ml';
 /** The seeded goods item with 37 published comments; it heads the unfiltered goods list. */
@@ -54,7 +48,7 @@ async function smsCodeOf(mobile: string): Promise<string> {
 }
 
 test('a slow refresh of all comments never says there are none; its indicator stays until the answer', async () => {
-  await withPhone(browser, 'comments-slow-refresh', async ({ page, errors }) => {
+  await phone('comments-slow-refresh', async ({ page }) => {
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '选酒' }).click({ timeout: 10000 });
     await page.getByText(COMMENTED_GOODS, { exact: true }).first().click();
@@ -85,12 +79,11 @@ test('a slow refresh of all comments never says there are none; its indicator st
     await list.getByTestId('comment-row').first().waitFor();
     await expectSeen(list.getByTestId('comment-row').first());
     assert.equal(await page.evaluate('window.__claimedEmpty'), false, 'never claimed empty');
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a comment answered 请先登录 is kept: after the login, the goods item shows it again', async () => {
-  await withPhone(browser, 'comments-draft-login', async ({ page, errors }) => {
+  await phone('comments-draft-login', async ({ page }) => {
     const mobile = '13928000011';
     const token = await devLogin(page, mobile);
     // The profile the user centre keeps, so the device knows whose draft it is.
@@ -133,12 +126,11 @@ test('a comment answered 请先登录 is kept: after the login, the goods item s
       draft,
     );
     await expectSeen(page.getByTestId('comment-input'));
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a double tap on the buy button opens one shop tab', async () => {
-  await withPhone(browser, 'buy-one-tab', async ({ context, page, errors }) => {
+  await phone('buy-one-tab', async ({ context, page }) => {
     const origin = new URL(baseUrl()).origin;
     await context.route(
       (url) => url.origin !== origin,
@@ -161,6 +153,5 @@ test('a double tap on the buy button opens one shop tab', async () => {
     await page.waitForTimeout(1500);
     assert.equal(opened.length, 2, `one tab per burst, got ${opened.length}`);
     await expectSeen(page.getByTestId('detail-price'));
-    assert.deepEqual(errors, []);
   });
 });

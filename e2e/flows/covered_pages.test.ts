@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, withPhone } from '../harness';
+import { baseUrl, phoneFlows } from '../harness';
+import { rest } from '../screens';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const ROWS = 300;
 
@@ -56,7 +51,7 @@ const listScroller = (page: Page) =>
   });
 
 test('a list scrolled down and left for a detail page comes back as it was, without mounting every row', async () => {
-  await withPhone(browser, 'covered-list', async ({ page, errors }) => {
+  await phone('covered-list', async ({ page }) => {
     await longList(page);
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '选酒' }).click({ timeout: 10000 });
@@ -66,7 +61,7 @@ test('a list scrolled down and left for a detail page comes back as it was, with
       while (node && !(node.scrollHeight > node.clientHeight + 1)) node = node.parentElement;
       if (node) node.scrollTop = node.scrollHeight / 2;
     });
-    await page.waitForTimeout(500);
+    await rest(page);
     const left = await listScroller(page);
     assert.ok(left && left.top > 10000, `scrolled into the list: ${JSON.stringify(left)}`);
 
@@ -74,16 +69,15 @@ test('a list scrolled down and left for a detail page comes back as it was, with
       await page.mouse.click(195, 420);
       const detail = page.getByTestId('goods-detail-page');
       await page.getByTestId('goods-detail-scroll').waitFor();
-      await page.waitForTimeout(300);
+      await rest(page);
       await detail.getByRole('button', { name: '返回' }).first().click();
       await detail.waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await rest(page);
     }
     const back = await listScroller(page);
     assert.ok(back, 'the list is there');
     assert.equal(back.top, left.top, 'the list kept its place');
     assert.ok(back.rows <= 3 * left.rows, `rows mounted: ${back.rows}, before: ${left.rows}`);
     assert.ok(await page.getByTestId('goods-item').first().isVisible());
-    assert.deepEqual(errors, []);
   });
 });

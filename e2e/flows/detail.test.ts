@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { expectSeen } from '../expect_seen';
-import { baseUrl, devFetch, injectFault, launchBrowser, withPhone } from '../harness';
+import { expectSeen, expectSeenText } from '../expect_seen';
+import { baseUrl, devFetch, injectFault, FAILED_LOADS, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const COUPON_GOODS = '朔方酒庄 马瑟兰干红葡萄酒 2017 750ml';
-/** The seeded goods item with 37 published comments; it heads the unfiltered goods list. */
+/** The seeded goods item with the most published comments (37 when seeded); it heads the unfiltered goods list. */
 const COMMENTED_GOODS = '白石河岸城堡 波尔多干红葡萄酒 2020 750ml';
 
 /** "MM-DD" of the day `days` before today on the users' (China) calendar. */
@@ -36,7 +30,7 @@ async function searchAndOpen(page: Page, keyword: string, name: string) {
   await field.fill(keyword);
   await field.press('Enter');
   await page.getByText(name, { exact: true }).first().click();
-  await page.getByTestId('detail-price').waitFor();
+  await expectSeen(page.getByTestId('detail-price'));
 }
 
 /** Waits until a sheet's slide-in has finished, so a click lands where the element rests. */
@@ -71,12 +65,12 @@ async function endSession(token: string) {
 }
 
 test('a goods row opens its detail page with price, coupon, chart, attributes and related goods', async () => {
-  await withPhone(browser, 'detail-open', async ({ page, errors }) => {
+  await phone('detail-open', async ({ page }) => {
     await searchAndOpen(page, '朔方', COUPON_GOODS);
-    assert.equal(await page.getByTestId('detail-price').textContent(), '￥199.00');
-    assert.equal(await page.getByTestId('detail-market-price').textContent(), '￥219.00');
-    assert.equal(await page.getByTestId('detail-tag').textContent(), '可领20元优惠券');
-    assert.equal(await page.getByTestId('detail-score').textContent(), '评分：3.5');
+    await expectSeenText(page.getByTestId('detail-price'), '￥199.00');
+    await expectSeenText(page.getByTestId('detail-market-price'), '￥219.00');
+    await expectSeenText(page.getByTestId('detail-tag'), '可领20元优惠券');
+    await expectSeenText(page.getByTestId('detail-score'), '评分：3.5');
 
     const rows = page.getByTestId('detail-attributes').locator('[aria-label]');
     const labels = await rows.evaluateAll((nodes) =>
@@ -97,10 +91,7 @@ test('a goods row opens its detail page with price, coupon, chart, attributes an
 
     await page.getByRole('button', { name: '历史价格' }).click();
     await settled(page, 'price-history-sheet');
-    assert.equal(
-      await page.getByTestId('price-history-lowest').textContent(),
-      '历史最低价格：￥199',
-    );
+    await expectSeenText(page.getByTestId('price-history-lowest'), '历史最低价格：￥199');
     const chart = page.getByTestId('price-history-chart');
     await chart.locator('path').first().waitFor();
     const dateLabels = await chart.locator('text').allTextContents();
@@ -126,15 +117,14 @@ test('a goods row opens its detail page with price, coupon, chart, attributes an
       2,
     );
     const top = page.getByTestId('goods-detail-page').last();
-    await top.getByTestId('detail-price').waitFor();
+    await expectSeen(top.getByTestId('detail-price'));
     assert.ok(relatedName.length > 0);
-    assert.equal(await top.getByRole('heading').first().textContent(), relatedName);
-    assert.deepEqual(errors, []);
+    await expectSeenText(top.getByRole('heading').first(), relatedName);
   });
 });
 
 test('all comments of a goods item page on to the last one', async () => {
-  await withPhone(browser, 'detail-comments', async ({ page, errors }) => {
+  await phone('detail-comments', async ({ page }) => {
     await openShopTab(page);
     await page.getByText(COMMENTED_GOODS, { exact: true }).first().click();
     const asked = new Set<string>();
@@ -143,8 +133,14 @@ test('all comments of a goods item page on to the last one', async () => {
       const pageNo = url.searchParams.get('page');
       if (url.pathname.endsWith('/v1/goods/comments') && pageNo) asked.add(pageNo);
     });
-    await page.getByText('查看全部37条评论').click();
-    await page.getByText('所有评论').waitFor();
+    // Other flows on the same server may publish comments: the count is read, not assumed.
+    // Until its first page is in, the block counts none: the count is read once it has one.
+    const viewAll = page.getByText(/^查看全部[1-9]\d*条评论$/);
+    await viewAll.waitFor();
+    const total = Number(/\d+/.exec((await viewAll.textContent()) ?? '')?.[0]);
+    assert.ok(total > 30, `the seeded goods has pages of comments (${total})`);
+    await viewAll.click();
+    await expectSeen(page.getByText('所有评论'));
     const list = page.getByTestId('comment-list');
     await list.getByTestId('comment-row').first().waitFor();
     for (let i = 0; i < 30 && !(await page.getByText('没有更多数据了').isVisible()); i++) {
@@ -153,24 +149,27 @@ test('all comments of a goods item page on to the last one', async () => {
       await page.waitForTimeout(150);
     }
     assert.ok(await page.getByText('没有更多数据了').isVisible(), 'the list reaches its end');
-    assert.deepEqual([...asked].sort(), ['1', '2', '3', '4']);
-    assert.deepEqual(errors, []);
+    const pages = Array.from({ length: Math.ceil(total / 10) }, (_, i) => String(i + 1));
+    assert.deepEqual(
+      [...asked].sort((a, b) => Number(a) - Number(b)),
+      pages,
+    );
   });
 });
 
 test('a logged-in user rates and posts a comment', async () => {
-  await withPhone(browser, 'detail-post-comment', async ({ page, errors }) => {
+  await phone('detail-post-comment', async ({ page }) => {
     await loginAs(page, '13800138000');
     await searchAndOpen(page, '朔方', COUPON_GOODS);
     await page.getByTestId('comment-entry').click();
     await settled(page, 'comment-editor');
-    assert.equal(await page.getByTestId('comment-score').textContent(), '2.5');
+    await expectSeenText(page.getByTestId('comment-score'), '2.5');
     const stars = page.getByTestId('comment-score-stars');
     const box = await stars.boundingBox();
     assert.ok(box);
     // The fourth star's right half: 3 stars of 28 points, then 3 + 20 into the fourth.
     await page.mouse.click(box.x + 28 * 3 + 20, box.y + box.height / 2);
-    assert.equal(await page.getByTestId('comment-score').textContent(), '4.0');
+    await expectSeenText(page.getByTestId('comment-score'), '4.0');
 
     await page.getByTestId('comment-publish').click();
     await expectSeen(page.getByText('请输入评论内容'));
@@ -190,27 +189,30 @@ test('a logged-in user rates and posts a comment', async () => {
     );
     await page.getByTestId('comment-editor').waitFor({ state: 'detached' });
     assert.equal(saves, 1, 'a double tap sends one comment');
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a comment the server fails to save is told in front of the sheet, which keeps the text', async () => {
-  await withPhone(browser, 'detail-comment-fails', async ({ page }) => {
-    await loginAs(page, '13800138001');
-    await searchAndOpen(page, '朔方', COUPON_GOODS);
-    await page.getByTestId('comment-entry').click();
-    await settled(page, 'comment-editor');
-    await page.getByTestId('comment-input').fill('酒体饱满');
-    await injectFault(page, 'status=500', '/v1/goods/comment_save');
-    await page.getByTestId('comment-publish').click();
-    await expectSeen(page.getByTestId('toast-error'));
-    await expectSeen(page.getByTestId('comment-editor'));
-    assert.equal(await page.getByTestId('comment-input').inputValue(), '酒体饱满');
-  });
+  await phone(
+    'detail-comment-fails',
+    async ({ page }) => {
+      await loginAs(page, '13800138001');
+      await searchAndOpen(page, '朔方', COUPON_GOODS);
+      await page.getByTestId('comment-entry').click();
+      await settled(page, 'comment-editor');
+      await page.getByTestId('comment-input').fill('酒体饱满');
+      await injectFault(page, 'status=500', '/v1/goods/comment_save');
+      await page.getByTestId('comment-publish').click();
+      await expectSeen(page.getByTestId('toast-error'));
+      await expectSeen(page.getByTestId('comment-editor'));
+      assert.equal(await page.getByTestId('comment-input').inputValue(), '酒体饱满');
+    },
+    { allowErrors: FAILED_LOADS },
+  );
 });
 
 test('a login the server no longer takes closes the comment sheet and shows the login page', async () => {
-  await withPhone(browser, 'detail-comment-login', async ({ page, errors }) => {
+  await phone('detail-comment-login', async ({ page }) => {
     const token = await loginAs(page, '13800138002');
     await searchAndOpen(page, '朔方', COUPON_GOODS);
     await page.getByTestId('comment-entry').click();
@@ -222,6 +224,5 @@ test('a login the server no longer takes closes the comment sheet and shows the 
     assert.equal(((await (await saved).json()) as { code: number }).code, 100010);
     await page.getByTestId('comment-editor').waitFor({ state: 'detached' });
     await expectSeen(page.getByTestId('login-mobile'));
-    assert.deepEqual(errors, []);
   });
 });

@@ -6,19 +6,14 @@
  * again, and raise no uncaught error in the page.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, clearFaults, devLogin, injectFault, launchBrowser, withPhone } from '../harness';
+import { expectSeen } from '../expect_seen';
+import { baseUrl, clearFaults, devLogin, FAILED_LOADS, injectFault, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const TABS = ['首页', '选酒', '百科', '我的'] as const;
 
@@ -59,8 +54,7 @@ async function failureShown(page: Page, ms = 2500): Promise<string[]> {
 }
 
 /** Console lines the browser itself writes for a failed request are not app errors. */
-const appErrors = (errors: string[]) =>
-  errors.filter((line) => !/Failed to load resource/.test(line));
+const BROWSER_ERRORS = { allowErrors: FAILED_LOADS };
 
 const FAULTS = ['status=500', 'nonjson', 'truncated', 'empty', 'wrongtypes'] as const;
 
@@ -82,7 +76,7 @@ const TAB_EXPECTATIONS: Record<(typeof TABS)[number], { silent?: string; data: s
 async function recovered(page: Page, data: string, what: string) {
   const retry = page.getByText('重试', { exact: false }).locator('visible=true');
   if ((await retry.count()) > 0) await retry.last().click();
-  await page.locator(`${data} >> visible=true`).first().waitFor({ timeout: 8000 });
+  await expectSeen(page.locator(`${data} >> visible=true`).first(), 8000);
   const text = await screenText(page);
   for (const failure of TRANSPORT_TEXTS) {
     assert.ok(
@@ -137,30 +131,33 @@ after(() => {
 describe('tabs under each fault', { concurrency: FAULTS.length }, () => {
   for (const fault of FAULTS) {
     it(fault, async () => {
-      await withPhone(browser, `faults-tabs-${fault}`, async ({ page, errors }) => {
-        await devLogin(page);
-        await injectFault(page, fault);
-        await page.goto(baseUrl());
-        await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15000 });
-        for (const tab of TABS) {
-          const expected = TAB_EXPECTATIONS[tab];
-          await page.getByRole('tab', { name: tab }).click();
-          const shown = await failureShown(page);
-          const text = (await screenText(page)).trim();
-          assert.notEqual(text, '', `${tab} is blank under ${fault}`);
-          if (expected.silent) assert.ok(text.includes(expected.silent), `${tab} lost its menu`);
-          else assert.ok(shown.length > 0, `${tab} shows no toast or error state under ${fault}`);
-          figures.screens += 1;
-          figures.faults += 1;
-        }
-        // Once the server is well, each tab shows data again (a tab is created anew when chosen).
-        await clearFaults(page);
-        for (const tab of TABS) {
-          await page.getByRole('tab', { name: tab }).click();
-          await recovered(page, TAB_EXPECTATIONS[tab].data, `${tab} after ${fault}`);
-        }
-        assert.deepEqual(appErrors(errors), []);
-      });
+      await phone(
+        `faults-tabs-${fault}`,
+        async ({ page }) => {
+          await devLogin(page);
+          await injectFault(page, fault);
+          await page.goto(baseUrl());
+          await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15000 });
+          for (const tab of TABS) {
+            const expected = TAB_EXPECTATIONS[tab];
+            await page.getByRole('tab', { name: tab }).click();
+            const shown = await failureShown(page);
+            const text = (await screenText(page)).trim();
+            assert.notEqual(text, '', `${tab} is blank under ${fault}`);
+            if (expected.silent) assert.ok(text.includes(expected.silent), `${tab} lost its menu`);
+            else assert.ok(shown.length > 0, `${tab} shows no toast or error state under ${fault}`);
+            figures.screens += 1;
+            figures.faults += 1;
+          }
+          // Once the server is well, each tab shows data again (a tab is created anew when chosen).
+          await clearFaults(page);
+          for (const tab of TABS) {
+            await page.getByRole('tab', { name: tab }).click();
+            await recovered(page, TAB_EXPECTATIONS[tab].data, `${tab} after ${fault}`);
+          }
+        },
+        BROWSER_ERRORS,
+      );
     });
   }
 });
@@ -168,88 +165,91 @@ describe('tabs under each fault', { concurrency: FAULTS.length }, () => {
 describe('pages behind the tabs under each fault', { concurrency: FAULTS.length }, () => {
   for (const fault of FAULTS) {
     it(fault, async () => {
-      await withPhone(browser, `faults-pages-${fault}`, async ({ page, errors }) => {
-        await devLogin(page);
-        await page.goto(baseUrl());
-        await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15000 });
-        const counts = { faults: 0 };
+      await phone(
+        `faults-pages-${fault}`,
+        async ({ page }) => {
+          await devLogin(page);
+          await page.goto(baseUrl());
+          await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15000 });
+          const counts = { faults: 0 };
 
-        await page.getByTestId('home-card-price').first().waitFor();
-        await underFault(
-          page,
-          fault,
-          'rankings',
-          () => page.getByText('精选榜单').click(),
-          '[data-testid="ranking-card"]',
-          counts,
-        );
-        await underFault(
-          page,
-          fault,
-          'ranking goods',
-          () => page.getByTestId('ranking-card').first().click(),
-          '[data-testid="goods-item"]',
-          counts,
-        );
-        await back(page);
-        await back(page);
-        await underFault(
-          page,
-          fault,
-          'notifications',
-          () => page.getByTestId('home-message').click(),
-          '[data-testid="notification-list"]',
-          counts,
-        );
-        await back(page);
+          await page.getByTestId('home-card-price').first().waitFor();
+          await underFault(
+            page,
+            fault,
+            'rankings',
+            () => page.getByText('精选榜单').click(),
+            '[data-testid="ranking-card"]',
+            counts,
+          );
+          await underFault(
+            page,
+            fault,
+            'ranking goods',
+            () => page.getByTestId('ranking-card').first().click(),
+            '[data-testid="goods-item"]',
+            counts,
+          );
+          await back(page);
+          await back(page);
+          await underFault(
+            page,
+            fault,
+            'notifications',
+            () => page.getByTestId('home-message').click(),
+            '[data-testid="notification-list"]',
+            counts,
+          );
+          await back(page);
 
-        await page.getByRole('tab', { name: '选酒' }).click();
-        await page.getByTestId('goods-item').first().waitFor();
-        await underFault(
-          page,
-          fault,
-          'goods detail',
-          () => page.getByTestId('goods-item').first().click(),
-          '[data-testid="detail-price"]',
-          counts,
-        );
-        await page.getByTestId('comment-view-all').waitFor();
-        await underFault(
-          page,
-          fault,
-          'comments',
-          () => page.getByTestId('comment-view-all').click(),
-          '[data-testid="comment-row"]',
-          counts,
-        );
-        await back(page);
-        await back(page);
+          await page.getByRole('tab', { name: '选酒' }).click();
+          await page.getByTestId('goods-item').first().waitFor();
+          await underFault(
+            page,
+            fault,
+            'goods detail',
+            () => page.getByTestId('goods-item').first().click(),
+            '[data-testid="detail-price"]',
+            counts,
+          );
+          await page.getByTestId('comment-view-all').waitFor();
+          await underFault(
+            page,
+            fault,
+            'comments',
+            () => page.getByTestId('comment-view-all').click(),
+            '[data-testid="comment-row"]',
+            counts,
+          );
+          await back(page);
+          await back(page);
 
-        await page.getByRole('tab', { name: '我的' }).click();
-        await page.getByTestId('ucenter-page').waitFor();
-        await underFault(
-          page,
-          fault,
-          'favourites',
-          () => page.getByText('我的收藏').filter({ visible: true }).click(),
-          '[data-testid="empty-state"], [data-testid="goods-item"], [data-testid="list-end-row"]',
-          counts,
-        );
-        await back(page);
-        await underFault(
-          page,
-          fault,
-          'tip-offs',
-          () => page.getByText('我的爆料').filter({ visible: true }).click(),
-          '[data-testid="empty-state"], [data-testid="baoliao-list"], [data-testid="list-end-row"]',
-          counts,
-        );
-        await back(page);
+          await page.getByRole('tab', { name: '我的' }).click();
+          await page.getByTestId('ucenter-page').waitFor();
+          await underFault(
+            page,
+            fault,
+            'favourites',
+            () => page.getByText('我的收藏').filter({ visible: true }).click(),
+            '[data-testid="empty-state"], [data-testid="goods-item"], [data-testid="list-end-row"]',
+            counts,
+          );
+          await back(page);
+          await underFault(
+            page,
+            fault,
+            'tip-offs',
+            () => page.getByText('我的爆料').filter({ visible: true }).click(),
+            '[data-testid="empty-state"], [data-testid="baoliao-list"], [data-testid="list-end-row"]',
+            counts,
+          );
+          await back(page);
 
-        figures.screens += counts.faults;
-        figures.faults += counts.faults;
-        assert.deepEqual(appErrors(errors), []);
-      });
+          figures.screens += counts.faults;
+          figures.faults += counts.faults;
+        },
+        BROWSER_ERRORS,
+      );
     });
   }
 });
@@ -262,59 +262,68 @@ describe('pages behind the tabs under each fault', { concurrency: FAULTS.length 
  */
 describe('slow answers', { concurrency: 2 }, () => {
   it('show a loading state while waiting, then the data', async () => {
-    await withPhone(browser, 'faults-delay-loading', async ({ page, errors }) => {
-      await devLogin(page);
-      await page.goto(baseUrl());
-      await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15000 });
-      await page.getByTestId('home-card-price').first().waitFor();
-      await injectFault(page, 'delay=2500');
-      const opened = Date.now();
-      await page.getByRole('tab', { name: '选酒' }).click();
-      // The list's end row (or a spinner) says it is loading; nothing claims a failure.
-      await page.waitForFunction(
-        () =>
-          document.body.innerText.includes('加载中') ||
-          document.querySelector('[aria-label="加载中..."]') !== null,
-        undefined,
-        { timeout: 2000 },
-      );
-      assert.equal(await page.getByTestId('goods-item').count(), 0);
-      await page.getByTestId('goods-item').first().waitFor({ timeout: 8000 });
-      assert.ok(Date.now() - opened >= 2000, 'the list waited for the slow answer');
-      assert.deepEqual(await failureShown(page, 600), []);
-      figures.screens += 1;
-      figures.faults += 1;
-      await clearFaults(page);
-      assert.deepEqual(appErrors(errors), []);
-    });
+    await phone(
+      'faults-delay-loading',
+      async ({ page }) => {
+        await devLogin(page);
+        await page.goto(baseUrl());
+        await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15000 });
+        await page.getByTestId('home-card-price').first().waitFor();
+        await injectFault(page, 'delay=2500');
+        const opened = Date.now();
+        await page.getByRole('tab', { name: '选酒' }).click();
+        // The list's end row (or a spinner) says it is loading; nothing claims a failure.
+        await page.waitForFunction(
+          () =>
+            document.body.innerText.includes('加载中') ||
+            document.querySelector('[aria-label="加载中..."]') !== null,
+          undefined,
+          { timeout: 2000 },
+        );
+        assert.equal(await page.getByTestId('goods-item').count(), 0);
+        await page.getByTestId('goods-item').first().waitFor({ timeout: 8000 });
+        assert.ok(Date.now() - opened >= 2000, 'the list waited for the slow answer');
+        assert.deepEqual(await failureShown(page, 600), []);
+        figures.screens += 1;
+        figures.faults += 1;
+        await clearFaults(page);
+      },
+      BROWSER_ERRORS,
+    );
   });
 
   it('leaving a page before its slow answer: no toast, no navigation, no error', async () => {
-    await withPhone(browser, 'faults-delay-leave', async ({ page, errors }) => {
-      await devLogin(page);
-      await page.goto(baseUrl());
-      await page.getByRole('tab', { name: '选酒' }).click({ timeout: 15000 });
-      await page.getByTestId('goods-item').first().waitFor();
-      await injectFault(page, 'delay=3000');
-      // The detail page goes before its record arrives; so does a tab left for another.
-      await page.getByTestId('goods-item').first().click();
-      await page.getByTestId('goods-detail-page').waitFor();
-      await page.waitForTimeout(300);
-      await back(page);
-      await page.getByRole('tab', { name: '百科' }).click();
-      await page.getByRole('tab', { name: '我的' }).click();
-      const seen = await failureShown(page, 4000);
-      assert.deepEqual(
-        seen.filter((text) => text !== '暂无'),
-        [],
-      );
-      assert.equal(await page.getByText('已取消').count(), 0);
-      assert.equal(await page.getByTestId('goods-detail-page').locator('visible=true').count(), 0);
-      await page.getByTestId('ucenter-page').waitFor();
-      figures.screens += 3;
-      figures.faults += 3;
-      await clearFaults(page);
-      assert.deepEqual(appErrors(errors), []);
-    });
+    await phone(
+      'faults-delay-leave',
+      async ({ page }) => {
+        await devLogin(page);
+        await page.goto(baseUrl());
+        await page.getByRole('tab', { name: '选酒' }).click({ timeout: 15000 });
+        await page.getByTestId('goods-item').first().waitFor();
+        await injectFault(page, 'delay=3000');
+        // The detail page goes before its record arrives; so does a tab left for another.
+        await page.getByTestId('goods-item').first().click();
+        await page.getByTestId('goods-detail-page').waitFor();
+        await page.waitForTimeout(300);
+        await back(page);
+        await page.getByRole('tab', { name: '百科' }).click();
+        await page.getByRole('tab', { name: '我的' }).click();
+        const seen = await failureShown(page, 4000);
+        assert.deepEqual(
+          seen.filter((text) => text !== '暂无'),
+          [],
+        );
+        assert.equal(await page.getByText('已取消').count(), 0);
+        assert.equal(
+          await page.getByTestId('goods-detail-page').locator('visible=true').count(),
+          0,
+        );
+        await page.getByTestId('ucenter-page').waitFor();
+        figures.screens += 3;
+        figures.faults += 3;
+        await clearFaults(page);
+      },
+      BROWSER_ERRORS,
+    );
   });
 });

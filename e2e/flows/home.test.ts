@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, withPhone } from '../harness';
+import { expectSeen, expectSeenText } from '../expect_seen';
+import { baseUrl, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const QUICK_LINKS = ['我要爆料', '618秒杀', '精选榜单', '拍照识酒', '我的收藏'];
 
@@ -27,6 +22,10 @@ async function currentSlide(page: Page): Promise<number> {
     .getAttribute('data-testid');
   return Number(/dot-(\d+)/.exec(id ?? '')?.[1]);
 }
+
+/** Waits until the banner's dot `index` is the highlighted one. */
+const slideShown = (page: Page, index: number) =>
+  page.locator(`[data-testid="home-banner-carousel-dot-${index}-on"]`).waitFor({ timeout: 2000 });
 
 /** Swipes the banner one slide to the left with a finger (touch events, as on a phone). */
 async function swipeBanner(page: Page) {
@@ -53,16 +52,16 @@ async function expectWebPage(page: Page, title: string, path: string) {
 }
 
 test('home shows banners, the five shortcuts and a feed of goods and articles', async () => {
-  await withPhone(browser, 'home-overview', async ({ page, errors }) => {
+  await phone('home-overview', async ({ page }) => {
     await openHome(page);
     assert.ok((await page.locator('[data-testid^="home-banner-carousel-dot-"]').count()) >= 2);
     for (const label of QUICK_LINKS) {
-      await page.getByRole('button', { name: label, exact: true }).waitFor();
+      await expectSeen(page.getByRole('button', { name: label, exact: true }));
     }
     await page.getByTestId('home-card-goods').first().waitFor();
     assert.ok((await page.getByTestId('home-card-goods').count()) > 0);
     assert.ok((await page.locator('[data-testid^="home-card-link-"]').count()) > 0);
-    assert.match((await page.getByTestId('home-card-price').first().textContent()) ?? '', /^￥\d/);
+    await expectSeenText(page.getByTestId('home-card-price').first(), /^￥\d/);
     // The banner moves on by itself.
     const first = await currentSlide(page);
     await page.waitForFunction(
@@ -70,51 +69,48 @@ test('home shows banners, the five shortcuts and a feed of goods and articles', 
       first,
       { timeout: 5000 },
     );
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a swiped banner stays put and its slide opens its web page', async () => {
-  await withPhone(browser, 'home-banner', async ({ page, errors }) => {
+  await phone('home-banner', async ({ page }) => {
     await openHome(page);
     // Each swipe moves exactly one slide on, at once: two from wherever it stands.
     const start = await currentSlide(page);
     const count = await page.locator('[data-testid^="home-banner-carousel-dot-"]').count();
     await swipeBanner(page);
-    await page.waitForTimeout(350);
+    await slideShown(page, (start + 1) % count);
     await swipeBanner(page);
-    await page.waitForTimeout(350);
+    await slideShown(page, (start + 2) % count);
     const slide = await currentSlide(page);
     assert.equal(slide, (start + 2) % count);
     await page.waitForTimeout(3500);
     assert.equal(await currentSlide(page), slide, 'no longer moves by itself after a swipe');
     // Swipe on to the article banner (the third) and open it.
     while ((await currentSlide(page)) !== 2) {
+      const from = await currentSlide(page);
       await swipeBanner(page);
-      await page.waitForTimeout(350);
+      await slideShown(page, (from + 1) % count);
     }
     await page.getByTestId('home-banner-carousel-slide-2').click();
     await expectWebPage(page, '三步学会品鉴一杯红葡萄酒', '/web/article/1');
-    assert.deepEqual(errors, []);
   });
 });
 
 test('an article card opens its web page, and back returns to the feed', async () => {
-  await withPhone(browser, 'home-article', async ({ page, errors }) => {
+  await phone('home-article', async ({ page }) => {
     await openHome(page);
     await page.getByRole('link', { name: '波尔多：世界葡萄酒之都' }).click();
     await expectWebPage(page, '醇享百科', '/web/app/wiki/region/bordeaux');
     await page.getByTestId('webview-back').click();
     await page.getByTestId('home-feed').waitFor();
-    assert.deepEqual(errors, []);
   });
 });
 
 test('the 618 shortcut opens the campaign page', async () => {
-  await withPhone(browser, 'home-618', async ({ page, errors }) => {
+  await phone('home-618', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: '618秒杀', exact: true }).click();
     await expectWebPage(page, '全民618，疯狂秒杀', '/web/app/zhuanti/dc2023618');
-    assert.deepEqual(errors, []);
   });
 });

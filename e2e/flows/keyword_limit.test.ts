@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectSeen } from '../expect_seen';
-import { baseUrl, launchBrowser, withPhone } from '../harness';
+import { baseUrl, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const PASTE = '干红'.repeat(2500);
 const KEPT = PASTE.slice(0, 50);
@@ -44,7 +38,7 @@ async function paste(page: Page, label: string, text: string) {
 }
 
 test('a pasted page of text stops at 50 characters in the goods keyword field and is searched as such', async () => {
-  await withPhone(browser, 'keyword-cap-goods', async ({ page, errors }) => {
+  await phone('keyword-cap-goods', async ({ page }) => {
     const sent = sentKeywords(page, '/api/v1/goods', 'key');
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '选酒' }).click({ timeout: 15000 });
@@ -63,12 +57,11 @@ test('a pasted page of text stops at 50 characters in the goods keyword field an
       'no request ever carried more',
     );
     assert.equal(await page.getByText('响应错误').count(), 0);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('the wiki search field stops at 50 characters too', async () => {
-  await withPhone(browser, 'keyword-cap-wiki', async ({ page, errors }) => {
+  await phone('keyword-cap-wiki', async ({ page }) => {
     const sent = sentKeywords(page, '/api/v1/wiki/index', 'searchKey');
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '百科' }).click({ timeout: 15000 });
@@ -84,12 +77,11 @@ test('the wiki search field stops at 50 characters too', async () => {
       `no request carried more: ${sent.map((k) => k.length).join(', ')}`,
     );
     assert.equal(await page.getByText('响应错误').count(), 0);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a request too long for the server gets its message on screen, not "响应错误"', async () => {
-  await withPhone(browser, 'oversize-request', async ({ page }) => {
+  await phone('oversize-request', async ({ page }) => {
     await page.goto(baseUrl());
     await page.getByTestId('home-card-price').first().waitFor({ timeout: 15000 });
     // However the app came to send it (an old link, a huge cookie of another page of the

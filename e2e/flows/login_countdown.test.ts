@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { expectSeen } from '../expect_seen';
-import { baseUrl, launchBrowser, withPhone } from '../harness';
+import { baseUrl, phoneFlows } from '../harness';
 import { recordTexts } from '../touch';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 test('the send-code label counts from 59s at the first tick, never showing 60s', async () => {
-  await withPhone(browser, 'login-countdown', async ({ page, errors }) => {
+  await phone('login-countdown', async ({ page }) => {
     await page.goto(new URL('login', baseUrl()).href);
     await page.getByTestId('login-mobile').fill('13928000031');
     const seen = await recordTexts(page, 'login-send-code');
@@ -27,6 +19,5 @@ test('the send-code label counts from 59s at the first tick, never showing 60s',
     assert.ok(!texts.includes('60s'), texts.join(','));
     const counted = texts.filter((text) => /^\d+s$/.test(text));
     assert.deepEqual(counted.slice(0, 3), ['59s', '58s', '57s']);
-    assert.deepEqual(errors, []);
   });
 });

@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, withPhone } from '../harness';
+import { openFirstGoods, startApp } from '../app';
+import { expectSeen } from '../expect_seen';
+import { baseUrl, phoneFlows } from '../harness';
+import { rest } from '../screens';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const GREETING = 'Hi，等你很久了';
 
@@ -20,14 +17,9 @@ const addressOf = (page: Page) => {
   return url.pathname + url.search;
 };
 
-async function startApp(page: Page) {
-  await page.goto(baseUrl());
-  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
-}
-
 /** The login page the user was sent to, at its own address. */
 async function onLoginPage(page: Page) {
-  await page.getByText(GREETING).waitFor();
+  await expectSeen(page.getByText(GREETING));
   await page.waitForFunction(() => window.location.pathname === '/login');
 }
 
@@ -52,13 +44,6 @@ function countFeedRequests(page: Page): () => number {
 }
 
 /** The three ways into the login page a logged-out user meets. */
-/** The first goods of the 选酒 list, its detail page loaded. */
-async function openFirstGoods(page: Page) {
-  await page.getByRole('tab', { name: '选酒' }).click();
-  await page.getByTestId('goods-list').getByTestId('goods-item').first().click();
-  await page.getByTestId('detail-price').waitFor();
-}
-
 const ways: [string, string, (page: Page) => Promise<void>][] = [
   [
     'the 我的 tab, where it takes the shell’s place',
@@ -89,7 +74,7 @@ const ways: [string, string, (page: Page) => Promise<void>][] = [
 
 for (const [way, label, open] of ways) {
   test(`the login page opened from ${way} has a visible “${label}” to a fresh tab shell`, async () => {
-    await withPhone(browser, `login-exit-${label}-${way}`, async ({ page, errors }) => {
+    await phone(`login-exit-${label}-${way}`, async ({ page }) => {
       const feeds = countFeedRequests(page);
       await startApp(page);
       await open(page);
@@ -101,12 +86,11 @@ for (const [way, label, open] of ways) {
       const before = feeds();
       await exit.click();
       await expectFreshShell(page, feeds, before);
-      assert.deepEqual(errors, []);
     });
   });
 
   test(`the browser’s back on the login page opened from ${way} leads to a fresh tab shell`, async () => {
-    await withPhone(browser, `login-back-${way}`, async ({ page, errors }) => {
+    await phone(`login-back-${way}`, async ({ page }) => {
       const feeds = countFeedRequests(page);
       await startApp(page);
       await open(page);
@@ -116,9 +100,9 @@ for (const [way, label, open] of ways) {
       await expectFreshShell(page, feeds, before);
       // Still in the app, and the login page does not come back by itself.
       assert.equal(new URL(page.url()).origin, new URL(baseUrl()).origin);
-      await page.waitForTimeout(500);
+      // Once the fresh shell has come to rest, a login page on its way would be there.
+      await rest(page);
       assert.equal(await page.getByText(GREETING).isVisible(), false);
-      assert.deepEqual(errors, []);
     });
   });
 }

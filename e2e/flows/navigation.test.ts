@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, devLogin, launchBrowser, withPhone } from '../harness';
+import { openFirstGoods } from '../app';
+import { expectSeen } from '../expect_seen';
+import { baseUrl, devLogin, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 /** The address the page shows, without the origin. */
 const addressOf = (page: Page) => {
@@ -48,26 +44,23 @@ const detailOnTop = (page: Page) => page.getByTestId('goods-detail-page').last()
 /** The name of the goods item the detail page on screen shows. */
 async function detailName(page: Page): Promise<string> {
   const detail = detailOnTop(page);
-  await detail.getByTestId('detail-price').waitFor();
+  await expectSeen(detail.getByTestId('detail-price'));
   return (await detail.getByRole('heading').first().textContent()) ?? '';
 }
 
-async function openFirstGoods(page: Page): Promise<{ name: string; path: string }> {
-  await page.getByRole('tab', { name: '选酒' }).click();
-  await waitForAddress(page, '/shop');
-  const row = page.getByTestId('goods-list').getByTestId('goods-item').first();
-  const name = (await row.getByTestId('goods-name').textContent()) ?? '';
-  await row.click();
+/** The first goods of the list, at its own address and showing the name its row gave. */
+async function openFirstGoodsAt(page: Page): Promise<{ name: string; path: string }> {
+  const name = await openFirstGoods(page);
   await waitForAddress(page, /^\/goods\/\d+$/);
   assert.equal(await detailName(page), name);
   return { name, path: addressOf(page) };
 }
 
 test('back and forward move between the goods list and a goods page, never out of the app', async () => {
-  await withPhone(browser, 'nav-history', async ({ page, errors }) => {
+  await phone('nav-history', async ({ page }) => {
     await openAt(page, '/');
     const start = await page.evaluate(() => history.length);
-    const goods = await openFirstGoods(page);
+    const goods = await openFirstGoodsAt(page);
     assert.ok((await page.evaluate(() => history.length)) > start, 'opening a page adds a step');
 
     for (let round = 0; round < 2; round++) {
@@ -84,24 +77,22 @@ test('back and forward move between the goods list and a goods page, never out o
     // The page's own back control is the same step back.
     await detailOnTop(page).getByRole('button', { name: '返回' }).click();
     await waitForAddress(page, '/shop');
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a goods page reloads to the same goods, and its address opens it in a fresh browser', async () => {
   let goods = { name: '', path: '' };
-  await withPhone(browser, 'nav-reload', async ({ page, errors }) => {
+  await phone('nav-reload', async ({ page }) => {
     await openAt(page, '/');
-    goods = await openFirstGoods(page);
+    goods = await openFirstGoodsAt(page);
     await page.reload();
     await page.getByTestId('splash-page').waitFor();
     await page.getByTestId('splash-page').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(addressOf(page), goods.path);
     assert.equal(await detailName(page), goods.name);
-    assert.deepEqual(errors, []);
   });
 
-  await withPhone(browser, 'nav-fresh-context', async ({ page, errors }) => {
+  await phone('nav-fresh-context', async ({ page }) => {
     await openAt(page, goods.path);
     assert.equal(addressOf(page), goods.path);
     assert.equal(await detailName(page), goods.name);
@@ -110,12 +101,11 @@ test('a goods page reloads to the same goods, and its address opens it in a fres
     await page.getByTestId('home-page').waitFor();
     await waitForAddress(page, '/');
     assert.equal(await selectedTab(page), '首页');
-    assert.deepEqual(errors, []);
   });
 });
 
 test('every tab has its own address, and opens from it', async () => {
-  await withPhone(browser, 'nav-tabs', async ({ page, errors }) => {
+  await phone('nav-tabs', async ({ page }) => {
     await devLogin(page);
     await openAt(page, '/');
     const tabs: [string, string, string][] = [
@@ -134,12 +124,11 @@ test('every tab has its own address, and opens from it', async () => {
       await page.getByTestId(testId).waitFor();
       assert.equal(await selectedTab(page), label);
     }
-    assert.deepEqual(errors, []);
   });
 });
 
 test('every inner page has its own address, and opens from it with the shell beneath', async () => {
-  await withPhone(browser, 'nav-pages', async ({ page, errors }) => {
+  await phone('nav-pages', async ({ page }) => {
     await devLogin(page, '13600000031');
     // Each address, what the page shows, and the tab its back leads to.
     const pages: [string, (page: Page) => Promise<unknown>, string][] = [
@@ -172,12 +161,11 @@ test('every inner page has its own address, and opens from it with the shell ben
         .and(page.locator('[aria-selected="true"]:visible'))
         .waitFor();
     }
-    assert.deepEqual(errors, []);
   });
 });
 
 test('pages opened in the app show their own address', async () => {
-  await withPhone(browser, 'nav-inner-addresses', async ({ page, errors }) => {
+  await phone('nav-inner-addresses', async ({ page }) => {
     await openAt(page, '/');
     await page.getByRole('button', { name: '精选榜单' }).click();
     await waitForAddress(page, '/ranking');
@@ -189,12 +177,11 @@ test('pages opened in the app show their own address', async () => {
     await waitForAddress(page, /^\/page\?url=[^&]+%2Fweb%2Fapp%2F[^&]+&title=[^&]+$/);
     await page.goBack();
     await waitForAddress(page, '/wiki');
-    assert.deepEqual(errors, []);
   });
 });
 
 test('unknown, malformed and hostile addresses open the home tab', async () => {
-  await withPhone(browser, 'nav-hostile', async ({ page, errors }) => {
+  await phone('nav-hostile', async ({ page }) => {
     let dialogs = 0;
     page.on('dialog', (dialog) => {
       dialogs += 1;
@@ -215,6 +202,5 @@ test('unknown, malformed and hostile addresses open the home tab', async () => {
       assert.equal(await page.locator('iframe').count(), 0);
     }
     assert.equal(dialogs, 0);
-    assert.deepEqual(errors, []);
   });
 });

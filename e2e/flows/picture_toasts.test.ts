@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { encodePng } from '../../server/storage/png';
 import { expectSeen } from '../expect_seen';
-import { baseUrl, devLogin, injectFault, launchBrowser, withPhone } from '../harness';
+import { baseUrl, devLogin, FAILED_LOADS, injectFault, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const TOO_LARGE = '图片大小不能超过5MB';
 const BROKEN = '图片已损坏，无法读取';
@@ -86,7 +80,7 @@ async function openAccount(page: Page, mobile: string) {
 }
 
 test('recognition: a 22 MB photo is refused at once, on top, and nothing is sent', async () => {
-  await withPhone(browser, 'picture-recognition-big', async ({ page, errors }) => {
+  await phone('picture-recognition-big', async ({ page }) => {
     const sent = uploadsOf(page, 'wine_classify');
     await openRecognition(page);
     await recognise(page, { name: 'big.jpg', mimeType: 'image/jpeg', buffer: hugePhoto() });
@@ -96,47 +90,54 @@ test('recognition: a 22 MB photo is refused at once, on top, and nothing is sent
     if (process.env.E2E_SHOTS) {
       await page.screenshot({ path: `${process.env.E2E_SHOTS}/recognition-too-large.png` });
     }
-    assert.deepEqual(errors, []);
   });
 });
 
 test("recognition: the server's refusal and an HTTP failure are seen", async () => {
-  await withPhone(browser, 'picture-recognition-refused', async ({ page }) => {
-    await openRecognition(page);
-    // The server's own refusal of a picture past its limit, as it answers one.
-    await page.route(
-      (url) => url.pathname.endsWith('/api/v1/ai/wine_classify'),
-      (route) =>
-        route.fulfill({
-          contentType: 'application/json; charset=utf-8',
-          body: JSON.stringify({ code: 413, message: '上传内容过大，图片不能超过5MB', data: null }),
-        }),
-    );
-    await recognise(page, { name: 'label.png', mimeType: 'image/png', buffer: smallPng() });
-    await expectSeen(page.getByText('上传内容过大，图片不能超过5MB'));
-    await page.unrouteAll({ behavior: 'wait' });
-    await page.getByText('上传内容过大，图片不能超过5MB').waitFor({ state: 'detached' });
+  await phone(
+    'picture-recognition-refused',
+    async ({ page }) => {
+      await openRecognition(page);
+      // The server's own refusal of a picture past its limit, as it answers one.
+      await page.route(
+        (url) => url.pathname.endsWith('/api/v1/ai/wine_classify'),
+        (route) =>
+          route.fulfill({
+            contentType: 'application/json; charset=utf-8',
+            body: JSON.stringify({
+              code: 413,
+              message: '上传内容过大，图片不能超过5MB',
+              data: null,
+            }),
+          }),
+      );
+      await recognise(page, { name: 'label.png', mimeType: 'image/png', buffer: smallPng() });
+      await expectSeen(page.getByText('上传内容过大，图片不能超过5MB'));
+      await page.unrouteAll({ behavior: 'wait' });
+      await page.getByText('上传内容过大，图片不能超过5MB').waitFor({ state: 'detached' });
 
-    await injectFault(page, 'status=500', 'wine_classify');
-    await recognise(page, { name: 'label.png', mimeType: 'image/png', buffer: smallPng() });
-    await expectSeen(page.getByText(HTTP_FAILURE));
-  });
+      await injectFault(page, 'status=500', 'wine_classify');
+      await recognise(page, { name: 'label.png', mimeType: 'image/png', buffer: smallPng() });
+      await expectSeen(page.getByText(HTTP_FAILURE));
+    },
+    // The failures it provokes are answers the browser logs as failed loads.
+    { allowErrors: FAILED_LOADS },
+  );
 });
 
 test('account: a 22 MB avatar is refused at once, on top, and nothing is sent', async () => {
-  await withPhone(browser, 'picture-avatar-big', async ({ page, errors }) => {
+  await phone('picture-avatar-big', async ({ page }) => {
     const sent = uploadsOf(page, 'update_avatar');
     await openAccount(page, mobiles.bigAvatar);
     await chooseAvatar(page, { name: 'big.jpg', mimeType: 'image/jpeg', buffer: hugePhoto() });
     await expectSeen(page.getByText(TOO_LARGE));
     assert.equal(await page.getByText('头像上传中...').count(), 0);
     assert.deepEqual(sent, []);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('account: a truncated JPEG avatar is refused as broken and the old avatar stays', async () => {
-  await withPhone(browser, 'picture-avatar-broken', async ({ page, errors }) => {
+  await phone('picture-avatar-broken', async ({ page }) => {
     await openAccount(page, mobiles.brokenAvatar);
     const before = await page.evaluate(() => localStorage.getItem('user_info'));
     await chooseAvatar(page, {
@@ -156,48 +157,62 @@ test('account: a truncated JPEG avatar is refused as broken and the old avatar s
       .locator('img')
       .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('src') ?? ''));
     assert.ok(!shown.some((src) => src.includes('/uploads/')), `avatar shown: ${shown}`);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('account: a failed avatar upload says so', async () => {
-  await withPhone(browser, 'picture-avatar-failed', async ({ page }) => {
-    await openAccount(page, mobiles.failedAvatar);
-    await injectFault(page, 'status=500', 'update_avatar');
-    await chooseAvatar(page, { name: 'me.png', mimeType: 'image/png', buffer: smallPng() });
-    await expectSeen(page.getByText(HTTP_FAILURE));
-  });
+  await phone(
+    'picture-avatar-failed',
+    async ({ page }) => {
+      await openAccount(page, mobiles.failedAvatar);
+      await injectFault(page, 'status=500', 'update_avatar');
+      await chooseAvatar(page, { name: 'me.png', mimeType: 'image/png', buffer: smallPng() });
+      await expectSeen(page.getByText(HTTP_FAILURE));
+    },
+    // The failures it provokes are answers the browser logs as failed loads.
+    { allowErrors: FAILED_LOADS },
+  );
 });
 
 test('account: the nickname refusals and a failed save are seen', async () => {
-  await withPhone(browser, 'picture-nickname-toasts', async ({ page }) => {
-    await openAccount(page, mobiles.nickname);
-    await page.getByTestId('account-nickname').click();
-    const input = page.getByTestId('nickname-input');
-    await input.waitFor();
-    for (const [typed, message] of [
-      ['   ', '请输入昵称'],
-      ['醇'.repeat(21), '昵称不能超过20个字'],
-    ] as const) {
-      await input.fill(typed);
+  await phone(
+    'picture-nickname-toasts',
+    async ({ page }) => {
+      await openAccount(page, mobiles.nickname);
+      await page.getByTestId('account-nickname').click();
+      const input = page.getByTestId('nickname-input');
+      await input.waitFor();
+      for (const [typed, message] of [
+        ['   ', '请输入昵称'],
+        ['醇'.repeat(21), '昵称不能超过20个字'],
+      ] as const) {
+        await input.fill(typed);
+        await page.getByTestId('nickname-save').click();
+        await expectSeen(page.getByText(message));
+      }
+      await injectFault(page, 'status=503', 'update_nickname');
+      await input.fill('新的昵称');
       await page.getByTestId('nickname-save').click();
-      await expectSeen(page.getByText(message));
-    }
-    await injectFault(page, 'status=503', 'update_nickname');
-    await input.fill('新的昵称');
-    await page.getByTestId('nickname-save').click();
-    await expectSeen(page.getByText(HTTP_FAILURE));
-  });
+      await expectSeen(page.getByText(HTTP_FAILURE));
+    },
+    // The failures it provokes are answers the browser logs as failed loads.
+    { allowErrors: FAILED_LOADS },
+  );
 });
 
 test('account: a failed logout is seen and keeps the login', async () => {
-  await withPhone(browser, 'picture-logout-failed', async ({ page }) => {
-    await devLogin(page, mobiles.logout);
-    await page.goto(`${baseUrl()}me/safe`);
-    await page.getByTestId('safe-logout').waitFor({ timeout: 15000 });
-    await injectFault(page, 'status=500', 'logout');
-    await page.getByTestId('safe-logout').click();
-    await expectSeen(page.getByText(HTTP_FAILURE));
-    assert.notEqual(await page.evaluate(() => localStorage.getItem('user_token')), '');
-  });
+  await phone(
+    'picture-logout-failed',
+    async ({ page }) => {
+      await devLogin(page, mobiles.logout);
+      await page.goto(`${baseUrl()}me/safe`);
+      await page.getByTestId('safe-logout').waitFor({ timeout: 15000 });
+      await injectFault(page, 'status=500', 'logout');
+      await page.getByTestId('safe-logout').click();
+      await expectSeen(page.getByText(HTTP_FAILURE));
+      assert.notEqual(await page.evaluate(() => localStorage.getItem('user_token')), '');
+    },
+    // The failures it provokes are answers the browser logs as failed loads.
+    { allowErrors: FAILED_LOADS },
+  );
 });

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { expectSeen } from '../expect_seen';
-import { baseUrl, devFetch, devLogin, launchBrowser, withPhone } from '../harness';
+import { expectSeen, expectSeenText } from '../expect_seen';
+import { baseUrl, devFetch, devLogin, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 /** A seeded goods item sold on Tmall (so its buy link is a Tmall address). */
 const TMALL_GOODS = '朔方酒庄 马瑟兰干红葡萄酒 2017 750ml';
@@ -33,7 +27,7 @@ async function openGoods(page: Page, keyword: string, name: string) {
   await field.fill(keyword);
   await field.press('Enter');
   await page.getByText(name, { exact: true }).first().click();
-  await page.getByTestId('detail-price').waitFor();
+  await expectSeen(page.getByTestId('detail-price'));
 }
 
 /** The toast's text, once a person can see it. */
@@ -44,14 +38,13 @@ async function toastText(page: Page) {
 }
 
 test('favourite: logged out opens the login page; logged in adds and removes', async () => {
-  await withPhone(browser, 'platform-fav-logged-out', async ({ page, errors }) => {
+  await phone('platform-fav-logged-out', async ({ page }) => {
     await openGoods(page, '朔方', TMALL_GOODS);
     await page.getByTestId('goods-toolbar-fav').click();
     await page.getByTestId('login-mobile').waitFor({ timeout: 5000 });
-    assert.deepEqual(errors, []);
   });
 
-  await withPhone(browser, 'platform-fav-logged-in', async ({ page, errors }) => {
+  await phone('platform-fav-logged-in', async ({ page }) => {
     await devLogin(page, '13900000071');
     await openGoods(page, '朔方', TMALL_GOODS);
     const fav = page.getByTestId('goods-toolbar-fav');
@@ -62,12 +55,11 @@ test('favourite: logged out opens the login page; logged in adds and removes', a
     await fav.click();
     await expectSeen(page.getByText('取消收藏成功'));
     await page.getByRole('button', { name: '收藏', exact: true }).waitFor();
-    assert.deepEqual(errors, []);
   });
 });
 
 test('share on web copies the goods link and says so', async () => {
-  await withPhone(browser, 'platform-share', async ({ context, page, errors }) => {
+  await phone('platform-share', async ({ context, page }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: new URL(baseUrl()).origin,
     });
@@ -81,12 +73,11 @@ test('share on web copies the goods link and says so', async () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /\/m\/goods\/d\/\d+$/);
     assert.ok(copied.startsWith(new URL(baseUrl()).origin), copied);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('buy opens the shop address in a new page', async () => {
-  await withPhone(browser, 'platform-buy', async ({ context, page, errors }) => {
+  await phone('platform-buy', async ({ context, page }) => {
     await stubOutsideSites(context);
     await openGoods(page, '朔方', TMALL_GOODS);
     const [shop] = await Promise.all([
@@ -96,12 +87,11 @@ test('buy opens the shop address in a new page', async () => {
     await shop.waitForURL(/^https:\/\/detail\.tmall\.com\/item\.htm\?id=\d+$/, { timeout: 5000 });
     // The detail page stays where it was.
     assert.equal(await page.getByTestId('detail-price').isVisible(), true);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a web page of the site goes back in its own history, then closes', async () => {
-  await withPhone(browser, 'platform-webview', async ({ page, errors }) => {
+  await phone('platform-webview', async ({ page }) => {
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '百科' }).click({ timeout: 10000 });
     await page.getByTestId('wiki-quick-nav').getByRole('button', { name: '产区' }).click();
@@ -122,12 +112,11 @@ test('a web page of the site goes back in its own history, then closes', async (
     await page.getByTestId('webview-back').click();
     await page.getByTestId('webview-frame').waitFor({ state: 'detached', timeout: 5000 });
     await page.getByTestId('wiki-quick-nav').waitFor();
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a JD link in a web page goes to the shop in a new page; the web page stays', async () => {
-  await withPhone(browser, 'platform-webview-jd', async ({ context, page, errors }) => {
+  await phone('platform-webview-jd', async ({ context, page }) => {
     await stubOutsideSites(context);
     await page.goto(baseUrl());
     await page.getByTestId('home-quick-nav').getByRole('button', { name: '618秒杀' }).click({
@@ -143,7 +132,6 @@ test('a JD link in a web page goes to the shop in a new page; the web page stays
       await frame.locator('body').evaluate(() => window.location.pathname),
       '/web/app/zhuanti/dc2023618',
     );
-    assert.deepEqual(errors, []);
   });
 });
 
@@ -153,7 +141,7 @@ async function offerVersion(body: Record<string, unknown>) {
 }
 
 test('a newer build on the server opens the upgrade dialog, which links to the download', async () => {
-  await withPhone(browser, 'platform-upgrade', async ({ context, page, errors }) => {
+  await phone('platform-upgrade', async ({ context, page }) => {
     await devLogin(page, '13900000072');
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '我的' }).click({ timeout: 10000 });
@@ -170,12 +158,9 @@ test('a newer build on the server opens the upgrade dialog, which links to the d
     });
     await versionRow.click();
     await expectSeen(page.getByTestId('upgrade-dialog'));
-    assert.equal(
-      await page.getByTestId('upgrade-remark').textContent(),
-      '1. 新增酒标识别\n2. 修复已知问题',
-    );
+    await expectSeenText(page.getByTestId('upgrade-remark'), '1. 新增酒标识别\n2. 修复已知问题');
     const upgrade = page.getByTestId('upgrade-button');
-    assert.equal(await upgrade.textContent(), '升级');
+    await expectSeenText(upgrade, '升级');
 
     // The package arrives as a file download in a new tab, not as a page.
     const [, request] = await Promise.all([
@@ -188,6 +173,5 @@ test('a newer build on the server opens the upgrade dialog, which links to the d
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('upgrade-dialog').waitFor({ state: 'detached', timeout: 5000 });
     await versionRow.waitFor();
-    assert.deepEqual(errors, []);
   });
 });

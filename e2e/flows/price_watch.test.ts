@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { expectSeen } from '../expect_seen';
-import { ARTIFACTS, baseUrl, devFetch, launchBrowser, withPhone } from '../harness';
+import { expectSeen, expectSeenText } from '../expect_seen';
+import { ARTIFACTS, baseUrl, devFetch, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 /** Users of this flow only, so flows running side by side never share watches. */
 const mobiles = { watcher: '13600000041', next: '13600000042' };
@@ -69,7 +63,7 @@ test('a watch set from the price history alerts the drop, opens the goods page a
   let goodsId = '';
   let original = '';
   try {
-    await withPhone(browser, 'price-watch', async ({ page, context, errors }) => {
+    await phone('price-watch', async ({ page, context }) => {
       // Daytime on the phone's clock: quiet hours would hold the alert back until 08:00.
       const noon = new Date();
       noon.setUTCHours(4, 0, 0, 0);
@@ -80,12 +74,12 @@ test('a watch set from the price history alerts the drop, opens the goods page a
       const field = page.getByPlaceholder('关键字');
       await field.fill(KEYWORD);
       await field.press('Enter');
-      await page.getByTestId('goods-name').first().waitFor();
+      await expectSeenText(page.getByTestId('goods-name').first(), new RegExp(KEYWORD));
       const name = (await page.getByTestId('goods-name').first().textContent()) ?? '';
       assert.ok(name.includes(KEYWORD), name);
       await page.getByTestId('goods-name').first().click();
       const detail = page.getByTestId('goods-detail-page').last();
-      await detail.getByTestId('detail-price').waitFor();
+      await expectSeenText(detail.getByTestId('detail-price'), /^￥\d/);
       goodsId = new URL(page.url()).pathname.split('/').pop() ?? '';
       original = ((await detail.getByTestId('detail-price').textContent()) ?? '').slice(1);
       assert.match(goodsId, /^\d+$/);
@@ -97,11 +91,7 @@ test('a watch set from the price history alerts the drop, opens the goods page a
 
       await sheet.getByRole('button', { name: '降价提醒' }).click();
       const form = page.getByTestId('price-watch-form');
-      await expectSeen(form.getByTestId('price-watch-current'));
-      assert.equal(
-        await form.getByTestId('price-watch-current').textContent(),
-        `当前价格 ￥${original}`,
-      );
+      await expectSeenText(form.getByTestId('price-watch-current'), `当前价格 ￥${original}`);
       await form.getByTestId('price-watch-target').fill(original);
       await form.getByRole('button', { name: '确定' }).click();
       await expectSeen(form.getByText(`目标价格须低于当前价格￥${original}`));
@@ -135,29 +125,25 @@ test('a watch set from the price history alerts the drop, opens the goods page a
       await backToForeground(page);
 
       const notice = page.getByTestId('price-watch-notice');
-      await expectSeen(notice);
       const difference = (
         (Math.round(Number(original) * 100) - Math.round(Number(lower) * 100)) /
         100
       ).toFixed(2);
-      assert.equal(
-        await notice.textContent(),
-        `降价提醒${name} 现价￥${lower}，比设置时低￥${difference}关闭`,
-      );
+      await expectSeenText(notice, `降价提醒${name} 现价￥${lower}，比设置时低￥${difference}关闭`);
       await shot(page, 'notice');
       await notice.getByRole('button', { name: /降价提醒/ }).click();
       await notice.waitFor({ state: 'detached' });
       const opened = page.getByTestId('goods-detail-page').last();
       await expectSeen(opened.getByTestId('detail-price'));
-      assert.equal(await opened.getByRole('heading').first().textContent(), name);
+      await expectSeenText(opened.getByRole('heading').first(), name);
       assert.equal(new URL(page.url()).pathname, `/goods/${goodsId}`);
       await page.getByRole('button', { name: '返回' }).last().click();
 
       await openWatchList(page);
       const row = page.getByTestId('price-watch-row').first();
       await expectSeen(row.getByText('已降价'));
-      assert.equal(
-        await row.getByTestId('price-watch-prices').textContent(),
+      await expectSeenText(
+        row.getByTestId('price-watch-prices'),
         `设置时￥${original}　最新价￥${lower}`,
       );
       await shot(page, 'list');
@@ -172,7 +158,6 @@ test('a watch set from the price history alerts the drop, opens the goods page a
       await expectSeen(page.getByText(/还没有降价提醒/));
       assert.equal(await page.getByTestId('price-watch-row').count(), 0);
       await shot(page, 'other-user');
-      assert.deepEqual(errors, []);
     });
   } finally {
     if (goodsId && original)

@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, withPhone } from '../harness';
+import { baseUrl, phoneFlows } from '../harness';
+import { rest } from '../screens';
 import { recordTexts, touchDrag } from '../touch';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const PULL_TEXTS = ['下拉刷新', '松开完成刷新', '刷新中...', '刷新完成'];
 
@@ -42,7 +37,7 @@ const lists: [string, string, string, string][] = [
 
 for (const [tab, listId, endpoint, rowId] of lists) {
   test(`a finger pulling the ${tab} list down from its top refreshes it once, telling each step`, async () => {
-    await withPhone(browser, `pull-${tab}`, async ({ page, errors }) => {
+    await phone(`pull-${tab}`, async ({ page }) => {
       const asked = recordPages(page, endpoint);
       await page.goto(baseUrl());
       await page.getByRole('tab', { name: tab }).click({ timeout: 10000 });
@@ -63,13 +58,12 @@ for (const [tab, listId, endpoint, rowId] of lists) {
       assert.deepEqual(asked().slice(before), ['1'], 'one new request, for page 1');
       // The browser did not reload the page under the pull.
       assert.equal(await page.getByTestId('splash-page').count(), 0);
-      assert.deepEqual(errors, []);
     });
   });
 }
 
 test('a short pull, or a finger scrolling the list, refreshes nothing', async () => {
-  await withPhone(browser, 'pull-short', async ({ page, errors }) => {
+  await phone('pull-short', async ({ page }) => {
     const asked = recordPages(page, '/v1/goods');
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '选酒' }).click({ timeout: 10000 });
@@ -80,21 +74,21 @@ test('a short pull, or a finger scrolling the list, refreshes nothing', async ()
     const box = await list.boundingBox();
     assert.ok(box);
     await touchDrag(page, { x: box.x + 100, y: box.y + 120 }, { dy: 50 });
-    await page.waitForTimeout(300);
+    // Once the list is at rest again a pull would have shown its header and asked by now.
+    await rest(page);
     assert.equal(await page.getByTestId('pull-header').count(), 0);
     assert.deepEqual(asked().slice(before), []);
     // Scrolling down first, then pulling back down, is scrolling, not a pull.
     await touchDrag(page, { x: box.x + 100, y: box.y + 400 }, { dy: -300 });
-    await page.waitForTimeout(300);
+    await rest(page);
     await touchDrag(page, { x: box.x + 100, y: box.y + 120 }, { dy: 150 });
-    await page.waitForTimeout(300);
+    await rest(page);
     assert.ok(!asked().slice(before).includes('1'), 'no page 1 again');
-    assert.deepEqual(errors, []);
   });
 });
 
 test('the 选酒 list has no debug text row; a mouse refreshes it with a button instead', async () => {
-  await withPhone(browser, 'pull-touch-no-button', async ({ page }) => {
+  await phone('pull-touch-no-button', async ({ page }) => {
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '选酒' }).click({ timeout: 10000 });
     await page.getByTestId('goods-list').getByTestId('goods-item').first().waitFor();
@@ -103,7 +97,7 @@ test('the 选酒 list has no debug text row; a mouse refreshes it with a button 
     assert.equal(await page.getByTestId('list-refresh-button').count(), 0);
   });
 
-  const context = await browser.newContext({ viewport: { width: 1024, height: 800 } });
+  const context = await phone.browser().newContext({ viewport: { width: 1024, height: 800 } });
   try {
     const page = await context.newPage();
     const asked = recordPages(page, '/v1/goods');

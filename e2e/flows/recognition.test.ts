@@ -4,17 +4,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { landscape, photograph } from '../../server/recognition/fixtures';
-import { expectSeen } from '../expect_seen';
-import { ARTIFACTS, baseUrl, clearFaults, injectFault, launchBrowser, withPhone } from '../harness';
+import { expectSeen, expectSeenText } from '../expect_seen';
+import { ARTIFACTS, baseUrl, clearFaults, injectFault, phoneFlows } from '../harness';
 
 const TITLE = '拍照识酒(beta v2)';
 const UPLOADING = '正在识别中，如图片较大，可能识别速度较慢，请耐心等待...';
 const NOT_AN_IMAGE = '所选文件不是图片，请选择 JPG、PNG 等格式的酒标照片';
 
-let browser: Browser;
+const phone = phoneFlows();
 let dir: string;
 let labelFile: string;
 let unknownLabelFile: string;
@@ -25,7 +25,6 @@ const EXPECTED_NAME = '云岭酒庄珍藏赤霞珠干红葡萄酒Yunling Estate 
 const PRODUCER = '云岭酒庄';
 
 before(async () => {
-  browser = await launchBrowser();
   dir = mkdtempSync(join(tmpdir(), 'tastora-labels-'));
   const label = Buffer.from(await (await fetch(`${baseUrl()}images/labels/1.png`)).arrayBuffer());
   assert.equal(label.subarray(1, 4).toString(), 'PNG');
@@ -43,14 +42,13 @@ before(async () => {
 });
 
 after(async () => {
-  await browser.close();
   rmSync(dir, { recursive: true, force: true });
 });
 
 async function openRecognition(page: Page) {
   await page.goto(baseUrl());
   await page.getByRole('button', { name: '拍照识酒' }).click({ timeout: 10000 });
-  await page.getByText(TITLE).waitFor();
+  await expectSeen(page.getByText(TITLE));
 }
 
 /** Opens the sheet, picks "相册选择" and hands the browser's file chooser `file`. */
@@ -63,17 +61,17 @@ async function chooseFile(page: Page, file: string) {
 }
 
 test('a photographed label shows the recognised wine and the goods on sale for it', async () => {
-  await withPhone(browser, 'recognition-found', async ({ page, errors }) => {
+  await phone('recognition-found', async ({ page }) => {
     await openRecognition(page);
     // Slow enough to see the overlay the user waits behind.
     await injectFault(page, 'delay=1200', 'wine_classify');
     await chooseFile(page, labelFile);
     await expectSeen(page.getByTestId('loading-overlay').getByText(UPLOADING));
 
-    await page.getByTestId('classify-name').waitFor({ timeout: 15000 });
-    assert.equal(await page.getByTestId('classify-name').textContent(), EXPECTED_NAME);
+    await expectSeen(page.getByTestId('classify-name'), 15000);
+    await expectSeenText(page.getByTestId('classify-name'), EXPECTED_NAME);
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
-    assert.equal(await page.getByTestId('classify-score').textContent(), '评分：0');
+    await expectSeenText(page.getByTestId('classify-score'), '评分：0');
     assert.ok(await page.getByTestId('detail-attributes').getByText('国家').isVisible());
     const matches = page.getByTestId('classify-matches').getByTestId('goods-item');
     await matches.first().waitFor();
@@ -90,13 +88,12 @@ test('a photographed label shows the recognised wine and the goods on sale for i
 
     await clearFaults(page);
     await page.getByTestId('classify-result-back').click();
-    await page.getByText(TITLE).waitFor();
-    assert.deepEqual(errors, []);
+    await expectSeen(page.getByText(TITLE));
   });
 });
 
 test('a file that is not an image is refused before upload, with a clear message', async () => {
-  await withPhone(browser, 'recognition-not-image', async ({ page, errors }) => {
+  await phone('recognition-not-image', async ({ page }) => {
     const uploads: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('wine_classify')) uploads.push(request.url());
@@ -106,25 +103,23 @@ test('a file that is not an image is refused before upload, with a clear message
     await expectSeen(page.getByText(NOT_AN_IMAGE));
     assert.deepEqual(uploads, []);
     assert.ok(await page.getByText(TITLE).isVisible());
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a photo with no label on it says it was not recognised and lists nothing', async () => {
-  await withPhone(browser, 'recognition-unknown', async ({ page, errors }) => {
+  await phone('recognition-unknown', async ({ page }) => {
     await openRecognition(page);
     await chooseFile(page, unknownLabelFile);
     const message = page.getByTestId('classify-not-recognised');
     await message.waitFor({ timeout: 15000 });
-    assert.match((await message.textContent()) ?? '', /未能识别出该酒款/);
+    await expectSeenText(message, /未能识别出该酒款/);
     assert.equal(await page.getByTestId('classify-matches').count(), 0);
     assert.equal(await page.getByTestId('detail-attributes').count(), 0);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a portrait photo of a label is shown whole on the result page, letterboxed', async () => {
-  await withPhone(browser, 'recognition-portrait', async ({ page, errors }) => {
+  await phone('recognition-portrait', async ({ page, errors }) => {
     await openRecognition(page);
     await chooseFile(page, portraitFile);
     await page.getByTestId('classify-name').waitFor({ timeout: 15000 });

@@ -9,18 +9,16 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { expectSeen } from '../expect_seen';
+import { baseUrl, devLogin, phoneFlows } from '../harness';
 
-import { baseUrl, devLogin, launchBrowser, withPhone } from '../harness';
-
-let browser: Browser;
+const phone = phoneFlows();
 let other: http.Server;
 let otherOrigin = '';
 /** Every request the other host gets, with its body. */
 const reached: { method: string; url: string; body: string }[] = [];
 
 before(async () => {
-  browser = await launchBrowser();
   other = http.createServer((req, res) => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString('latin1')));
@@ -41,7 +39,6 @@ before(async () => {
 });
 
 after(async () => {
-  await browser.close();
   other.closeAllConnections();
   await new Promise<void>((resolve) => other.close(() => resolve()));
 });
@@ -49,7 +46,7 @@ after(async () => {
 describe('an API answer that redirects to another host', () => {
   for (const status of [301, 302, 303, 307, 308]) {
     it(`(${status}) shows "网络请求异常" and sends the other host nothing`, async () => {
-      await withPhone(browser, `redirect-${status}`, async ({ page }) => {
+      await phone(`redirect-${status}`, async ({ page }) => {
         const token = await devLogin(page);
         let redirected = 0;
         // Only the goods list: the rest of the app talks to the dev server as usual.
@@ -64,7 +61,7 @@ describe('an API answer that redirects to another host', () => {
         reached.length = 0;
         await page.goto(baseUrl());
         await page.getByRole('tab', { name: '选酒' }).click({ timeout: 15000 });
-        await page.getByText('网络请求异常').first().waitFor({ timeout: 10000 });
+        await expectSeen(page.getByText('网络请求异常').first(), 10000);
         assert.ok(redirected > 0, 'the goods list was not requested');
         assert.deepEqual(reached, []);
         assert.ok(!JSON.stringify(reached).includes(token));

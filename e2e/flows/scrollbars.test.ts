@@ -1,29 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Browser, chromium } from 'playwright-core';
-
-import { ARTIFACTS, baseUrl, CHROMIUM } from '../harness';
+import { baseUrl, PHONE, phoneFlows } from '../harness';
 
 /**
  * Headless Chromium hides scrollbars; a desktop browser on Linux or Windows draws classic ones,
  * 15 px wide, that take their room from the content. The same pages with them shown.
  */
-let browser: Browser;
-before(async () => {
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args,
-    headless: true,
-    ignoreDefaultArgs: ['--hide-scrollbars'],
-  });
-});
-after(async () => {
-  await browser.close();
+const phone = phoneFlows({
+  showScrollbars: true,
+  // A desktop browser's window of a phone's width: a mobile page would get overlay scrollbars.
+  phone: PHONE,
 });
 
 /**
@@ -46,20 +33,7 @@ const OVERFLOWS = () => {
 };
 
 test('with classic 15 px scrollbars shown, the lists keep their rows whole and nothing runs off', async () => {
-  // A desktop browser's window of a phone's width: a mobile page would get overlay scrollbars.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-  });
-  try {
+  await phone('classic-scrollbars', async ({ page }) => {
     await page.goto(baseUrl());
     const gutter = await page.evaluate(() => {
       const probe = document.createElement('div');
@@ -109,14 +83,5 @@ test('with classic 15 px scrollbars shown, the lists keep their rows whole and n
     if (process.env.E2E_SHOTS) {
       await page.screenshot({ path: `${process.env.E2E_SHOTS}/scrollbars-detail.png` });
     }
-    assert.deepEqual(errors, []);
-  } catch (error) {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    await page
-      .screenshot({ path: join(ARTIFACTS, 'classic-scrollbars.png') })
-      .catch(() => undefined);
-    throw error;
-  } finally {
-    await context.close();
-  }
+  });
 });

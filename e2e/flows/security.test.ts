@@ -5,20 +5,15 @@
  * local file must not be loaded by the in-app web view.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectSeen } from '../expect_seen';
-import { baseUrl, devLogin, launchBrowser, withPhone } from '../harness';
+import { baseUrl, devLogin, phoneFlows } from '../harness';
+import { rest } from '../screens';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 /** Every console line of the page, errors included. */
 function recordConsole(page: Page): string[] {
@@ -46,7 +41,7 @@ async function captureShares(page: Page) {
 
 describe('the login token', () => {
   it('stays out of the console, "user_info", the address bar and shared links', async () => {
-    await withPhone(browser, 'security-token', async ({ page, errors }) => {
+    await phone('security-token', async ({ page }) => {
       const lines = recordConsole(page);
       await captureShares(page);
       const token = await devLogin(page);
@@ -72,7 +67,7 @@ describe('the login token', () => {
       await page.getByText('账号安全').click();
       await page.getByText('修改密码').click();
       await page.getByTestId('webview-share').waitFor();
-      await page.waitForTimeout(500);
+      await rest(page);
       await page.getByTestId('webview-share').click();
       await page.waitForFunction(
         () => (window as unknown as { __shared: string[] }).__shared.length >= 2,
@@ -99,7 +94,6 @@ describe('the login token', () => {
       assert.equal(shared.length, 2);
       for (const url of shared)
         assert.ok(!url.includes(token) && !url.includes(encoded), `token shared in ${url}`);
-      assert.deepEqual(errors, []);
     });
   });
 });
@@ -115,7 +109,7 @@ describe('hostile banner links', () => {
   ];
 
   it('are never loaded by the web view', async () => {
-    await withPhone(browser, 'security-links', async ({ page, errors }) => {
+    await phone('security-links', async ({ page }) => {
       const dialogs: string[] = [];
       page.on('dialog', (dialog) => {
         dialogs.push(dialog.message());
@@ -161,7 +155,6 @@ describe('hostile banner links', () => {
         await page.getByRole('tab', { name: '选酒' }).click();
       }
       assert.deepEqual(dialogs, []);
-      assert.deepEqual(errors, []);
     });
   });
 });

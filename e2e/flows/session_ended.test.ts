@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { expectSeen } from '../expect_seen';
-import { baseUrl, devLogin, launchBrowser, withPhone } from '../harness';
+import { baseUrl, devLogin, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 /** Ends a session on the server, as a logout on another phone would. */
 async function endSession(token: string) {
@@ -30,23 +22,18 @@ const pages: [string, string, string][] = [
 
 for (const [title, path, mobile] of pages) {
   test(`${title} with an ended session offers 去登录, which opens the login page`, async () => {
-    await withPhone(
-      browser,
-      `session-ended-${path.replace('/', '-')}`,
-      async ({ page, errors }) => {
-        await endSession(await devLogin(page, mobile));
-        await page.goto(new URL(path, baseUrl()).href);
-        await expectSeen(page.getByText('请先登录', { exact: true }));
-        assert.equal(await page.getByRole('button', { name: '重试' }).count(), 0);
-        const toLogin = page.getByRole('button', { name: '去登录' });
-        await expectSeen(toLogin);
-        const box = await toLogin.boundingBox();
-        assert.ok(box && box.width >= 44 && box.height >= 44, 'a finger-sized button');
-        await toLogin.click();
-        await expectSeen(page.getByTestId('login-mobile'));
-        await page.waitForFunction(() => window.location.pathname === '/login');
-        assert.deepEqual(errors, []);
-      },
-    );
+    await phone(`session-ended-${path.replace('/', '-')}`, async ({ page }) => {
+      await endSession(await devLogin(page, mobile));
+      await page.goto(new URL(path, baseUrl()).href);
+      await expectSeen(page.getByText('请先登录', { exact: true }));
+      assert.equal(await page.getByRole('button', { name: '重试' }).count(), 0);
+      const toLogin = page.getByRole('button', { name: '去登录' });
+      await expectSeen(toLogin);
+      const box = await toLogin.boundingBox();
+      assert.ok(box && box.width >= 44 && box.height >= 44, 'a finger-sized button');
+      await toLogin.click();
+      await expectSeen(page.getByTestId('login-mobile'));
+      await page.waitForFunction(() => window.location.pathname === '/login');
+    });
   });
 }

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectSeen } from '../expect_seen';
-import { baseUrl, devLogin, launchBrowser, withPhone } from '../harness';
+import { baseUrl, devLogin, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const COUPON_GOODS = '朔方酒庄 马瑟兰干红葡萄酒 2017 750ml';
 
@@ -57,7 +51,7 @@ async function openGoods(page: Page) {
 }
 
 test('back closes the filter sheet, and its search dialog before it, and nothing else', async () => {
-  await withPhone(browser, 'sheet-back-filter', async ({ page, errors }) => {
+  await phone('sheet-back-filter', async ({ page }) => {
     await openShop(page);
     const address = addressOf(page);
 
@@ -83,12 +77,11 @@ test('back closes the filter sheet, and its search dialog before it, and nothing
     assert.equal(await page.getByTestId('filter-sheet').count(), 0);
     await expectSeen(page.getByTestId('filter-bar'));
     assert.equal(addressOf(page), address);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a sheet closed by its own controls leaves no history entry to go back through', async () => {
-  await withPhone(browser, 'sheet-back-own-close', async ({ page, errors }) => {
+  await phone('sheet-back-own-close', async ({ page }) => {
     // A fresh tab: the tab shell's entry is the tab's only one, so one back leaves the app.
     await openShop(page);
     for (let i = 0; i < 2; i++) {
@@ -102,7 +95,6 @@ test('a sheet closed by its own controls leaves no history entry to go back thro
     await page.getByTestId('filter-sheet-backdrop').click({ position: { x: 100, y: 100 } });
     await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
-    assert.deepEqual(errors, []);
 
     // One back leaves, as it would have without the sheets: none left an entry behind.
     await page.goBack();
@@ -111,7 +103,7 @@ test('a sheet closed by its own controls leaves no history entry to go back thro
 });
 
 test('back closes the price history sheet; the goods page stays, forward does not reopen it', async () => {
-  await withPhone(browser, 'sheet-back-price', async ({ page, errors }) => {
+  await phone('sheet-back-price', async ({ page }) => {
     await openGoods(page);
     const address = addressOf(page);
     await page.getByRole('button', { name: '历史价格' }).click();
@@ -136,12 +128,11 @@ test('back closes the price history sheet; the goods page stays, forward does no
     await browserMove(page, -1);
     await page.waitForFunction(() => window.location.pathname === '/shop');
     await expectSeen(page.getByTestId('filter-bar'));
-    assert.deepEqual(errors, []);
   });
 });
 
 test('back closes the comment sheet, not the goods page, and the typed comment is kept', async () => {
-  await withPhone(browser, 'sheet-back-comment', async ({ page, errors }) => {
+  await phone('sheet-back-comment', async ({ page }) => {
     await devLogin(page, '13928000001');
     await openGoods(page);
     const address = addressOf(page);
@@ -157,6 +148,5 @@ test('back closes the comment sheet, not the goods page, and the typed comment i
     await page.getByTestId('comment-entry').click();
     await settled(page, 'comment-editor');
     assert.equal(await page.getByTestId('comment-input').inputValue(), '果香浓郁，回味悠长');
-    assert.deepEqual(errors, []);
   });
 });

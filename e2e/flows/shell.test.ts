@@ -1,28 +1,22 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { expectSeen } from '../expect_seen';
+import { baseUrl, devLogin, phoneFlows, ROOT } from '../harness';
+import { rest } from '../screens';
 
-import { baseUrl, devLogin, launchBrowser, ROOT, withPhone } from '../harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const TABS = ['首页', '选酒', '百科', '我的'];
 
 test('cold start shows the splash, then the shell on its first tab', async () => {
-  await withPhone(browser, 'cold-start', async ({ page, errors }) => {
+  await phone('cold-start', async ({ page }) => {
     const started = Date.now();
     await page.goto(baseUrl());
     await page.getByTestId('splash-page').waitFor();
-    assert.ok(await page.getByText('醇享网').isVisible());
+    await expectSeen(page.getByText('醇享网'), 1000);
     await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
     assert.ok(Date.now() - started >= 2900, 'the splash stays about 3 s');
     assert.equal(await page.getByTestId('splash-page').count(), 0);
@@ -30,12 +24,11 @@ test('cold start shows the splash, then the shell on its first tab', async () =>
       await page.getByRole('tab', { selected: true }).getAttribute('aria-label'),
       '首页',
     );
-    assert.deepEqual(errors, []);
   });
 });
 
 test('each of the four tabs opens and is the selected one', async () => {
-  await withPhone(browser, 'tabs', async ({ page, errors }) => {
+  await phone('tabs', async ({ page }) => {
     // Logged in, so "我的" shows the user centre instead of sending the user to log in.
     await devLogin(page);
     await page.goto(baseUrl());
@@ -55,10 +48,10 @@ test('each of the four tabs opens and is the selected one', async () => {
     }
     if (process.env.E2E_UPDATE_SCREENSHOT === '1') {
       await page.getByRole('tab', { name: '选酒' }).click();
-      await page.waitForTimeout(1500);
+      await page.getByTestId('goods-item').first().waitFor();
+      await rest(page);
       mkdirSync(join(ROOT, 'docs', 'images'), { recursive: true });
       await page.screenshot({ path: join(ROOT, 'docs', 'images', 'demo.png') });
     }
-    assert.deepEqual(errors, []);
   });
 });

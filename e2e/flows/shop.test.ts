@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { PRODUCTS } from '../../server/seed/catalog/products';
-import { expectSeen } from '../expect_seen';
-import { baseUrl, devLogin, faultHeaders, injectFault, launchBrowser, withPhone } from '../harness';
+import { expectSeen, expectSeenText } from '../expect_seen';
+import { baseUrl, devLogin, faultHeaders, injectFault, phoneFlows } from '../harness';
 import { touchDrag } from '../touch';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const END = '已经到底啦';
 
@@ -67,7 +61,7 @@ async function search(page: Page, keyword: string) {
 }
 
 test('scrolling pages on through pages 2 and 3; the refresh starts over at page 1', async () => {
-  await withPhone(browser, 'shop-paging', async ({ page, errors }) => {
+  await phone('shop-paging', async ({ page }) => {
     // Logged in: every page request carries the token.
     const token = await devLogin(page);
     const sent = recordGoodsRequests(page);
@@ -102,12 +96,11 @@ test('scrolling pages on through pages 2 and 3; the refresh starts over at page 
     // The counter started over: the next end asks for page 2 again.
     await scrollUntil(page, () => sent.length > before + 1);
     assert.deepEqual(sent[before + 1].pairs, [['page', '2']]);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a short result shows the end row and scrolling asks for nothing more', async () => {
-  await withPhone(browser, 'shop-end', async ({ page, errors }) => {
+  await phone('shop-end', async ({ page }) => {
     const sent = recordGoodsRequests(page);
     await openShop(page);
     await search(page, '朔方');
@@ -124,12 +117,11 @@ test('a short result shows the end row and scrolling asks for nothing more', asy
       ['page', '1'],
       ['key', '朔方'],
     ]);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('type and country from the sheet list only matching goods; the keyword gives way', async () => {
-  await withPhone(browser, 'shop-filter', async ({ page, errors }) => {
+  await phone('shop-filter', async ({ page }) => {
     const sent = recordGoodsRequests(page);
     await openShop(page);
     await search(page, '酒');
@@ -146,6 +138,7 @@ test('type and country from the sheet list only matching goods; the keyword give
       .getByRole('radio', { name: '中国', exact: true })
       .click();
     // The bar shows the country before anything is confirmed; the type has no summary.
+    // The bar's summary lies under the open sheet: read, not seen.
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '中国');
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
@@ -174,12 +167,11 @@ test('type and country from the sheet list only matching goods; the keyword give
       names.slice(0, 3),
       (await apiNames(new URL(last.url).search.slice(1))).slice(0, 3),
     );
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a country picked from the searchable list replaces the grid choice', async () => {
-  await withPhone(browser, 'shop-search-list', async ({ page, errors }) => {
+  await phone('shop-search-list', async ({ page }) => {
     const sent = recordGoodsRequests(page);
     await openShop(page);
     await page.getByTestId('filter-bar').click();
@@ -193,6 +185,7 @@ test('a country picked from the searchable list replaces the grid choice', async
     assert.equal(await dialog.getByRole('button', { name: '法国', exact: true }).count(), 0);
     await dialog.getByRole('button', { name: '智利' }).click();
     await dialog.waitFor({ state: 'detached' });
+    // The bar's summary lies under the open sheet: read, not seen.
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '智利');
     assert.equal(
       await panel.getByRole('radio', { name: '法国', exact: true }).getAttribute('aria-checked'),
@@ -213,12 +206,11 @@ test('a country picked from the searchable list replaces the grid choice', async
         `${name} is Chilean`,
       );
     }
-    assert.deepEqual(errors, []);
   });
 });
 
 test('the search field follows the filter, and clearing says so in front of the open sheet', async () => {
-  await withPhone(browser, 'shop-clear-in-sheet', async ({ page, errors }) => {
+  await phone('shop-clear-in-sheet', async ({ page }) => {
     const sent = recordGoodsRequests(page);
     await openShop(page);
     await page.getByTestId('filter-bar').click();
@@ -230,30 +222,30 @@ test('the search field follows the filter, and clearing says so in front of the 
     await expectSeen(dialog);
     await dialog.getByRole('button', { name: '新西兰' }).click();
     await dialog.waitFor({ state: 'detached' });
-    assert.equal(await field.textContent(), '新西兰');
+    await expectSeenText(field, '新西兰');
 
     // A grid choice after the list: the field names what the filter now holds.
     await page
       .getByTestId('filter-panel')
       .getByRole('radio', { name: '中国', exact: true })
       .click();
-    assert.equal(await field.textContent(), '中国');
+    await expectSeenText(field, '中国');
+    // The bar's summary lies under the open sheet: read, not seen.
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '中国');
 
     const before = sent.length;
     await page.getByTestId('filter-clear').click();
     await expectSeen(page.getByText('已清除所有筛选项'));
     await expectSeen(page.getByTestId('filter-sheet'));
-    assert.equal(await field.textContent(), '搜索国家');
+    await expectSeenText(field, '搜索国家');
     for (let i = 0; i < 40 && sent.length === before; i++) await page.waitForTimeout(50);
     assert.ok(sent.length > before, 'clearing reloads the list at once');
     assert.deepEqual(sent.at(-1)?.pairs, [['page', '1']]);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a tag moves the mark under it and lists its goods; a Chinese keyword then replaces it', async () => {
-  await withPhone(browser, 'shop-tag-keyword', async ({ page, errors }) => {
+  await phone('shop-tag-keyword', async ({ page }) => {
     const sent = recordGoodsRequests(page);
     await openShop(page);
     const tab = page.getByRole('tab', { name: '送礼' });
@@ -291,12 +283,11 @@ test('a tag moves the mark under it and lists its goods; a Chinese keyword then 
       ['key', '赤霞珠'],
     ]);
     assert.ok(sent.at(-1)!.url.includes('key=%E8%B5%A4%E9%9C%9E%E7%8F%A0'));
-    assert.deepEqual(errors, []);
   });
 });
 
 test('switching filters quickly while answers are slow shows only the last filter', async () => {
-  await withPhone(browser, 'shop-fast-switch', async ({ page, errors }) => {
+  await phone('shop-fast-switch', async ({ page }) => {
     const sent = recordGoodsRequests(page);
     await openShop(page);
     await page.getByRole('tab', { name: '送礼' }).waitFor();
@@ -326,6 +317,5 @@ test('switching filters quickly while answers are slow shows only the last filte
       sent.slice(-3).map((r) => r.pairs.slice(1)),
       [[['tag', '送礼']], [['tag', '整箱装']], [['key', keyword]]],
     );
-    assert.deepEqual(errors, []);
   });
 });

@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { priceVerdict } from '../../src/features/price_verdict/verdict';
-import { expectSeen } from '../expect_seen';
-import { ARTIFACTS, baseUrl, devFetch, launchBrowser, withPhone } from '../harness';
+import { expectSeen, expectSeenText } from '../expect_seen';
+import { ARTIFACTS, baseUrl, devFetch, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 /** Each flow its own users, so flows running side by side never share a history. */
 const mobiles = {
@@ -101,7 +95,7 @@ async function openUserCentreRow(page: Page, shotName = '') {
 }
 
 test('goods search: the kept keywords show under the empty field and a chip searches again', async () => {
-  await withPhone(browser, 'history-goods-search', async ({ page, errors }) => {
+  await phone('history-goods-search', async ({ page }) => {
     await startAs(page, null);
     await openShop(page);
     const field = keywordField(page);
@@ -144,12 +138,11 @@ test('goods search: the kept keywords show under the empty field and a chip sear
     await keywordField(page).focus();
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('goods-search-history').count(), 0);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('wiki search: the kept keyword shows under the empty field and searches again', async () => {
-  await withPhone(browser, 'history-wiki-search', async ({ page, errors }) => {
+  await phone('history-wiki-search', async ({ page }) => {
     await startAs(page, null);
     await page.getByRole('tab', { name: '百科' }).click();
     await page.getByTestId('wiki-entry').first().waitFor();
@@ -175,12 +168,11 @@ test('wiki search: the kept keyword shows under the empty field and searches aga
     );
     assert.equal(await search.inputValue(), '醒酒');
     await page.getByRole('button', { name: '醒酒名词' }).waitFor();
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a goods detail shows its price verdict and lands in 浏览记录, which opens it again', async () => {
-  await withPhone(browser, 'history-browse', async ({ page, errors }) => {
+  await phone('history-browse', async ({ page }) => {
     await startAs(page, mobiles.detail);
     await openUserCentreRow(page, 'ucenter-row');
     await expectSeen(page.getByText('还没有浏览记录'));
@@ -191,14 +183,13 @@ test('a goods detail shows its price verdict and lands in 浏览记录, which op
     await searchGoods(page, '朔方');
     const historyAnswer = page.waitForResponse((r) => r.url().includes('history_price'));
     await page.getByText(GOODS, { exact: true }).first().click();
-    await page.getByTestId('detail-price').waitFor();
+    await expectSeenText(page.getByTestId('detail-price'), /^￥\d/);
     const answer = (await (await historyAnswer).json()) as { data: { spot_data: unknown[] } };
     const price = ((await page.getByTestId('detail-price').textContent()) ?? '').slice(1);
     const expected = priceVerdict(price, answer.data.spot_data.map(Number));
     assert.ok(expected, 'the seeded goods has a history to judge by');
     const verdict = page.getByTestId('price-verdict');
-    await expectSeen(verdict);
-    assert.equal(await verdict.textContent(), expected.join(' · '));
+    await expectSeenText(verdict, expected.join(' · '));
     await shot(page, 'detail-verdict');
     await page.getByRole('button', { name: '历史价格' }).click();
     await expectSeen(page.getByTestId('price-verdict-sheet'));
@@ -220,22 +211,22 @@ test('a goods detail shows its price verdict and lands in 浏览记录, which op
       },
     );
     await searchGoods(page, '朔方');
-    await page.getByText('￥189.00').first().waitFor();
+    await expectSeen(page.getByText('￥189.00').first());
     await page.unrouteAll({ behavior: 'wait' });
 
     await openUserCentreRow(page);
     await expectSeen(page.getByTestId('browse-day').getByText('今天'));
     const row = page.getByTestId('browse-row').first();
     await expectSeen(row);
-    assert.equal(await row.getByTestId('browse-row-name').textContent(), GOODS);
-    assert.equal(await row.getByTestId('browse-row-price').textContent(), `￥${price}`);
-    assert.equal(await row.getByTestId('browse-row-today').textContent(), '今日￥189.00');
+    await expectSeenText(row.getByTestId('browse-row-name'), GOODS);
+    await expectSeenText(row.getByTestId('browse-row-price'), `￥${price}`);
+    await expectSeenText(row.getByTestId('browse-row-today'), '今日￥189.00');
     await shot(page, 'browse-list');
 
     await row.click();
-    await page.getByTestId('goods-detail-page').last().getByTestId('detail-price').waitFor();
-    assert.equal(
-      await page.getByTestId('goods-detail-page').last().getByRole('heading').first().textContent(),
+    await expectSeen(page.getByTestId('goods-detail-page').last().getByTestId('detail-price'));
+    await expectSeenText(
+      page.getByTestId('goods-detail-page').last().getByRole('heading').first(),
       GOODS,
     );
     await page.getByRole('button', { name: '返回' }).last().click();
@@ -250,12 +241,11 @@ test('a goods detail shows its price verdict and lands in 浏览记录, which op
     await page.getByRole('button', { name: '清空浏览记录' }).click();
     await page.getByTestId('browse-clear-confirm').click();
     await expectSeen(page.getByText('还没有浏览记录'));
-    assert.deepEqual(errors, []);
   });
 });
 
 test('after logout and a login as someone else both lists are empty; the first user gets theirs back', async () => {
-  await withPhone(browser, 'history-users', async ({ page, errors }) => {
+  await phone('history-users', async ({ page }) => {
     await startAs(page, mobiles.first);
     await openShop(page);
     await searchGoods(page, '朔方');
@@ -293,12 +283,11 @@ test('after logout and a login as someone else both lists are empty; the first u
     await keywordField(page).focus();
     await page.getByTestId('goods-search-history').waitFor();
     assert.deepEqual(await chipsOf(page, 'goods-search-history'), ['朔方']);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a price above the lowest of its history says by how much, and how far under the average', async () => {
-  await withPhone(browser, 'history-verdict-above', async ({ page, errors }) => {
+  await phone('history-verdict-above', async ({ page }) => {
     await page.route(
       (url) => url.pathname.endsWith('/api/v1/goods/history_price'),
       async (route) => {
@@ -313,13 +302,11 @@ test('a price above the lowest of its history says by how much, and how far unde
     await searchGoods(page, '朔方');
     await page.getByText(GOODS, { exact: true }).first().click();
     const verdict = page.getByTestId('price-verdict');
-    await expectSeen(verdict);
     // 199.00 against 150 … 260: 49.00 above the lowest; the average 209.75 is 5.1 % higher.
-    assert.equal(await verdict.textContent(), '比历史最低高￥49.00 · 低于均价5%');
+    await expectSeenText(verdict, '比历史最低高￥49.00 · 低于均价5%');
     await shot(page, 'detail-verdict-above');
     // The buy bar stays where it is, at the bottom of the screen.
     const bar = await page.getByRole('button', { name: /前往/ }).boundingBox();
     assert.ok(bar && bar.y + bar.height > 800, `buy bar at ${bar?.y}`);
-    assert.deepEqual(errors, []);
   });
 });

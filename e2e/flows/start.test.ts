@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { expectSeen } from '../expect_seen';
-import { baseUrl, launchBrowser, withPhone } from '../harness';
+import { baseUrl, FAILED_LOADS, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const isScript = (url: string) => new URL(url).pathname.endsWith('.js');
 
 test('the first frame needs one script; the other pages follow and open without waiting', async () => {
-  await withPhone(browser, 'first-load', async ({ page, errors }) => {
+  await phone('first-load', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (isScript(request.url())) scripts.push(new URL(request.url()).pathname);
@@ -52,39 +44,43 @@ test('the first frame needs one script; the other pages follow and open without 
     await page.getByTestId('goods-item').first().waitFor();
     assert.equal(scripts.length, beforeTap, 'opening a tab fetched no more code');
     assert.equal(await page.getByTestId('lazy-page').count(), 0);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a page whose code cannot be fetched says so and loads on retry', async () => {
-  await withPhone(browser, 'lazy-retry', async ({ page }) => {
-    let offline = true;
-    await page.route(
-      (url) => isScript(url.href) && !url.pathname.includes('/index-'),
-      (route) => (offline ? route.abort('internetdisconnected') : route.continue()),
-    );
-    await page.goto(baseUrl());
-    // The splash gives up waiting for the tabs' code once its fetch has failed.
-    const failed = page.getByText('页面加载失败，请检查网络后重试');
-    await expectSeen(failed, 15000);
-    // The tab bar stays usable: it is part of the first load.
-    await page.getByRole('tab', { name: '选酒' }).click();
-    await expectSeen(failed);
+  await phone(
+    'lazy-retry',
+    async ({ page }) => {
+      let offline = true;
+      await page.route(
+        (url) => isScript(url.href) && !url.pathname.includes('/index-'),
+        (route) => (offline ? route.abort('internetdisconnected') : route.continue()),
+      );
+      await page.goto(baseUrl());
+      // The splash gives up waiting for the tabs' code once its fetch has failed.
+      const failed = page.getByText('页面加载失败，请检查网络后重试');
+      await expectSeen(failed, 15000);
+      // The tab bar stays usable: it is part of the first load.
+      await page.getByRole('tab', { name: '选酒' }).click();
+      await expectSeen(failed);
+      await expectSeen(page.getByRole('button', { name: '重新加载' }));
 
-    offline = false;
-    await page.getByRole('button', { name: '重新加载' }).click();
-    await page.getByTestId('goods-item').first().waitFor();
-    assert.equal(await failed.count(), 0);
-    await page.getByRole('tab', { name: '首页' }).click();
-    await expectSeen(page.getByTestId('home-page'));
-  });
+      offline = false;
+      await page.getByRole('button', { name: '重新加载' }).click();
+      await page.getByTestId('goods-item').first().waitFor();
+      assert.equal(await failed.count(), 0);
+      await page.getByRole('tab', { name: '首页' }).click();
+      await expectSeen(page.getByTestId('home-page'));
+    },
+    { allowErrors: FAILED_LOADS },
+  );
 });
 
 /** Texts that only a page beyond the splash and the shell puts into its code. */
 const LATER_MARKERS = ['home-feed', 'goods-list', 'wiki-list', 'ucenter-page', 'detail-price'];
 
 test('the first load is the splash and the shell; the home tab is drawn as the 3 s splash ends', async () => {
-  await withPhone(browser, 'splash-then-home', async ({ page, errors }) => {
+  await phone('splash-then-home', async ({ page, errors }) => {
     const firstLoad: string[] = [];
     page.on('response', async (response) => {
       if (isScript(response.url())) firstLoad.push(await response.text().catch(() => ''));
@@ -113,7 +109,7 @@ test('the first load is the splash and the shell; the home tab is drawn as the 3
 });
 
 test('on a slow connection the splash stays until the home tab can be drawn', async () => {
-  await withPhone(browser, 'slow-splash', async ({ page }) => {
+  await phone('slow-splash', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     // Every request waits 2.5 s: the tabs' code, asked for once the splash is up, is in only

@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { expectSeen } from '../expect_seen';
+import { startApp } from '../app';
+import { expectSeen, expectSeenText } from '../expect_seen';
 import { encodePng } from '../../server/storage/png';
-import { baseUrl, devFetch, devLogin, launchBrowser, withPhone } from '../harness';
+import { devFetch, devLogin, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 /** Each flow uses its own number, so flows running side by side never share a user. */
 const mobiles = {
@@ -27,11 +22,6 @@ const mobiles = {
   avatar: '13600000018',
   expired: '13600000019',
 };
-
-async function startApp(page: Page) {
-  await page.goto(baseUrl());
-  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
-}
 
 async function openUserCentre(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click();
@@ -60,10 +50,10 @@ async function stored(page: Page, key: string): Promise<string | null> {
 }
 
 test('SMS login from the user tab, then the user page shows the new user', async () => {
-  await withPhone(browser, 'ucenter-login', async ({ page, errors }) => {
+  await phone('ucenter-login', async ({ page }) => {
     await startApp(page);
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByText('Hi，等你很久了').waitFor();
+    await expectSeen(page.getByText('Hi，等你很久了'));
 
     await requestCode(page, mobiles.login);
     // A second tap during the countdown sends nothing (the server would refuse it loudly).
@@ -80,14 +70,13 @@ test('SMS login from the user tab, then the user page shows the new user', async
     assert.ok(!info.includes(token), 'the profile copy does not carry the token');
 
     await openUserCentre(page);
-    await page.getByTestId('ucenter-nickname').getByText('酒友0011').waitFor();
+    await expectSeen(page.getByTestId('ucenter-nickname').getByText('酒友0011'));
     assert.equal(await page.getByText('频繁').count(), 0);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a wrong code shows the server message and keeps the user on the login page', async () => {
-  await withPhone(browser, 'ucenter-wrong-code', async ({ page, errors }) => {
+  await phone('ucenter-wrong-code', async ({ page }) => {
     await startApp(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await requestCode(page, mobiles.wrongCode);
@@ -98,24 +87,29 @@ test('a wrong code shows the server message and keeps the user on the login page
     await expectSeen(page.getByText('验证码错误，请重新输入'));
     assert.equal(await stored(page, 'user_token'), null);
     assert.ok(await page.getByTestId('login-submit').isVisible());
-    assert.deepEqual(errors, []);
   });
 });
 
 test('the user page shows the seeded user with points and counters', async () => {
-  await withPhone(browser, 'ucenter-page', async ({ page, errors }) => {
+  await phone('ucenter-page', async ({ page }) => {
     await devLogin(page, '13800138000');
     await startApp(page);
     await openUserCentre(page);
-    await page.getByTestId('ucenter-nickname').getByText('醇享酒友').waitFor();
-    await page.getByLabel('积分 1280').waitFor();
-    await page.getByLabel('爆料 13').waitFor();
-    assert.deepEqual(errors, []);
+    await expectSeen(page.getByTestId('ucenter-nickname').getByText('醇享酒友'));
+    // The figures themselves, each over its column's name: a label alone is not what is read.
+    for (const [name, figure] of [
+      ['积分', '1280'],
+      ['爆料', '13'],
+    ]) {
+      const column = page.getByLabel(`${name} ${figure}`);
+      await expectSeen(column.getByText(figure, { exact: true }));
+      await expectSeen(column.getByText(name, { exact: true }));
+    }
   });
 });
 
 test('a goods favoured on its detail page is listed in the favourites', async () => {
-  await withPhone(browser, 'ucenter-fav', async ({ page, errors }) => {
+  await phone('ucenter-fav', async ({ page }) => {
     await devLogin(page, mobiles.fav);
     await startApp(page);
     await page.getByRole('tab', { name: '选酒' }).click();
@@ -129,16 +123,15 @@ test('a goods favoured on its detail page is listed in the favourites', async ()
 
     await startApp(page);
     await openUserCentre(page);
-    await page.getByLabel('收藏 1').waitFor();
+    await expectSeen(page.getByLabel('收藏 1').getByText('1', { exact: true }));
     await page.getByRole('button', { name: '我的收藏' }).click();
-    await page.getByTestId('fav-list').getByText(name, { exact: true }).waitFor();
+    await expectSeen(page.getByTestId('fav-list').getByText(name, { exact: true }));
     await page.getByText('已经到底啦').waitFor();
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a submitted tip-off is listed as under review', async () => {
-  await withPhone(browser, 'ucenter-baoliao', async ({ page, errors }) => {
+  await phone('ucenter-baoliao', async ({ page }) => {
     await devLogin(page, mobiles.baoliao);
     await startApp(page);
     await page.getByText('我要爆料').click();
@@ -149,11 +142,7 @@ test('a submitted tip-off is listed as under review', async () => {
     // A share text from the shop app goes as pasted; the page tells which link it found.
     const share = `【京东】${link}「长城五星赤霞珠干红」\n点击链接直接打开`;
     await page.getByTestId('baoliao-url').fill(share);
-    await expectSeen(page.getByTestId('baoliao-link-note'));
-    assert.equal(
-      await page.getByTestId('baoliao-link-note').textContent(),
-      `已识别商品链接：${link}`,
-    );
+    await expectSeenText(page.getByTestId('baoliao-link-note'), `已识别商品链接：${link}`);
     const sent = page.waitForRequest((r) => r.url().includes('/v1/baoliao/submit'));
     await page.getByTestId('baoliao-reason').fill('价格很低，值得入手');
     await page.getByTestId('baoliao-submit').click();
@@ -167,17 +156,16 @@ test('a submitted tip-off is listed as under review', async () => {
     const list = page.getByTestId('baoliao-list');
     // The heading keeps the name the share text gave.
     await expectSeen(list.getByText('长城五星赤霞珠干红', { exact: true }).first());
-    await list.getByText('状态：待审核').first().waitFor();
-    assert.deepEqual(errors, []);
+    await expectSeen(list.getByText('状态：待审核').first());
   });
 });
 
 test('a new nickname shows on the account page and in the user centre', async () => {
-  await withPhone(browser, 'ucenter-nickname', async ({ page, errors }) => {
+  await phone('ucenter-nickname', async ({ page }) => {
     await devLogin(page, mobiles.nickname);
     await startApp(page);
     await openUserCentre(page);
-    await page.getByTestId('ucenter-nickname').getByText('酒友0016').waitFor();
+    await expectSeen(page.getByTestId('ucenter-nickname').getByText('酒友0016'));
     await page.getByRole('button', { name: '资料修改' }).click();
     await page.getByTestId('account-nickname').click();
     const input = page.getByTestId('nickname-input');
@@ -187,20 +175,19 @@ test('a new nickname shows on the account page and in the user centre', async ()
     await expectSeen(page.getByText('昵称修改成功'));
 
     await page.getByRole('button', { name: '返回' }).last().click();
-    await page.getByTestId('account-nickname').getByText('波尔多新人').waitFor();
+    await expectSeen(page.getByTestId('account-nickname').getByText('波尔多新人'));
     await page.getByRole('button', { name: '返回' }).last().click();
-    await page.getByTestId('ucenter-nickname').getByText('波尔多新人').waitFor();
+    await expectSeen(page.getByTestId('ucenter-nickname').getByText('波尔多新人'));
     assert.match((await stored(page, 'user_info')) ?? '', /波尔多新人/);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('logout empties the stored login and the user tab asks for a login again', async () => {
-  await withPhone(browser, 'ucenter-logout', async ({ page, errors }) => {
+  await phone('ucenter-logout', async ({ page }) => {
     await devLogin(page, mobiles.logout);
     await startApp(page);
     await openUserCentre(page);
-    await page.getByTestId('ucenter-nickname').getByText('酒友0017').waitFor();
+    await expectSeen(page.getByTestId('ucenter-nickname').getByText('酒友0017'));
     await page.getByRole('button', { name: '账号安全' }).click();
     await page.getByTestId('safe-logout').click();
 
@@ -208,13 +195,12 @@ test('logout empties the stored login and the user tab asks for a login again', 
     assert.equal(await stored(page, 'user_token'), '');
     assert.equal(await stored(page, 'user_info'), '');
     await page.getByRole('tab', { name: '我的' }).last().click();
-    await page.getByText('Hi，等你很久了').waitFor();
-    assert.deepEqual(errors, []);
+    await expectSeen(page.getByText('Hi，等你很久了'));
   });
 });
 
 test('an avatar chosen from the album is uploaded and shown', async () => {
-  await withPhone(browser, 'ucenter-avatar', async ({ page, errors }) => {
+  await phone('ucenter-avatar', async ({ page }) => {
     await devLogin(page, mobiles.avatar);
     await startApp(page);
     await openUserCentre(page);
@@ -241,17 +227,15 @@ test('an avatar chosen from the album is uploaded and shown', async () => {
       shown.some((src) => src.includes('/uploads/')),
       `avatar shown: ${shown.join(', ')}`,
     );
-    assert.deepEqual(errors, []);
   });
 });
 
 test('an expired login sends the user tab to the login page', async () => {
-  await withPhone(browser, 'ucenter-expired', async ({ page, errors }) => {
+  await phone('ucenter-expired', async ({ page }) => {
     const token = await devLogin(page, mobiles.expired);
     await devFetch('__dev/expire_token', { token });
     await startApp(page);
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByText('Hi，等你很久了').waitFor();
-    assert.deepEqual(errors, []);
+    await expectSeen(page.getByText('Hi，等你很久了'));
   });
 });

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, injectFault, launchBrowser, withPhone } from '../harness';
+import { baseUrl, injectFault, phoneFlows } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 const addressOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -29,7 +23,7 @@ async function openRegions(page: Page) {
 }
 
 test('the header back walks the web page back first, then closes it; the address follows', async () => {
-  await withPhone(browser, 'webpage-back-header', async ({ page, errors }) => {
+  await phone('webpage-back-header', async ({ page }) => {
     const { frame, link, name } = await openRegions(page);
     // A slow page: back is pressed while it is still on its way.
     await injectFault(page, 'delay=1500', '/web/app/wiki/');
@@ -52,12 +46,11 @@ test('the header back walks the web page back first, then closes it; the address
     await page.getByTestId('webview-frame').waitFor({ state: 'detached', timeout: 5000 });
     await page.getByTestId('wiki-quick-nav').waitFor();
     await page.waitForFunction(() => window.location.pathname === '/wiki');
-    assert.deepEqual(errors, []);
   });
 });
 
 test('the browser back walks the web page back first, then closes it; the address follows', async () => {
-  await withPhone(browser, 'webpage-back-browser', async ({ page, errors }) => {
+  await phone('webpage-back-browser', async ({ page }) => {
     const { frame, link, name } = await openRegions(page);
     await link.click();
     await frame.locator('header h1', { hasText: name }).waitFor({ timeout: 8000 });
@@ -72,6 +65,5 @@ test('the browser back walks the web page back first, then closes it; the addres
     await page.getByTestId('webview-frame').waitFor({ state: 'detached', timeout: 5000 });
     await page.getByTestId('wiki-quick-nav').waitFor();
     await page.waitForFunction(() => window.location.pathname === '/wiki');
-    assert.deepEqual(errors, []);
   });
 });

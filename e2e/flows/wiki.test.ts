@@ -1,23 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { expectSeen } from '../expect_seen';
+import { baseUrl, phoneFlows } from '../harness';
 
-import { baseUrl, launchBrowser, withPhone } from '../harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const phone = phoneFlows();
 
 test('a Chinese keyword finds its entry, which opens its article', async () => {
-  await withPhone(browser, 'wiki-search', async ({ page, errors }) => {
+  await phone('wiki-search', async ({ page }) => {
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '百科' }).click({ timeout: 15000 });
-    await page.getByTestId('wiki-entry').first().waitFor();
+    await expectSeen(page.getByTestId('wiki-entry').first());
     const unfiltered = await page.getByTestId('wiki-entry').count();
     assert.ok(unfiltered >= 10, 'the first page is full');
     await page.getByTestId('wiki-banner-carousel-slide-0').waitFor();
@@ -26,7 +19,7 @@ test('a Chinese keyword finds its entry, which opens its article', async () => {
     await search.fill('醒酒');
     await search.press('Enter');
     const hit = page.getByRole('button', { name: '醒酒名词' });
-    await hit.waitFor();
+    await expectSeen(hit);
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="wiki-entry"]').length === 1,
     );
@@ -36,18 +29,16 @@ test('a Chinese keyword finds its entry, which opens its article', async () => {
     await page.getByRole('heading', { name: '醇享百科' }).last().waitFor();
     const src = await page.getByTestId('webview-frame').getAttribute('src');
     assert.ok(src?.endsWith('/web/app/wiki/noun/decanting'), `article address ${src}`);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a shortcut opens its section, titled as its own', async () => {
-  await withPhone(browser, 'wiki-shortcut', async ({ page, errors }) => {
+  await phone('wiki-shortcut', async ({ page }) => {
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: '百科' }).click({ timeout: 15000 });
     await page.getByRole('button', { name: '葡萄', exact: true }).click();
     await page.getByRole('heading', { name: '品种' }).waitFor();
     const src = await page.getByTestId('webview-frame').getAttribute('src');
     assert.ok(src?.endsWith('/web/app/wiki/grape'), `section address ${src}`);
-    assert.deepEqual(errors, []);
   });
 });

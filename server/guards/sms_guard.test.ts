@@ -1,7 +1,7 @@
 import { clientKey } from '../http/rate';
 import { smsSignature } from '../routes/user';
 import { type TestApp, postApi, startApp } from '../test_http';
-import type { SmsLimits } from './sms_guard';
+import { type SmsLimits, SmsGuard } from './sms_guard';
 
 const WORDS = { a: 'vino', b: 'tastora' };
 const START = Date.UTC(2024, 5, 18, 4, 0, 0);
@@ -183,8 +183,30 @@ describe('SMS login limits', () => {
     expect(f.sent).toHaveLength(2);
     // Another number is not touched.
     expectOk(await f.send('15800000042'));
-    f.clock.now += 60 * MINUTE;
+    // The lock ends at its hour to the millisecond, not one later.
+    f.clock.now += 60 * MINUTE - 61 * 1000 - 1;
+    expectRefused(await f.send(mobile), 100003, '锁定');
+    f.clock.now += 1;
     expectOk(await f.send(mobile));
+    expectOk(await f.auth(mobile, f.lastCode(mobile)));
+  });
+
+  test('a login ends the run of wrong codes: the next wrong one counts from one again', async () => {
+    f = await fixture();
+    const mobile = '15800000043';
+    expectOk(await f.send(mobile));
+    for (let i = 0; i < 5; i++) await f.auth(mobile, f.wrong(mobile));
+    f.clock.now += 61 * 1000;
+    expectOk(await f.send(mobile));
+    for (let i = 0; i < 4; i++)
+      expectRefused(await f.auth(mobile, f.wrong(mobile)), 100002, '错误');
+    // Nine wrong codes, then the right one.
+    expectOk(await f.auth(mobile, f.lastCode(mobile)));
+    f.clock.now += 61 * 1000;
+    expectOk(await f.send(mobile));
+    // Had the login not ended the run, the first of these would be the tenth and lock the number.
+    for (let i = 0; i < 4; i++)
+      expectRefused(await f.auth(mobile, f.wrong(mobile)), 100002, '错误');
     expectOk(await f.auth(mobile, f.lastCode(mobile)));
   });
 });
@@ -200,4 +222,24 @@ test.each([
   [undefined, 'unknown'],
 ])('client %s is counted as %s', (address, key) => {
   expect(clientKey(address)).toBe(key);
+});
+
+describe('SmsGuard on its own', () => {
+  it('refuses a locked number its code before any other limit, and a reset forgets every count', () => {
+    const guard = new SmsGuard({ lockAfterFailures: 2, codesPerNumberHour: 1 });
+    const mobile = '15800000051';
+    guard.recordSend(mobile, '127.0.0.1', START);
+    expect(guard.sendRefusal(mobile, '127.0.0.1', START)).toContain('次数过多');
+    const client = '127.0.0.1';
+    expect(guard.recordFailure(mobile, client, START)).toBeNull();
+    expect(guard.recordFailure(mobile, client, START)).toBe('locked');
+    // Locked, and over its hourly codes too: the lock is what it is told.
+    expect(guard.sendRefusal(mobile, client, START)).toContain('锁定');
+    expect(guard.guessRefusal(mobile, client, START)?.message).toContain('锁定');
+    guard.reset();
+    expect(guard.sendRefusal(mobile, client, START)).toBeNull();
+    expect(guard.guessRefusal(mobile, client, START)).toBeNull();
+    // The run of failures is gone too: one more is not the second.
+    expect(guard.recordFailure(mobile, client, START)).toBeNull();
+  });
 });

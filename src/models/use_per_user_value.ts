@@ -26,7 +26,11 @@ export function usePerUserValue<T>(store: PerUserStore<T>): PerUserValue<T> {
     let live = true;
     const show = () => {
       const value = store.peek(owner);
-      if (live) setState({ owner, value });
+      // A read that finds what is already shown changes nothing: no render for it.
+      if (live)
+        setState((shown) =>
+          shown.owner === owner && Object.is(shown.value, value) ? shown : { owner, value },
+        );
     };
     const unsubscribe = store.subscribe((changed) => {
       if (changed === owner) show();

@@ -33,8 +33,8 @@ describe('status bars', () => {
     fireEvent.press(screen.getByRole('tab', { name: '百科' }));
     await screen.findByTestId('wiki-page');
     await waitFor(() => expect(api.sent('v1/wiki/index')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(shellTop().backgroundColor).toBe('#957034');
+    // Once the tab has drawn what it got, the bar is its colour.
+    await waitFor(() => expect(shellTop().backgroundColor).toBe('#957034'));
     expect(lastStyle()).toBe('light-content');
 
     act(() =>

@@ -68,12 +68,12 @@ describe('CommentListPage', () => {
     state.failPage = 0;
     await loadMore();
     expect(await screen.findByText('评论11')).toBeTruthy();
-    // The list may also ask on its own when its end comes into view (how often depends on the
-    // layout's timing); what matters is that it asks for the failed page again, never past it.
-    const [first, ...rest] = pages();
+    // Page 2 until it lands, never page 3 in its place. The list may also ask on its own when
+    // the failure row is laid out, as it does on a phone, so the count of retries is not fixed.
+    const [first, ...later] = pages();
     expect(first).toBe('1');
-    expect(rest.length).toBeGreaterThanOrEqual(2);
-    expect(rest.every((page) => page === '2')).toBe(true);
+    expect(later.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(later)).toEqual(new Set(['2']));
   });
 
   it('pull to refresh starts again at page 1 and replaces the rows', async () => {

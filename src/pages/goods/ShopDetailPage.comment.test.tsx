@@ -260,5 +260,8 @@ describe('the comment section', () => {
     expect(await screen.findByText('所有评论')).toBeTruthy();
     await waitFor(() => expect(api.sent('v1/goods/comments').at(-1)?.query.get('page')).toBe('1'));
     expect(api.sent('v1/goods/comments').at(-1)?.query.get('goods_id')).toBe('42');
+    // The list shows that page: the last of the three comments, and its end row.
+    expect(await screen.findByText('没有更多数据了')).toBeTruthy();
+    expect(screen.getAllByText('好喝2').length).toBeGreaterThanOrEqual(1);
   });
 });

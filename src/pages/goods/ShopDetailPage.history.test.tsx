@@ -49,6 +49,13 @@ function freshUser(): UserBean {
 const pages = { ShopDetailPage, BrowseHistoryPage };
 const open = (routes: StackRoute[], user: UserBean) => renderStack(routes, pages, { user });
 
+/** The goods page a test opened, once it has drawn its answers: nothing left to land later. */
+async function openedLoads(detailsBefore: number) {
+  await waitFor(() => expect(api.requestsTo('v1/goods/detail')).toHaveLength(detailsBefore + 1));
+  await waitFor(() => expect(screen.getAllByTestId('detail-price').length).toBeGreaterThan(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
 it('a loaded detail shows its verdict and lands in the history, which opens it again', async () => {
   answer();
   const user = freshUser();
@@ -63,10 +70,12 @@ it('a loaded detail shows its verdict and lands in the history, which opens it a
   expect(screen.getByTestId('browse-row-price')).toHaveTextContent('￥4.0');
   expect(screen.queryByTestId('browse-row-today')).toBeNull();
 
+  const details = api.requestsTo('v1/goods/detail').length;
   fireEvent.press(screen.getByTestId('browse-row'));
   await waitFor(() =>
     expect(topPage()).toEqual({ name: 'ShopDetailPage', params: { goodsId: '42' } }),
   );
+  await openedLoads(details);
 });
 
 it('says nothing about the price when the history fails', async () => {

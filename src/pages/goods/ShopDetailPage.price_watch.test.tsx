@@ -59,6 +59,16 @@ async function openForm() {
   return screen.findByTestId('price-watch-form');
 }
 
+/** The goods page a test opened, once it has drawn its answers: nothing left to land later. */
+async function openedLoads(
+  detailsBefore: number,
+  view: Pick<typeof screen, 'getAllByTestId'> = screen,
+) {
+  await waitFor(() => expect(api.requestsTo('v1/goods/detail')).toHaveLength(detailsBefore + 1));
+  await waitFor(() => expect(view.getAllByTestId('detail-price').length).toBeGreaterThan(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
 it('without a login the control closes the sheet and opens the login page', async () => {
   openDetail(new UserBean());
   fireEvent.press(await screen.findByRole('button', { name: '历史价格' }));
@@ -188,10 +198,12 @@ it('a tapped notification opens its goods page; another user sees neither watche
   expect(list.queryByTestId('price-watch-row')).toBeNull();
   expect(host.queryByTestId('price-watch-notice')).toBeNull();
 
+  const details = api.requestsTo('v1/goods/detail').length;
   act(() => fakeLocalNotifications.tap('/goods/42'));
   await waitFor(() =>
     expect(topPage()).toEqual({ name: 'ShopDetailPage', params: { goodsId: '42' } }),
   );
+  await openedLoads(details, list);
 });
 
 it('the list shows each watch: reached, removed from the shop, and removes one', async () => {
@@ -251,8 +263,10 @@ it('the list shows each watch: reached, removed from the shop, and removes one',
 
   fireEvent.press(screen.getByRole('button', { name: '删除二号酒的降价提醒' }));
   await waitFor(() => expect(screen.getAllByTestId('price-watch-row')).toHaveLength(2));
+  const details = api.requestsTo('v1/goods/detail').length;
   fireEvent.press(screen.getByRole('button', { name: /打开一号酒/ }));
   await waitFor(() =>
     expect(topPage()).toEqual({ name: 'ShopDetailPage', params: { goodsId: '1' } }),
   );
+  await openedLoads(details);
 });

@@ -7,6 +7,7 @@ import {
   lastToast,
   okText as ok,
   renderStack,
+  stackKeys,
   stackNames,
   loopbackApi,
   type Endpoint,
@@ -165,6 +166,16 @@ describe('ShopDetailPage', () => {
     );
     const top = navigationRef.getCurrentRoute();
     expect(top?.params).toEqual({ goodsId: '8' });
+    // The new page loads its own record, related goods and comments over the first page.
+    const twice = (text: string) =>
+      expect(screen.getAllByText(text, { includeHiddenElements: true })).toHaveLength(2);
+    await waitFor(() => {
+      expect(screen.getAllByTestId('detail-price', { includeHiddenElements: true })).toHaveLength(
+        2,
+      );
+      twice('相关好酒一号');
+      twice('第1条评论');
+    });
   });
 
   it('falls back to the requested id when the answer lacks one', async () => {
@@ -199,7 +210,9 @@ describe('ShopDetailPage for a goods item without data', () => {
     await waitFor(() => expect(lastToast()?.text).toBe('商品信息异常，请联系客服'));
     act(() => navigationRef.goBack());
     expect(stackNames()).toEqual(['MainPage']);
+    // The same shell, not a fresh one a late reset would put in its place under the same name.
+    const shell = stackKeys();
     await act(() => new Promise((resolve) => setTimeout(resolve, EMPTY_LEAVE_MS + 300)));
-    expect(stackNames()).toEqual(['MainPage']);
+    expect(stackKeys()).toEqual(shell);
   }, 10000);
 });

@@ -13,6 +13,7 @@ import {
   ok,
   refused,
   renderPages,
+  stackKeys,
   stackNames,
   loopbackApi,
 } from '../../../test/screen_harness';
@@ -105,6 +106,26 @@ describe('LoginPage', () => {
     const info = fakeKv.data.get('user_info') ?? '';
     expect(info).toContain('"nickname":"酒友"');
     expect(info).not.toContain('tok-1');
+  });
+
+  it('a login that cannot be stored says so and stays on the login page', async () => {
+    api.answer({
+      'v1/user/code_auth': () =>
+        `{"code":200,"message":"ok","data":{"token":"tok-1",${record.slice(1)}}`,
+    });
+    open(['MainPage']);
+    const before = stackKeys();
+    const locked = jest
+      .spyOn(fakeSecureStore, 'setText')
+      .mockRejectedValueOnce(new Error('keystore locked'));
+    await fillAndLogin();
+    // The shell would have replaced the page in the same turn as this toast.
+    await waitFor(() => expect(lastToast()).toMatchObject({ kind: 'error', text: t.saveFailed }));
+    expect(stackKeys()).toEqual(before);
+    expect(stackNames()).toEqual(['MainPage', 'LoginPage']);
+    expect(fakeSecureStore.data.has('user_token')).toBe(false);
+    expect(screen.getByTestId('login-code').props.value).toBe('123456');
+    locked.mockRestore();
   });
 
   it('an answer without a token stores the empty token and still opens the shell', async () => {

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeSecureStore } from '../../../test/fakes/platform';
+import { nextFrame } from '../../../test/frames';
 import { sendJson, type RecordedRequest, type TestServer } from '../../../test/http_server';
 import { loopbackApi, ok } from '../../../test/screen_harness';
 import { UserBean } from '../../models/user_bean';
@@ -200,6 +201,9 @@ describe('ShopSimplePage paging', () => {
     expect(goodsRequests().map((r) => r.page)).toEqual([1, 1]);
     await reachEnd();
     await waitFor(() => expect(goodsRequests().map((r) => r.page)).toEqual([1, 1, 2]));
+    // Page 2 of ten goods is empty: the list has reached its end.
+    await waitFor(() => expect(endRow()).toBe(listTexts.end));
+    await nextFrame();
   });
 
   it('a failed next page keeps the rows and is asked for again', async () => {

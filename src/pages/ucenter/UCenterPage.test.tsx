@@ -1,10 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeKv, fakeSecureStore } from '../../../test/fakes/platform';
 import { UserBean } from '../../models/user_bean';
 import { overlayStore } from '../../platform/toast';
 import { UCenterPage } from './UCenterPage';
-import { lastToast, ok, renderPages, stackNames, loopbackApi } from '../../../test/screen_harness';
+import {
+  lastToast,
+  ok,
+  renderPages,
+  stackKeys,
+  stackNames,
+  loopbackApi,
+} from '../../../test/screen_harness';
 
 jest.mock('../../config', () => ({
   settings: { ...jest.requireActual('../../config').settings },
@@ -36,9 +43,16 @@ describe('UCenterPage', () => {
     const { user } = open();
     expect(screen.getByTestId('ucenter-nickname')).toHaveTextContent('');
     expect(await screen.findByText('醇享酒友')).toBeTruthy();
-    expect(screen.getByLabelText('积分 0')).toBeTruthy();
-    expect(screen.getByLabelText('爆料 13')).toBeTruthy();
-    expect(screen.getByLabelText('收藏 2')).toBeTruthy();
+    // Each figure is drawn in its column, not only named in the column's label.
+    for (const [name, figure] of [
+      ['积分', '0'],
+      ['爆料', '13'],
+      ['收藏', '2'],
+    ]) {
+      const column = screen.getByLabelText(`${name} ${figure}`);
+      expect(within(column).getByText(figure)).toBeTruthy();
+      expect(within(column).getByText(name)).toBeTruthy();
+    }
     expect(user.nickname).toBe('醇享酒友');
     expect(user.id).toBe('9007199254740993');
     expect(fakeKv.data.get('user_info')).toContain('"nickname":"醇享酒友"');
@@ -73,8 +87,11 @@ describe('UCenterPage', () => {
     const shared = new UserBean();
     if (before) shared.setLoginUser(before);
     open(shared);
+    const shell = stackKeys();
     await waitFor(() => expect(api.sent('v1/user/info')).toHaveLength(1));
     expect(screen.getByText('上次的我')).toBeTruthy();
+    // The same shell: neither the login page nor a fresh shell took its place.
+    expect(stackKeys()).toEqual(shell);
     expect(stackNames()).toEqual(['MainPage']);
   });
 
@@ -99,6 +116,8 @@ describe('UCenterPage', () => {
     fakeSecureStore.data.set('user_token', 'tok');
     api.answer({ 'v1/user/info': () => ok(profile) });
     open();
+    // As a person would: the rows are tapped once the profile is on screen.
+    await screen.findByText('醇享酒友');
     fireEvent.press(screen.getByLabelText(label));
     await waitFor(() => expect(stackNames()).toEqual(['MainPage', page]));
   });

@@ -94,6 +94,13 @@ describe('usePagedList paging', () => {
 });
 
 describe('usePagedList drops answers that are no longer wanted', () => {
+  /** All a list shows besides its rows: a stale answer must leave every part of it alone. */
+  const stateOf = (t: ReturnType<typeof setup>) => {
+    const { phase, settled, error, hasMore } = t.hook.result.current;
+    return { phase, settled, error, hasMore, ids: t.ids().length, tags: t.tags() };
+  };
+  const landed = { phase: 'idle', settled: true, error: null };
+
   it.each([
     {
       name: 'a load-more answer arriving after a refresh',
@@ -104,8 +111,7 @@ describe('usePagedList drops answers that are no longer wanted', () => {
         await t.answer(2, pageAnswer(10, 50, 'new'));
         await t.answer(1, pageAnswer(10, 11, 'old'));
       },
-      expectIds: 10,
-      expectTags: ['new'],
+      expected: { ...landed, hasMore: true, ids: 10, tags: ['new'] },
     },
     {
       name: 'the answer of an older key after a newer key was answered',
@@ -114,8 +120,54 @@ describe('usePagedList drops answers that are no longer wanted', () => {
         await t.answer(1, pageAnswer(3, 1, 'france'));
         await t.answer(0, pageAnswer(10, 1, 'all'));
       },
-      expectIds: 3,
-      expectTags: ['france'],
+      expected: { ...landed, hasMore: false, ids: 3, tags: ['france'] },
+    },
+    {
+      name: 'the answer of an older key before the newer key is answered',
+      steps: async (t: ReturnType<typeof setup>) => {
+        t.hook.rerender({ key: 'country=法国' });
+        await t.answer(0, pageAnswer(10, 1, 'all'));
+      },
+      // Still waiting for its own first page: not settled, no rows of the old filter.
+      expected: {
+        phase: 'refreshing',
+        settled: false,
+        error: null,
+        hasMore: true,
+        ids: 0,
+        tags: [],
+      },
+    },
+    {
+      name: "an older key's failure before the newer key is answered",
+      steps: async (t: ReturnType<typeof setup>) => {
+        t.hook.rerender({ key: 'country=法国' });
+        await t.answer(0, failedAnswer('响应超时'));
+      },
+      expected: {
+        phase: 'refreshing',
+        settled: false,
+        error: null,
+        hasMore: true,
+        ids: 0,
+        tags: [],
+      },
+    },
+    {
+      name: "the newer key's failure, then the older key's rows",
+      steps: async (t: ReturnType<typeof setup>) => {
+        t.hook.rerender({ key: 'country=法国' });
+        await t.answer(1, failedAnswer('响应超时'));
+        await t.answer(0, pageAnswer(10, 1, 'all'));
+      },
+      expected: {
+        phase: 'idle',
+        settled: true,
+        error: '响应超时',
+        hasMore: true,
+        ids: 0,
+        tags: [],
+      },
     },
     {
       name: 'an older refresh answered after a newer one',
@@ -124,25 +176,25 @@ describe('usePagedList drops answers that are no longer wanted', () => {
         await t.answer(1, pageAnswer(2, 1, 'second'));
         await t.answer(0, pageAnswer(10, 1, 'first'));
       },
-      expectIds: 2,
-      expectTags: ['second'],
+      expected: { ...landed, hasMore: false, ids: 2, tags: ['second'] },
     },
-  ])('$name', async ({ steps, expectIds, expectTags }) => {
+  ])('$name', async ({ steps, expected }) => {
     const t = setup();
     await steps(t);
-    expect(t.ids()).toHaveLength(expectIds);
-    expect(t.tags()).toEqual(expectTags);
+    expect(stateOf(t)).toEqual(expected);
   });
 
-  it('aborts and ignores the request of a closed page', async () => {
-    const t = setup();
+  it('aborts the request of a closed page, and its late answer reaches nothing', async () => {
+    const t = setup({ firstPageOverlay: '加载中...' });
     const signal = t.calls[0].signal;
     t.hook.unmount();
     expect(signal.aborted).toBe(true);
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Another screen's overlay, shown after the close: the late answer must not take it away.
+    const other = loading.show('上传中');
     await t.answer(0, pageAnswer(10));
-    expect(spy).not.toHaveBeenCalled();
-    spy.mockRestore();
+    expect(overlayStore.getState().loadingText).toBe('上传中');
+    expect(t.calls).toHaveLength(1);
+    other.hide();
   });
 
   it('aborts the superseded request when the key changes', async () => {

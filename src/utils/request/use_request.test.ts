@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { controlledFetcher, failedAnswer } from '../../../test/deferred';
-import { overlayStore } from '../../platform/toast';
+import { loading, overlayStore } from '../../platform/toast';
 import type { ApiResult } from './result';
 import { useRequest, type RequestOptions } from './use_request';
 
@@ -38,14 +38,59 @@ describe('useRequest', () => {
     expect([t.now().loading, t.now().value]).toEqual([false, '2']);
   });
 
-  it('drops the answer of a request superseded by new deps', async () => {
+  /** Everything a screen reads from the request. */
+  const whole = (t: ReturnType<typeof setup>) => {
+    const { status, value, failure, loading, refreshing } = t.now();
+    return { status, value, failure: failure?.message ?? null, loading, refreshing };
+  };
+
+  it.each([
+    {
+      name: 'the old answer after the new one',
+      steps: async (t: ReturnType<typeof setup>) => {
+        t.hook.rerender({ id: 'b' });
+        expect(t.calls[0].signal.aborted).toBe(true);
+        await t.answer(1, answerOf('20'));
+        await t.answer(0, answerOf('10'));
+      },
+      expected: { status: 'ready', value: '20', failure: null, loading: false, refreshing: false },
+    },
+    {
+      name: 'the old answer before the new one',
+      steps: async (t: ReturnType<typeof setup>) => {
+        t.hook.rerender({ id: 'b' });
+        await t.answer(0, answerOf('10'));
+      },
+      expected: { status: 'loading', value: null, failure: null, loading: true, refreshing: false },
+    },
+    {
+      name: 'the old failure before the new answer',
+      steps: async (t: ReturnType<typeof setup>) => {
+        t.hook.rerender({ id: 'b' });
+        await t.answer(0, failedAnswer('响应超时'));
+      },
+      expected: { status: 'loading', value: null, failure: null, loading: true, refreshing: false },
+    },
+    {
+      name: "a new subject's failed first load, after the old one had a value",
+      steps: async (t: ReturnType<typeof setup>) => {
+        await t.answer(0, answerOf('1'));
+        t.hook.rerender({ id: 'b' });
+        await t.answer(1, failedAnswer('响应超时'));
+      },
+      // Nothing of the new subject to show: failed, not a blank "ready".
+      expected: {
+        status: 'failed',
+        value: null,
+        failure: '响应超时',
+        loading: false,
+        refreshing: false,
+      },
+    },
+  ])('drops the answer of a request superseded by new deps: $name', async ({ steps, expected }) => {
     const t = setup();
-    t.hook.rerender({ id: 'b' });
-    expect(t.calls[0].signal.aborted).toBe(true);
-    await t.answer(1, answerOf('20'));
-    await t.answer(0, answerOf('10'));
-    expect(t.now().value).toBe('20');
-    expect(t.now().loading).toBe(false);
+    await steps(t);
+    expect(whole(t)).toEqual(expected);
   });
 
   it('shows nothing of the old subject once the deps change', async () => {
@@ -55,14 +100,25 @@ describe('useRequest', () => {
     expect([t.now().status, t.now().value]).toEqual(['loading', null]);
   });
 
-  it('aborts on unmount and ignores the late answer', async () => {
-    const t = setup();
+  it('aborts on unmount, and the late answer reaches nothing', async () => {
+    const seen: string[] = [];
+    const t = setup({ onValue: (value) => seen.push(value), overlay: '加载中...' });
     t.hook.unmount();
     expect(t.calls[0].signal.aborted).toBe(true);
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const other = loading.show('上传中');
     await t.answer(0, answerOf('1'));
-    expect(spy).not.toHaveBeenCalled();
-    spy.mockRestore();
+    expect(seen).toEqual([]);
+    expect(overlayText()).toBe('上传中');
+    other.hide();
+  });
+
+  it('a failed refresh answered after the screen closed tells nothing', async () => {
+    const t = setup();
+    await t.answer(0, answerOf('1'));
+    act(() => t.now().refresh());
+    t.hook.unmount();
+    await t.answer(1, failedAnswer('网络请求异常'));
+    expect(toastText()).toBeNull();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { controlledFetcher, failedAnswer, pageAnswer, type Row } from '../../../test/deferred';
+import { nextFrame } from '../../../test/frames';
 import { pullList } from '../../../test/pull';
 import { usePagedList, type PagedListOptions } from '../../utils/request';
 import { MyRefreshFooter } from './MyRefreshFooter';
@@ -44,6 +45,7 @@ describe('PagedList', () => {
     const { fetchPage, calls } = controlledFetcher();
     render(<List options={{ fetchPage }} />);
     await act(async () => calls[0].resolve(pageAnswer(count)));
+    await nextFrame();
     expect(screen.getByTestId('list-end-row')).toHaveTextContent(text);
   });
 
@@ -55,6 +57,7 @@ describe('PagedList', () => {
     expect(screen.queryByTestId('list-end-row')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
     await act(async () => calls[1].resolve(pageAnswer(2)));
+    await nextFrame();
     expect(screen.getByText('row 1')).toBeTruthy();
   });
 

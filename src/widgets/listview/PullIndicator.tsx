@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   },
   texts: { alignItems: 'center' },
   text: { color: colors.textSecondary, fontSize: fontSizes.caption },
-  time: { marginTop: spacing.xxs, color: colors.textMuted, fontSize: fontSizes.tiny },
+  time: { marginTop: spacing.xxs, color: colors.textSecondary, fontSize: fontSizes.tiny },
 });
