@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,9 +15,20 @@ import { navigationRef, registerPageNames } from './navigation/navigator_util';
 import { restoreSession } from './models/session';
 import { historySteps } from './platform/history_step';
 import { ToastHost } from './widgets/common/ToastHost';
-import { PriceWatchHost } from './features/price_watch/root';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The price watch's part of the root travels with the pages' chunk, after the first frame: its
+ * checks and notices can wait for the splash. Should the chunk fail to load, it sits out this run
+ * (the pages offer their own retry).
+ */
+const PriceWatchHost = lazy((): Promise<{ default: ComponentType }> =>
+  import('./pages/main/later_pages').then(
+    (pages) => ({ default: pages.PriceWatchHost }),
+    () => ({ default: () => null }),
+  ),
+);
 registerPageNames(routes.map((route) => route.name));
 // Sheets over a page hear the browser's back before the page stack does.
 historySteps.listenFirst();
@@ -26,14 +37,20 @@ historySteps.listenFirst();
  * Once the first page is on screen: the frame after it has been painted, so the other pages'
  * code never competes with it.
  */
-function preloadAfterFirstFrame() {
-  requestAnimationFrame(() => setTimeout(() => void preloadPages(), 0));
+function afterFirstFrame(then: () => void) {
+  requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 /** The root: the shared user, the page stack starting at the splash, and the overlay above all. */
 export function MyApp({ user }: { user: UserBean }) {
   // Always the splash first; it opens the address the app was started at once it is over.
   const [startState] = useState(initialNavigationState);
+  const [firstFrameShown, setFirstFrameShown] = useState(false);
+  const onReady = () =>
+    afterFirstFrame(() => {
+      void preloadPages();
+      setFirstFrameShown(true);
+    });
   return (
     <SafeAreaProvider>
       <UserProvider user={user}>
@@ -43,7 +60,7 @@ export function MyApp({ user }: { user: UserBean }) {
             linking={linking}
             initialState={startState}
             documentTitle={{ formatter: () => shellTexts.appTitle }}
-            onReady={preloadAfterFirstFrame}
+            onReady={onReady}
           >
             <Stack.Navigator initialRouteName="SplashPage" screenOptions={pageTransition}>
               {routes.map((route) => (
@@ -56,7 +73,11 @@ export function MyApp({ user }: { user: UserBean }) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <PriceWatchHost />
+          {firstFrameShown && (
+            <Suspense fallback={null}>
+              <PriceWatchHost />
+            </Suspense>
+          )}
           <ToastHost />
         </View>
         <StatusBar style="dark" />

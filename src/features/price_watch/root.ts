@@ -1,5 +1,5 @@
 /**
- * The watch's part of the app root, apart from `index.ts`: the root is in the first load,
- * and the watch's screens (with their drawings) are not.
+ * The watch's part of the app root, apart from `index.ts`: the root comes a frame after the
+ * first load with the pages' chunk, and needs none of the watch's screens (with their drawings).
  */
 export { PriceWatchHost } from './PriceWatchHost';

@@ -3,6 +3,8 @@
  * their widgets, and the web export would otherwise gather those shared modules into a chunk
  * that loads with the first one.
  */
+// Not a page: the price watch's part of the root, which needs nothing of the first frame.
+export { PriceWatchHost } from '../../features/price_watch/root';
 export { BrowseHistoryPage } from '../../features/browse_history';
 export { PriceWatchPage } from '../../features/price_watch';
 export { BaoliaoSubmitPage } from '../baoliao/BaoliaoSubmitPage';
