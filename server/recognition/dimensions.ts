@@ -1,16 +1,13 @@
 import type { ImageKind } from '../storage/uploads';
-import { gifLayout, webpSize } from './frames';
+import { type Dimensions, gifLayout, webpSize } from './frames';
+
+export type { Dimensions } from './frames';
 
 /**
  * The pixel size an image file declares in its headers, read without decoding it, so a small
  * file that would unpack into gigabytes of pixels is refused before it is decoded. For GIF and
  * WebP it is the largest extent of the picture and of every frame in it.
  */
-
-export interface Dimensions {
-  width: number;
-  height: number;
-}
 
 function png(data: Buffer): Dimensions | null {
   if (data.length < 24 || data.toString('latin1', 12, 16) !== 'IHDR') return null;

@@ -1,4 +1,7 @@
-import type { Dimensions } from './dimensions';
+export interface Dimensions {
+  width: number;
+  height: number;
+}
 
 /**
  * The frames of the formats that can hold several, walked without decoding: a decoder sizes

@@ -1,17 +1,14 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 import { parseDeep } from './json_deep';
+import type { JsonObject, JsonPrimitive, JsonValue } from './json_types';
 
 /**
  * Answers are decoded without loss: every JSON number stays a `LosslessNumber` holding the
  * lexeme the server sent, so 64-bit ids keep all their digits and a price sent as 4.0 is
  * still 4.0 on screen.
  */
-export type JsonPrimitive = null | boolean | string | LosslessNumber;
-export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
+export type { JsonObject, JsonPrimitive, JsonValue } from './json_types';
 
 export { isLosslessNumber, LosslessNumber };
 

@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 
-import type { JsonObject, JsonValue } from './json';
+import type { JsonObject, JsonValue } from './json_types';
 
 /**
  * A JSON decoder with a stack of its own, for answers nested deeper than an engine's parser
