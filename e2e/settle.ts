@@ -1,16 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 
+/** Resolves once the page has drawn its next frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
 /**
  * Resolves once the page has drawn two more frames: whatever an input, a history move or an
  * answer set going in the page before this call has been rendered by then.
  */
 export async function framesDrawn(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
+  await nextFrame(page);
+  await nextFrame(page);
 }
 
 /**
