@@ -147,3 +147,24 @@ export function trackRequests(page: Page, matches: (url: URL) => boolean) {
       open.size === 0 ? Promise.resolve() : new Promise<void>((resolve) => wake.push(resolve)),
   };
 }
+
+/** Waits until nothing on the page scrolls any more: every scroll position the same three frames running. */
+export async function scrollingStopped(page: Page, timeout = 5000): Promise<void> {
+  await page.evaluate(() => {
+    delete (window as unknown as { __scrolls?: unknown }).__scrolls;
+  });
+  await page.waitForFunction(
+    () => {
+      const memory = window as unknown as { __scrolls?: { at: string; frames: number } };
+      let at = '';
+      for (const node of document.querySelectorAll('*')) {
+        if (node.scrollHeight > node.clientHeight) at += `${node.scrollTop},`;
+      }
+      const frames = memory.__scrolls?.at === at ? memory.__scrolls.frames + 1 : 0;
+      memory.__scrolls = { at, frames };
+      return frames >= 3;
+    },
+    undefined,
+    { polling: 'raf', timeout },
+  );
+}

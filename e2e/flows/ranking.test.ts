@@ -5,6 +5,7 @@ import { expectSeen, expectSeenText } from '../expect_seen';
 import { recordTexts, touchDrag } from '../touch';
 import { baseUrl, phoneFlows } from '../harness';
 import { rest } from '../screens';
+import { scrollingStopped } from '../settle';
 
 const phone = phoneFlows();
 
@@ -126,7 +127,7 @@ test('the floating back button of the rankings never covers a card title', async
         assert.ok(!overlaps, `the back button covers "${box.name}"`);
       }
       await touchDrag(page, { x: 200, y: 600 }, { dy: -90 });
-      await rest(page);
+      await scrollingStopped(page);
     }
     await expectSeen(back);
     assert.deepEqual(errors, []);
