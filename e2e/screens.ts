@@ -19,6 +19,10 @@ const START = START_MS;
  * places). A page that never rests within `timeoutMs` is judged as it is then.
  */
 export async function rest(page: Page, timeoutMs = 4000): Promise<void> {
+  // Counted afresh each time: frames still before this call say nothing of what came since.
+  await page.evaluate(() => {
+    delete (window as unknown as { __tastoraStill?: unknown }).__tastoraStill;
+  });
   await page
     .waitForFunction(
       () => {

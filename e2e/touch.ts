@@ -1,15 +1,17 @@
 import type { Page } from 'playwright-core';
 
+import { nextFrame } from './settle';
+
 /**
- * A finger on the screen: down at (x, y), moved by (dx, dy) in even steps, then lifted. Sent
- * through the browser's input layer, so the page gets real touch events (as on a phone), not
- * synthetic ones it could tell apart.
+ * A finger on the screen: down at (x, y), moved by (dx, dy) in even steps, one a frame as a
+ * phone reports them, then lifted. Sent through the browser's input layer, so the page gets
+ * real touch events (as on a phone), not synthetic ones it could tell apart.
  */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
   by: { dx?: number; dy: number },
-  { steps = 12, stepMs = 16 }: { steps?: number; stepMs?: number } = {},
+  { steps = 12 }: { steps?: number } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (i: number) => [
@@ -23,7 +25,7 @@ export async function touchDrag(
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
     for (let i = 1; i <= steps; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
-      await page.waitForTimeout(stepMs);
+      await nextFrame(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectSeen } from '../expect_seen';
 import { baseUrl, phoneFlows } from '../harness';
+import { nextFrame } from '../settle';
 import { touchDrag } from '../touch';
 
 const phone = phoneFlows();
@@ -20,17 +21,32 @@ async function restingPlace(page: Page, carousel: string) {
 
 /** Waits until the track stands still, then says whether it stands exactly on a slide. */
 async function onASlide(page: Page, carousel: string): Promise<boolean> {
-  let last = NaN;
-  for (let i = 0; i < 30; i++) {
-    const { shift, width } = await restingPlace(page, carousel);
-    if (shift === last) {
-      const slides = -shift / width;
-      return Math.abs(slides - Math.round(slides)) < 0.01;
-    }
-    last = shift;
-    await page.waitForTimeout(100);
-  }
-  return false;
+  const still = await page
+    .waitForFunction(
+      (id) => {
+        const frame = document.querySelector(`[data-testid="${id}"]`);
+        const track = frame?.firstElementChild;
+        if (!frame || !track) return false;
+        const memory = frame as Element & { __shift?: { at: number; frames: number } };
+        const at = new DOMMatrix(getComputedStyle(track).transform).m41;
+        const frames = memory.__shift?.at === at ? memory.__shift.frames + 1 : 0;
+        memory.__shift = { at, frames };
+        return frames >= 3;
+      },
+      carousel,
+      { polling: 'raf', timeout: 3000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  await page
+    .getByTestId(carousel)
+    .evaluate((frame) => delete (frame as Element & { __shift?: unknown }).__shift);
+  if (!still) return false;
+  const { shift, width } = await restingPlace(page, carousel);
+  const slides = -shift / width;
+  return Math.abs(slides - Math.round(slides)) < 0.01;
 }
 
 async function currentDot(page: Page, carousel: string) {
@@ -50,7 +66,7 @@ async function cancelledDrag(page: Page, x: number, y: number) {
         type: 'touchMove',
         touchPoints: [{ x: x - i * 20, y }],
       });
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
   } finally {

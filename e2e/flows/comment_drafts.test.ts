@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { expectSeen } from '../expect_seen';
 import { baseUrl, devFetch, devLogin, injectFault, phoneFlows } from '../harness';
+import { rest } from '../screens';
+import { cameToRest, framesDrawn } from '../settle';
 import { touchDrag } from '../touch';
 
 const phone = phoneFlows();
@@ -28,7 +30,7 @@ async function openEditor(page: Page) {
   await page.getByTestId('comment-entry').click();
   const editor = page.getByTestId('comment-editor');
   await editor.waitFor();
-  await page.waitForTimeout(400);
+  await cameToRest(editor);
   await expectSeen(editor);
 }
 
@@ -55,7 +57,7 @@ test('a slow refresh of all comments never says there are none; its indicator st
     await page.getByText('查看全部37条评论').click();
     const list = page.getByTestId('comment-list');
     await list.getByTestId('comment-row').first().waitFor();
-    await page.waitForTimeout(500);
+    await rest(page);
 
     // Everything the page shows from now on is written down, however briefly.
     await page.evaluate(`(() => {
@@ -65,6 +67,17 @@ test('a slow refresh of all comments never says there are none; its indicator st
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     })()`);
     await injectFault(page, 'delay=2500', '/v1/goods/comments');
+    // When the refresh indicator first stops reading 刷新中..., on the page's own clock.
+    await page.evaluate(`(() => {
+      window.__refreshGoneAt = null;
+      let shown = false;
+      new MutationObserver(() => {
+        const header = document.querySelector('[data-testid="pull-header"]');
+        const refreshing = !!header && header.textContent.includes('刷新中...');
+        if (refreshing) shown = true;
+        else if (shown && window.__refreshGoneAt === null) window.__refreshGoneAt = performance.now();
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    })()`);
     const answered = page.waitForResponse((r) => r.url().includes('/v1/goods/comments'), {
       timeout: 15000,
     });
@@ -73,9 +86,21 @@ test('a slow refresh of all comments never says there are none; its indicator st
     await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 120 }, { dy: 150 });
     const indicator = page.getByTestId('pull-header');
     await expectSeen(indicator.getByText('刷新中...'));
-    await page.waitForTimeout(1500);
-    await expectSeen(indicator.getByText('刷新中...'));
-    await answered;
+    await (await answered).finished();
+    // The indicator stood for the whole wait: it went, if at all, only once the answer was in.
+    const [goneAt, answerAt] = await page.evaluate(() => [
+      (window as unknown as { __refreshGoneAt: number | null }).__refreshGoneAt,
+      Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/v1/goods/comments'))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      ),
+    ]);
+    assert.ok(
+      goneAt === null || goneAt >= answerAt,
+      `the indicator went at ${goneAt} ms, before the answer at ${answerAt} ms`,
+    );
     await list.getByTestId('comment-row').first().waitFor();
     await expectSeen(list.getByTestId('comment-row').first());
     assert.equal(await page.evaluate('window.__claimedEmpty'), false, 'never claimed empty');
@@ -118,7 +143,7 @@ test('a comment answered 请先登录 is kept: after the login, the goods item s
     await page.getByText(COUPON_GOODS, { exact: true }).filter({ visible: true }).first().click();
     await page.getByTestId('detail-price').filter({ visible: true }).waitFor();
     await page.getByTestId('comment-entry').filter({ visible: true }).click();
-    await page.waitForTimeout(400);
+    await cameToRest(page.getByTestId('comment-editor').filter({ visible: true }));
     await page.waitForFunction(
       (text) =>
         (document.querySelector('[data-testid="comment-input"]') as HTMLTextAreaElement | null)
@@ -136,6 +161,18 @@ test('a double tap on the buy button opens one shop tab', async () => {
       (url) => url.origin !== origin,
       (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>shop</p>' }),
     );
+    // A person's pause between two bursts is passed on the page's clock, not waited out.
+    await page.clock.install();
+    // How often the page asked for a tab: each ask is answered before the tap's event is done.
+    await page.addInitScript(() => {
+      const open = window.open.bind(window);
+      const counted = window as unknown as { __tabsAsked: number };
+      counted.__tabsAsked = 0;
+      window.open = (...args: Parameters<typeof window.open>) => {
+        counted.__tabsAsked += 1;
+        return open(...args);
+      };
+    });
     await openGoods(page);
     const opened: string[] = [];
     context.on('page', (tab) => opened.push(tab.url()));
@@ -145,12 +182,17 @@ test('a double tap on the buy button opens one shop tab', async () => {
     const box = await buy.boundingBox();
     assert.ok(box);
     // A finger's burst too: three taps close together.
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     for (let i = 0; i < 3; i++) {
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(120);
+      await page.clock.runFor(120);
     }
-    await page.waitForTimeout(1500);
+    await framesDrawn(page);
+    // Every tab the page asked for has opened by the time it is counted.
+    const asked = await page.evaluate(
+      () => (window as unknown as { __tabsAsked: number }).__tabsAsked,
+    );
+    while (opened.length < asked) await context.waitForEvent('page');
     assert.equal(opened.length, 2, `one tab per burst, got ${opened.length}`);
     await expectSeen(page.getByTestId('detail-price'));
   });

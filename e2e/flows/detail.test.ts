@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectSeen, expectSeenText } from '../expect_seen';
 import { baseUrl, devFetch, injectFault, FAILED_LOADS, phoneFlows } from '../harness';
+import { cameToRest, wheelOver } from '../settle';
 
 const phone = phoneFlows();
 
@@ -37,14 +38,8 @@ async function searchAndOpen(page: Page, keyword: string, name: string) {
 async function settled(page: Page, testId: string) {
   const element = page.getByTestId(testId);
   await element.waitFor();
-  let last = -1;
-  for (let i = 0; i < 40; i++) {
-    const y = (await element.boundingBox())?.y ?? -1;
-    if (y === last && y >= 0 && y < 844) return expectSeen(element);
-    last = y;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`${testId} did not come to rest on screen`);
+  await cameToRest(element);
+  await expectSeen(element);
 }
 
 async function loginAs(page: Page, mobile: string): Promise<string> {
@@ -144,9 +139,7 @@ test('all comments of a goods item page on to the last one', async () => {
     const list = page.getByTestId('comment-list');
     await list.getByTestId('comment-row').first().waitFor();
     for (let i = 0; i < 30 && !(await page.getByText('没有更多数据了').isVisible()); i++) {
-      await list.hover();
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
+      await wheelOver(list, 1500);
     }
     assert.ok(await page.getByText('没有更多数据了').isVisible(), 'the list reaches its end');
     const pages = Array.from({ length: Math.ceil(total / 10) }, (_, i) => String(i + 1));

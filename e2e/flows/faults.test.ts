@@ -11,9 +11,33 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectSeen } from '../expect_seen';
-import { baseUrl, clearFaults, devLogin, FAILED_LOADS, injectFault, phoneFlows } from '../harness';
+import {
+  baseUrl,
+  clearFaults,
+  devLogin,
+  FAILED_LOADS,
+  injectFault,
+  type PhoneFlow,
+  phoneFlows,
+} from '../harness';
+import { rest } from '../screens';
+import { trackRequests } from '../settle';
 
-const phone = phoneFlows();
+/** Each flow's API requests, watched from its first. */
+const apiRequests = new WeakMap<Page, ReturnType<typeof trackRequests>>();
+const flows = phoneFlows();
+const phone: PhoneFlow = (name, flow, options) =>
+  flows(
+    name,
+    (opened) => {
+      apiRequests.set(
+        opened.page,
+        trackRequests(opened.page, (url) => url.pathname.includes('/api/')),
+      );
+      return flow(opened);
+    },
+    options,
+  );
 
 const TABS = ['首页', '选酒', '百科', '我的'] as const;
 
@@ -40,17 +64,46 @@ async function screenText(page: Page): Promise<string> {
   });
 }
 
-/** Watches the screen for `ms`, gathering every failure text that shows (toasts are brief). */
-async function failureShown(page: Page, ms = 2500): Promise<string[]> {
-  const seen = new Set<string>();
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    const text = await screenText(page);
-    for (const failure of FAILURE_TEXTS) if (text.includes(failure)) seen.add(failure);
-    if (seen.size > 0 && Date.now() > until - ms / 2) break;
-    await page.waitForTimeout(150);
+/**
+ * Gathers every failure text the screen shows (toasts are brief) from now until the page's API
+ * requests are all answered or called off and the page has come to rest after them.
+ */
+async function failureShown(page: Page): Promise<string[]> {
+  // A plain script: the test runner's compiler would wrap named functions in a helper the page
+  // does not have. The screen is read once a frame at most, whatever changed in it.
+  await page.evaluate(`(() => {
+    const texts = ${JSON.stringify(FAILURE_TEXTS)};
+    const seen = new Set();
+    window.__failures?.observer.disconnect();
+    let queued = false;
+    const look = () => {
+      queued = false;
+      const bar = document.querySelector('[data-testid="tab-0"]')?.parentElement;
+      const text = bar ? document.body.innerText.replace(bar.innerText, '') : document.body.innerText;
+      for (const failure of texts) if (text.includes(failure)) seen.add(failure);
+    };
+    const observer = new MutationObserver(() => {
+      if (queued) return;
+      queued = true;
+      requestAnimationFrame(look);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    window.__failures = { seen, observer };
+    look();
+  })()`);
+  const requests = apiRequests.get(page);
+  assert.ok(requests, 'the flow watches its API requests');
+  // A page may ask again after an answer (a retry, a next part): until it asks nothing new.
+  let asked = -1;
+  for (let round = 0; round < 10 && requests.sent().length !== asked; round++) {
+    asked = requests.sent().length;
+    await requests.answered();
+    await rest(page);
   }
-  return [...seen];
+  return page.evaluate(() => {
+    const failures = (window as unknown as { __failures: { seen: Set<string> } }).__failures;
+    return [...failures.seen];
+  });
 }
 
 /** Console lines the browser itself writes for a failed request are not app errors. */
@@ -77,12 +130,27 @@ async function recovered(page: Page, data: string, what: string) {
   const retry = page.getByText('重试', { exact: false }).locator('visible=true');
   if ((await retry.count()) > 0) await retry.last().click();
   await expectSeen(page.locator(`${data} >> visible=true`).first(), 8000);
-  const text = await screenText(page);
-  for (const failure of TRANSPORT_TEXTS) {
-    assert.ok(
-      !text.includes(failure) || (await failureShown(page, 2500)).length === 0,
-      `${what} still shows ${failure}`,
+  // A toast raised under the fault may still be on its way out (2 s); the failure itself must go.
+  const left = await page
+    .waitForFunction(
+      (texts) => {
+        const bar = document.querySelector('[data-testid="tab-0"]')?.parentElement;
+        const text = document.body.innerText;
+        const screen = bar ? text.replace(bar.innerText, '') : text;
+        return !texts.some((failure) => screen.includes(failure));
+      },
+      TRANSPORT_TEXTS,
+      { timeout: 3000 },
+    )
+    .then(
+      (): string[] => [],
+      async () => {
+        const text = await screenText(page);
+        return TRANSPORT_TEXTS.filter((failure) => text.includes(failure));
+      },
     );
+  for (const failure of TRANSPORT_TEXTS) {
+    assert.ok(!left.includes(failure), `${what} still shows ${failure}`);
   }
 }
 
@@ -283,7 +351,7 @@ describe('slow answers', { concurrency: 2 }, () => {
         assert.equal(await page.getByTestId('goods-item').count(), 0);
         await page.getByTestId('goods-item').first().waitFor({ timeout: 8000 });
         assert.ok(Date.now() - opened >= 2000, 'the list waited for the slow answer');
-        assert.deepEqual(await failureShown(page, 600), []);
+        assert.deepEqual(await failureShown(page), []);
         figures.screens += 1;
         figures.faults += 1;
         await clearFaults(page);
@@ -302,13 +370,16 @@ describe('slow answers', { concurrency: 2 }, () => {
         await page.getByTestId('goods-item').first().waitFor();
         await injectFault(page, 'delay=3000');
         // The detail page goes before its record arrives; so does a tab left for another.
+        const asked = page.waitForRequest((request) =>
+          new URL(request.url()).pathname.endsWith('/v1/goods/detail'),
+        );
         await page.getByTestId('goods-item').first().click();
         await page.getByTestId('goods-detail-page').waitFor();
-        await page.waitForTimeout(300);
+        await asked;
         await back(page);
         await page.getByRole('tab', { name: '百科' }).click();
         await page.getByRole('tab', { name: '我的' }).click();
-        const seen = await failureShown(page, 4000);
+        const seen = await failureShown(page);
         assert.deepEqual(
           seen.filter((text) => text !== '暂无'),
           [],

@@ -5,8 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { expectSeen, expectSeenText } from '../expect_seen';
 import { baseUrl, phoneFlows } from '../harness';
+import { framesDrawn } from '../settle';
 
 const phone = phoneFlows();
+
+/** How often an untouched banner moves on by itself. */
+const AUTOPLAY_MS = 3000;
 
 const QUICK_LINKS = ['我要爆料', '618秒杀', '精选榜单', '拍照识酒', '我的收藏'];
 
@@ -74,7 +78,15 @@ test('home shows banners, the five shortcuts and a feed of goods and articles', 
 
 test('a swiped banner stays put and its slide opens its web page', async () => {
   await phone('home-banner', async ({ page }) => {
+    // The page's clock runs as a clock does, and the flow can pass an interval at once.
+    await page.clock.install();
     await openHome(page);
+    await page.getByTestId('home-card-goods').first().waitFor();
+    // One interval on the page's clock moves an untouched banner on by itself.
+    const untouched = await currentSlide(page);
+    await page.clock.runFor(AUTOPLAY_MS + 500);
+    await framesDrawn(page);
+    assert.notEqual(await currentSlide(page), untouched, 'the clock drives the banner');
     // Each swipe moves exactly one slide on, at once: two from wherever it stands.
     const start = await currentSlide(page);
     const count = await page.locator('[data-testid^="home-banner-carousel-dot-"]').count();
@@ -84,7 +96,8 @@ test('a swiped banner stays put and its slide opens its web page', async () => {
     await slideShown(page, (start + 2) % count);
     const slide = await currentSlide(page);
     assert.equal(slide, (start + 2) % count);
-    await page.waitForTimeout(3500);
+    await page.clock.runFor(AUTOPLAY_MS + 500);
+    await framesDrawn(page);
     assert.equal(await currentSlide(page), slide, 'no longer moves by itself after a swipe');
     // Swipe on to the article banner (the third) and open it.
     while ((await currentSlide(page)) !== 2) {

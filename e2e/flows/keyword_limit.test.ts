@@ -48,9 +48,13 @@ test('a pasted page of text stops at 50 characters in the goods keyword field an
     // Typing on at the limit adds nothing.
     await page.keyboard.type('酒');
     assert.equal(await field.inputValue(), KEPT);
+    // The list shown before the search may still be up: its answer is what tells.
+    const searched = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.endsWith('/api/v1/goods'),
+    );
     await field.press('Enter');
+    await searched;
     await expectSeen(page.getByTestId('empty-state').or(page.getByTestId('goods-item').first()));
-    await page.waitForTimeout(300);
     assert.equal(sent.at(-1), KEPT, 'the request carries the kept 50 characters');
     assert.ok(
       sent.every((keyword) => keyword.length <= 50),
@@ -68,9 +72,13 @@ test('the wiki search field stops at 50 characters too', async () => {
     await page.getByTestId('wiki-entry').first().waitFor();
     const field = await paste(page, '输入关键字搜索', PASTE);
     assert.equal(await field.inputValue(), KEPT);
+    // The list shown before the search may still be up: its answer is what tells.
+    const searched = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.endsWith('/api/v1/wiki/index'),
+    );
     await field.press('Enter');
+    await searched;
     await expectSeen(page.getByTestId('empty-state').or(page.getByTestId('wiki-entry').first()));
-    await page.waitForTimeout(300);
     assert.equal(sent.at(-1), KEPT, 'the request carries the kept 50 characters');
     assert.ok(
       sent.every((keyword) => keyword.length <= 50),

@@ -24,23 +24,46 @@ async function onLoginPage(page: Page) {
 }
 
 /** A tab shell on its first tab, built anew: its home page loads its feed again. */
-async function expectFreshShell(page: Page, feedRequests: () => number, before: number) {
+async function expectFreshShell(page: Page, feedRequests: FeedRequests, before: number) {
   await page.getByTestId('home-page').filter({ visible: true }).waitFor();
   await page.getByText(GREETING).waitFor({ state: 'hidden' });
   const selected = page.locator('[data-testid^="tab-"][aria-selected="true"]:visible');
   assert.equal(await selected.getAttribute('aria-label'), '首页');
   await page.waitForFunction(() => window.location.pathname === '/');
   assert.equal(addressOf(page), '/');
-  for (let i = 0; i < 50 && feedRequests() <= before; i++) await page.waitForTimeout(100);
+  await feedRequests.beyond(before, 5000);
   assert.ok(feedRequests() > before, 'the home page of the new shell loads its feed');
 }
 
-function countFeedRequests(page: Page): () => number {
+type FeedRequests = (() => number) & {
+  /** Resolves once more than `count` were sent, or when `withinMs` have gone by without. */
+  beyond: (count: number, withinMs: number) => Promise<void>;
+};
+
+function countFeedRequests(page: Page): FeedRequests {
   let count = 0;
+  let waiting: { count: number; resolve: () => void }[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/v1/home/goods_v2')) count += 1;
+    if (!new URL(request.url()).pathname.endsWith('/v1/home/goods_v2')) return;
+    count += 1;
+    const met = waiting.filter((wait) => count > wait.count);
+    waiting = waiting.filter((wait) => !met.includes(wait));
+    met.forEach((wait) => wait.resolve());
   });
-  return () => count;
+  const beyond = (than: number, withinMs: number) =>
+    count > than
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          const deadline = setTimeout(resolve, withinMs);
+          waiting.push({
+            count: than,
+            resolve: () => {
+              clearTimeout(deadline);
+              resolve();
+            },
+          });
+        });
+  return Object.assign(() => count, { beyond });
 }
 
 /** The three ways into the login page a logged-out user meets. */

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { expectSeen, expectSeenText } from '../expect_seen';
 import { ARTIFACTS, baseUrl, devFetch, phoneFlows } from '../harness';
+import { rest } from '../screens';
 
 const phone = phoneFlows();
 
@@ -18,7 +19,7 @@ const KEYWORD = '雾谷酒庄';
 async function shot(page: Page, name: string) {
   if (!process.env.E2E_SHOTS) return;
   mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(400);
+  await rest(page);
   await page.screenshot({ path: join(ARTIFACTS, `watch-${name}.png`) });
 }
 

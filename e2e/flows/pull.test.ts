@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { baseUrl, phoneFlows } from '../harness';
 import { rest } from '../screens';
+import { trackRequests } from '../settle';
 import { recordTexts, touchDrag } from '../touch';
 
 const phone = phoneFlows();
@@ -12,21 +13,23 @@ const phone = phoneFlows();
 const PULL_TEXTS = ['下拉刷新', '松开完成刷新', '刷新中...', '刷新完成'];
 
 /** The page numbers the list asks its endpoint for, from now on. */
-function recordPages(page: Page, endpoint: string): () => string[] {
-  const pages: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith(endpoint)) pages.push(url.searchParams.get('page') ?? '?');
+function recordPages(page: Page, endpoint: string) {
+  const requests = trackRequests(page, (url) => url.pathname.endsWith(endpoint));
+  return Object.assign(() => requests.sent().map((url) => url.searchParams.get('page') ?? '?'), {
+    answered: requests.answered,
   });
-  return () => [...pages];
 }
 
-/** Waits until no request of the list has gone out for a while. */
-async function settle(page: Page, asked: () => string[]) {
+/**
+ * Waits until the list has asked for all it will: its answers are in and the page has come
+ * to rest after them, with nothing new asked meanwhile (a short page may ask for the next).
+ */
+async function settle(page: Page, asked: ReturnType<typeof recordPages>) {
   let last = -1;
   while (asked().length !== last) {
     last = asked().length;
-    await page.waitForTimeout(600);
+    await asked.answered();
+    await rest(page);
   }
 }
 

@@ -4,6 +4,8 @@ import { test } from 'node:test';
 import { expectSeen, expectSeenText } from '../expect_seen';
 import { recordTexts, touchDrag } from '../touch';
 import { baseUrl, phoneFlows } from '../harness';
+import { rest } from '../screens';
+import { scrollingStopped } from '../settle';
 
 const phone = phoneFlows();
 
@@ -64,7 +66,8 @@ test('a finger pulling a ranking down reloads it once, telling each step', async
     await page.getByTestId('ranking-card').first().click();
     const list = page.getByTestId('ranking-goods');
     await list.getByTestId('goods-item').first().waitFor();
-    await page.waitForTimeout(500);
+    // The finger goes down on the list once the page has slid in and its rows stand still.
+    await rest(page);
     const before = asked;
     const rows = await list.getByTestId('goods-item').count();
     const seen = await recordTexts(page, 'pull-header-state-text');
@@ -124,7 +127,7 @@ test('the floating back button of the rankings never covers a card title', async
         assert.ok(!overlaps, `the back button covers "${box.name}"`);
       }
       await touchDrag(page, { x: 200, y: 600 }, { dy: -90 });
-      await page.waitForTimeout(150);
+      await scrollingStopped(page);
     }
     await expectSeen(back);
     assert.deepEqual(errors, []);

@@ -135,7 +135,8 @@ describe('hostile banner links', () => {
         await slide.waitFor();
         await slide.click();
         await page.getByText('活动').locator('visible=true').first().waitFor();
-        await page.waitForTimeout(300);
+        // Whatever the link set going (a frame's address, a script) has run once the page rests.
+        await rest(page);
         const frames = await page.evaluate(() =>
           [...document.querySelectorAll('iframe')].map((frame) => frame.getAttribute('src') ?? ''),
         );

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectSeen } from '../expect_seen';
 import { baseUrl, devLogin, phoneFlows } from '../harness';
+import { browserMove, cameToRest, framesDrawn, historyIndex, onHistoryEntry } from '../settle';
 
 const phone = phoneFlows();
 
@@ -15,24 +16,27 @@ const addressOf = (page: Page) => {
   return url.pathname + url.search;
 };
 
-/** The browser's own back or forward, as a person's button or gesture gives it. */
-async function browserMove(page: Page, delta: -1 | 1) {
-  await page.evaluate((n) => window.history.go(n), delta);
-  await page.waitForTimeout(400);
-}
-
 /** Waits until a sheet's slide-in has finished and a person sees it. */
 async function settled(page: Page, testId: string) {
   const element = page.getByTestId(testId);
   await element.waitFor();
-  let last = -1;
-  for (let i = 0; i < 40; i++) {
-    const y = (await element.boundingBox())?.y ?? -1;
-    if (y === last && y >= 0 && y < 844) return expectSeen(element);
-    last = y;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`${testId} did not come to rest on screen`);
+  await cameToRest(element);
+  await expectSeen(element);
+}
+
+/**
+ * Forward onto the entry of a sheet closed before: the app steps back over it at once, so the
+ * move has played out when the page stands on `index` again (or the sheet is back).
+ */
+async function forwardOverClosedSheet(page: Page, index: number, testId: string) {
+  await browserMove(page, 1);
+  await page.waitForFunction(
+    ([at, id]) =>
+      (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation
+        .currentEntry.index === at || document.querySelector(`[data-testid="${id}"]`) !== null,
+    [index, testId] as const,
+  );
+  await framesDrawn(page);
 }
 
 async function openShop(page: Page) {
@@ -72,8 +76,7 @@ test('back closes the filter sheet, and its search dialog before it, and nothing
     assert.equal(addressOf(page), address);
 
     // Forward does not bring the sheet back.
-    await browserMove(page, 1);
-    await page.waitForTimeout(400);
+    await forwardOverClosedSheet(page, await historyIndex(page), 'filter-sheet');
     assert.equal(await page.getByTestId('filter-sheet').count(), 0);
     await expectSeen(page.getByTestId('filter-bar'));
     assert.equal(addressOf(page), address);
@@ -84,6 +87,7 @@ test('a sheet closed by its own controls leaves no history entry to go back thro
   await phone('sheet-back-own-close', async ({ page }) => {
     // A fresh tab: the tab shell's entry is the tab's only one, so one back leaves the app.
     await openShop(page);
+    const shell = await historyIndex(page);
     for (let i = 0; i < 2; i++) {
       await page.getByTestId('filter-bar').click();
       await settled(page, 'filter-sheet');
@@ -94,7 +98,8 @@ test('a sheet closed by its own controls leaves no history entry to go back thro
     await settled(page, 'filter-sheet');
     await page.getByTestId('filter-sheet-backdrop').click({ position: { x: 100, y: 100 } });
     await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    // The closed sheet takes its entry back with a move of its own: wait until it has landed.
+    await onHistoryEntry(page, shell);
 
     // One back leaves, as it would have without the sheets: none left an entry behind.
     await page.goBack();
@@ -106,6 +111,7 @@ test('back closes the price history sheet; the goods page stays, forward does no
   await phone('sheet-back-price', async ({ page }) => {
     await openGoods(page);
     const address = addressOf(page);
+    const goodsEntry = await historyIndex(page);
     await page.getByRole('button', { name: '历史价格' }).click();
     await settled(page, 'price-history-sheet');
 
@@ -114,8 +120,7 @@ test('back closes the price history sheet; the goods page stays, forward does no
     await expectSeen(page.getByTestId('detail-price'));
     assert.equal(addressOf(page), address);
 
-    await browserMove(page, 1);
-    await page.waitForTimeout(400);
+    await forwardOverClosedSheet(page, goodsEntry, 'price-history-sheet');
     assert.equal(await page.getByTestId('price-history-sheet').count(), 0);
     assert.equal(addressOf(page), address);
 
@@ -124,7 +129,8 @@ test('back closes the price history sheet; the goods page stays, forward does no
     await settled(page, 'price-history-sheet');
     await page.getByRole('button', { name: '关闭', exact: true }).click();
     await page.getByTestId('price-history-sheet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    // The sheet's own close takes its entry back with a move: back must start from the page's.
+    await onHistoryEntry(page, goodsEntry);
     await browserMove(page, -1);
     await page.waitForFunction(() => window.location.pathname === '/shop');
     await expectSeen(page.getByTestId('filter-bar'));

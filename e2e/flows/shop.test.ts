@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import { PRODUCTS } from '../../server/seed/catalog/products';
 import { expectSeen, expectSeenText } from '../expect_seen';
 import { baseUrl, devLogin, faultHeaders, injectFault, phoneFlows } from '../harness';
+import { rest } from '../screens';
+import { cameToRest, wheelOver } from '../settle';
 import { touchDrag } from '../touch';
 
 const phone = phoneFlows();
@@ -45,11 +47,9 @@ const shownNames = (page: Page) => page.getByTestId('goods-name').allTextContent
 
 /** Scrolls the list with the mouse wheel until `done` holds. */
 async function scrollUntil(page: Page, done: () => Promise<boolean> | boolean, step = 1200) {
-  await page.getByTestId('goods-list').hover();
   for (let i = 0; i < 40; i++) {
     if (await done()) return;
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(150);
+    await wheelOver(page.getByTestId('goods-list'), step);
   }
   assert.fail('scrolling never got there');
 }
@@ -111,7 +111,12 @@ test('a short result shows the end row and scrolling asks for nothing more', asy
     const count = sent.length;
     await page.getByTestId('goods-list').hover();
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(500);
+    // The list stands at its end and the page has come to rest: a next page would be asked by now.
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="goods-list"]');
+      return !!list && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    });
+    await rest(page);
     assert.equal(sent.length, count);
     assert.deepEqual(sent.at(-1)?.pairs, [
       ['page', '1'],
@@ -234,11 +239,15 @@ test('the search field follows the filter, and clearing says so in front of the 
     assert.equal(await page.getByTestId('filter-summary-country').textContent(), '中国');
 
     const before = sent.length;
+    const reloaded = page.waitForRequest(
+      (request) => new URL(request.url()).pathname.endsWith('/api/v1/goods'),
+      { timeout: 2000 },
+    );
     await page.getByTestId('filter-clear').click();
     await expectSeen(page.getByText('已清除所有筛选项'));
     await expectSeen(page.getByTestId('filter-sheet'));
     await expectSeenText(field, '搜索国家');
-    for (let i = 0; i < 40 && sent.length === before; i++) await page.waitForTimeout(50);
+    await reloaded.catch(() => undefined);
     assert.ok(sent.length > before, 'clearing reloads the list at once');
     assert.deepEqual(sent.at(-1)?.pairs, [['page', '1']]);
   });
@@ -262,7 +271,7 @@ test('a tag moves the mark under it and lists its goods; a Chinese keyword then 
     assert.equal(await tab.getAttribute('aria-selected'), 'true');
     // The mark is 20 wide and centred under the label (plus its 4 of margin), on the bottom of
     // the tab as drawn: the white strip's lower edge. The tab's touch area reaches below it.
-    await page.waitForTimeout(400);
+    await cameToRest(page.getByTestId('tag-indicator'));
     const mark = (await page.getByTestId('tag-indicator').boundingBox())!;
     const box = (await tab.boundingBox())!;
     const strip = (await page.getByTestId('tag-strip').boundingBox())!;
@@ -301,16 +310,42 @@ test('switching filters quickly while answers are slow shows only the last filte
         }),
     );
     const keyword = '威士忌';
+    const goodsRequest = (matches: (url: URL) => boolean) =>
+      page.waitForRequest((request) => {
+        const url = new URL(request.url());
+        return url.pathname.endsWith('/api/v1/goods') && matches(url);
+      });
+    const requests = [
+      goodsRequest((url) => url.searchParams.get('tag') === '送礼'),
+      goodsRequest((url) => url.searchParams.get('tag') === '整箱装'),
+      goodsRequest((url) => url.searchParams.get('key') === keyword),
+    ];
     await page.getByRole('tab', { name: '送礼' }).click();
     await page.getByRole('tab', { name: '整箱装' }).click();
     await search(page, keyword);
 
-    const seen = new Set<string>();
-    const until = Date.now() + 3400;
-    while (Date.now() < until) {
-      for (const name of await shownNames(page)) seen.add(name);
-      await page.waitForTimeout(100);
-    }
+    // Every name the list shows from now on is written down, however briefly.
+    await page.evaluate(`(() => {
+      const seen = new Set();
+      window.__namesSeen = seen;
+      const note = () =>
+        document.querySelectorAll('[data-testid="goods-name"]').forEach((n) => seen.add(n.textContent));
+      note();
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    })()`);
+    // Each of the three requests was answered (the late first one too) or called off by the
+    // page, and the page has drawn what it kept of them.
+    for (const request of requests) await (await (await request).response())?.finished();
+    await rest(page);
+    const seen = new Set(
+      await page.evaluate(() => [
+        ...(window as unknown as { __namesSeen: Set<string> }).__namesSeen,
+      ]),
+    );
     assert.ok(seen.size > 0, 'the last filter was answered');
     for (const name of seen) assert.ok(name.includes(keyword), `${name} belongs to the keyword`);
     assert.deepEqual(

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { priceVerdict } from '../../src/features/price_verdict/verdict';
 import { expectSeen, expectSeenText } from '../expect_seen';
 import { ARTIFACTS, baseUrl, devFetch, phoneFlows } from '../harness';
+import { rest } from '../screens';
 
 const phone = phoneFlows();
 
@@ -24,7 +25,7 @@ const GOODS = '朔方酒庄 马瑟兰干红葡萄酒 2017 750ml';
 async function shot(page: Page, name: string) {
   if (!process.env.E2E_SHOTS) return;
   mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(400);
+  await rest(page);
   await page.screenshot({ path: join(ARTIFACTS, `history-${name}.png`) });
 }
 
@@ -136,7 +137,8 @@ test('goods search: the kept keywords show under the empty field and a chip sear
     await page.reload();
     await openShop(page);
     await keywordField(page).focus();
-    await page.waitForTimeout(300);
+    // The field's kept keywords would show as soon as the focus is drawn.
+    await rest(page);
     assert.equal(await page.getByTestId('goods-search-history').count(), 0);
   });
 });
@@ -263,13 +265,15 @@ test('after logout and a login as someone else both lists are empty; the first u
     await openShop(page);
     await keywordField(page).fill('');
     await keywordField(page).focus();
-    await page.waitForTimeout(300);
+    // The field's kept keywords would show as soon as the focus is drawn.
+    await rest(page);
     assert.equal(await page.getByTestId('goods-search-history').count(), 0);
 
     await startAs(page, mobiles.second);
     await openShop(page);
     await keywordField(page).focus();
-    await page.waitForTimeout(300);
+    // The field's kept keywords would show as soon as the focus is drawn.
+    await rest(page);
     assert.equal(await page.getByTestId('goods-search-history').count(), 0, 'no keywords');
     await openUserCentreRow(page);
     await expectSeen(page.getByText('还没有浏览记录'));

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { baseUrl, injectFault, phoneFlows } from '../harness';
+import { rest } from '../screens';
 
 const phone = phoneFlows();
 
@@ -27,8 +28,11 @@ test('the header back walks the web page back first, then closes it; the address
     const { frame, link, name } = await openRegions(page);
     // A slow page: back is pressed while it is still on its way.
     await injectFault(page, 'delay=1500', '/web/app/wiki/');
+    const onItsWay = page.waitForRequest((request) =>
+      new URL(request.url()).pathname.startsWith('/web/app/wiki/'),
+    );
     await link.click();
-    await page.waitForTimeout(200);
+    await onItsWay;
     await page.getByTestId('webview-back').click();
     await frame.locator('main a').first().waitFor({ timeout: 8000 });
     assert.equal(await page.getByTestId('webview-frame').count(), 1, 'the page stays open');
@@ -57,7 +61,8 @@ test('the browser back walks the web page back first, then closes it; the addres
 
     await page.evaluate(() => window.history.back());
     await frame.locator('main a').first().waitFor({ timeout: 8000 });
-    await page.waitForTimeout(300);
+    // Had the move closed the web page, it would be gone once the app has come to rest.
+    await rest(page);
     assert.equal(await page.getByTestId('webview-frame').count(), 1, 'the page stays open');
     assert.equal(addressOf(page), '/page');
 
