@@ -69,7 +69,13 @@ export function SearchableDropdown({ title, hint, items, value, onChange, testID
         </Text>
         <ArrowDownFilling color={colors.note} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        aria-label={title}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+      >
         <KeyboardAvoidingView
           style={styles.backdrop}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
