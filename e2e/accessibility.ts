@@ -12,6 +12,8 @@ import {
 
 /** The rule of WCAG 2.5.3: a control's accessible name contains the text it shows. */
 export const LABEL_IN_NAME = 'label-content-name-mismatch';
+/** A dialog or sheet has an accessible name, which a screen reader says as it opens. */
+export const DIALOG_NAME = 'aria-dialog-name';
 
 /** What axe-core measured for a text below the contrast bar. */
 interface ContrastData {
@@ -48,11 +50,12 @@ export async function axeProblems(
 ): Promise<string[]> {
   const builder = new AxeBuilder({ page });
   // The rule of WCAG 2.5.3 (label in name) runs with every full check: some axe releases mark
-  // it experimental and leave it out of a run by tags, so it is asked for by name. Set before
-  // the tags: the builder's options replace what it holds.
+  // it experimental and leave it out of a run by tags, so it is asked for by name. So is the
+  // dialog's name, which axe files under best practice rather than a WCAG tag. Set before the
+  // tags: the builder's options replace what it holds.
   const rules: Record<string, { enabled: boolean }> = only
     ? {}
-    : { [LABEL_IN_NAME]: { enabled: true } };
+    : { [LABEL_IN_NAME]: { enabled: true }, [DIALOG_NAME]: { enabled: true } };
   for (const id of skip) rules[id] = { enabled: false };
   builder.options({ rules });
   if (only) builder.withRules([...only]);

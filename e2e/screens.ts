@@ -8,6 +8,10 @@ export interface Screen {
   /** The test user to log in as before the app starts. */
   login?: string;
   open: (page: Page) => Promise<void>;
+  /** The name of the sheet or dialog the screen opens, which a screen reader says: its title. */
+  dialog?: string;
+  /** axe rules left out on this screen, each for a reason given where it is listed. */
+  skip?: readonly string[];
 }
 
 const USER = '13700000031';
@@ -58,6 +62,23 @@ async function goodsDetail(page: Page) {
 async function userCentre(page: Page) {
   await openTab(page, '我的');
   await page.getByTestId('ucenter-nickname').getByText('酒友0031').waitFor();
+}
+
+/** The browsing history with one goods in it. */
+async function browsingHistory(page: Page) {
+  // The user centre first: it loads the profile the history belongs to.
+  await userCentre(page);
+  await goodsDetail(page);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await fromUserCentre('浏览记录', (p) => p.getByTestId('browse-row').first().waitFor())(page);
+}
+
+/** The goods list's filter sheet on its country tab. */
+async function countryTab(page: Page) {
+  await openGoodsList(page);
+  await page.getByTestId('filter-bar').click();
+  await page.getByTestId('filter-confirm').waitFor();
+  await page.getByTestId('filter-sheet').getByText('国家', { exact: true }).click();
 }
 
 /** A list page once its first answer is in: its end row, or what it says when it is empty. */
@@ -136,17 +157,7 @@ export const ACCOUNT_SCREENS: Screen[] = [
     login: USER,
     open: fromUserCentre('账号安全', (page) => page.getByTestId('safe-logout').waitFor()),
   },
-  {
-    name: 'browsing history',
-    login: USER,
-    open: async (page) => {
-      // The user centre first: it loads the profile the history belongs to.
-      await userCentre(page);
-      await goodsDetail(page);
-      await page.getByRole('button', { name: '返回' }).last().click();
-      await fromUserCentre('浏览记录', (p) => p.getByTestId('browse-row').first().waitFor())(page);
-    },
-  },
+  { name: 'browsing history', login: USER, open: browsingHistory },
   {
     name: 'price watches',
     login: USER,
@@ -161,15 +172,20 @@ export const ACCOUNT_SCREENS: Screen[] = [
 
 /** Sheets and the pages further in. */
 export const OTHER_SCREENS: Screen[] = [
+  // The country tab: its grid and its searchable list.
+  { name: 'filter sheet', open: countryTab, dialog: '筛选' },
   {
-    name: 'filter sheet',
+    name: 'country search',
     open: async (page) => {
-      await openGoodsList(page);
-      await page.getByTestId('filter-bar').click();
-      await page.getByTestId('filter-confirm').waitFor();
-      // The country tab: its grid and its searchable list.
-      await page.getByTestId('filter-sheet').getByText('国家', { exact: true }).click();
+      await countryTab(page);
+      await page.getByTestId('filter-search-location').click();
+      // Its fade ends before the dialog takes over from the sheet below it.
+      await page.getByRole('dialog', { name: '国家', exact: true }).waitFor();
     },
+    dialog: '国家',
+    // The web's modal takes the role from the filter sheet below while the dialog over it is the
+    // one in use, and leaves the sheet its aria-modal, which a box with no role may not carry.
+    skip: ['aria-allowed-attr'],
   },
   {
     name: 'search history',
@@ -190,6 +206,7 @@ export const OTHER_SCREENS: Screen[] = [
       await page.getByRole('button', { name: '历史价格' }).click();
       await page.getByTestId('price-history-chart').waitFor();
     },
+    dialog: '商品历史价格',
   },
   {
     name: 'price watch form',
@@ -201,6 +218,7 @@ export const OTHER_SCREENS: Screen[] = [
       await page.getByRole('button', { name: '降价提醒' }).click();
       await page.getByTestId('price-watch-target').waitFor();
     },
+    dialog: '降价提醒',
   },
   {
     name: 'comment sheet',
@@ -210,6 +228,17 @@ export const OTHER_SCREENS: Screen[] = [
       await page.getByTestId('comment-entry').click();
       await page.getByTestId('comment-editor').waitFor();
     },
+    dialog: '发表新评论',
+  },
+  {
+    name: 'clear history sheet',
+    login: USER,
+    open: async (page) => {
+      await browsingHistory(page);
+      await page.getByRole('button', { name: '清空浏览记录' }).click();
+      await page.getByTestId('browse-clear-confirm').waitFor();
+    },
+    dialog: '清空浏览记录',
   },
   {
     name: 'all comments',

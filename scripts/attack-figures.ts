@@ -9,6 +9,7 @@
  */
 import { type ChildServer, sampleMemory, startChildServer } from '../server/child_server';
 import { slowClient } from '../server/http/slow_clients';
+import { percentile, probeWhile } from '../server/normal_client';
 import { photograph, landscape } from '../server/recognition/fixtures';
 import {
   gifBomb,
@@ -21,26 +22,6 @@ import { postApi } from '../server/test_http';
 
 const MB = 1024 * 1024;
 const mb = (bytes: number): string => `${Math.round(bytes / MB)} MB`;
-
-const percentile = (values: number[], p: number): number => {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
-
-async function probeWhile(port: number, until: Promise<unknown>): Promise<number[]> {
-  const times: number[] = [];
-  let done = false;
-  void until.finally(() => (done = true));
-  while (!done) {
-    const started = Date.now();
-    const answer = await postApi(port, 'v1/tags');
-    if (answer.code !== 200) throw new Error(`normal request failed: ${answer.raw}`);
-    times.push(Date.now() - started);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  return times;
-}
 
 const classify = (server: ChildServer, data: Buffer, name: string, from = '127.0.0.2') =>
   postApi(

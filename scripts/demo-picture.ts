@@ -4,25 +4,17 @@
  * server are those of the browser flows; the picture is the goods list in headless Chromium at
  * the flows' phone size, once its pictures have been drawn.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { launchBrowser, openPhonePage, ROOT, startDemoServer } from '../e2e/harness';
+import { ensureWebBuild, exitWith } from '../e2e/runner';
 
 const PICTURE = join(ROOT, 'docs', 'images', 'demo.png');
 
 async function main(): Promise<number> {
-  if (
-    process.env.E2E_SKIP_BUILD !== '1' ||
-    !existsSync(join(ROOT, process.env.TASTORA_DIST ?? 'dist', 'index.html'))
-  ) {
-    const build = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/build-web.ts'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
-    if (build.status !== 0) return build.status ?? 1;
-  }
+  const built = ensureWebBuild();
+  if (built !== 0) return built;
   const server = await startDemoServer();
   const browser = await launchBrowser();
   try {
@@ -48,10 +40,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWith(main);

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { axeProblems, LABEL_IN_NAME, placeholderProblems } from '../accessibility';
+import { axeProblems, DIALOG_NAME, LABEL_IN_NAME, placeholderProblems } from '../accessibility';
 import { expectSeen } from '../expect_seen';
 import { baseUrl, phoneFlows } from '../harness';
 import { brokenTexts, emulateFontScale } from '../large_text';
@@ -31,6 +31,20 @@ test('the full check finds a control whose name does not hold what it shows', as
       found[0].startsWith(`${LABEL_IN_NAME} (serious): button[aria-label="拉菲"]`),
       found[0],
     );
+  });
+});
+
+test('the full check finds a dialog without a name', async () => {
+  await phone('a11y-dialog-name', async ({ page }) => {
+    await page.setContent(`
+      <html lang="zh-CN"><title>试</title>
+      <main>
+        <div role="dialog" aria-modal="true" id="unnamed"><p>确认删除吗</p></div>
+        <div role="dialog" aria-modal="true" aria-label="降价提醒"><p>降价提醒</p></div>
+      </main></html>`);
+    const found = await axeProblems(page);
+    assert.equal(found.length, 1, found.join('\n'));
+    assert.ok(found[0].startsWith(`${DIALOG_NAME} (serious): #unnamed`), found[0]);
   });
 });
 

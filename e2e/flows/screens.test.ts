@@ -1,7 +1,8 @@
 /**
- * Every screen of the app, opened once: the full axe run (contrast of texts included), the
- * placeholders' contrast, the touch areas, and then the texts at twice their size. Each check
- * keeps its own assertion, so a finding names the screen and the check.
+ * Every screen of the app, opened once: the full axe run (contrast of texts included), the name
+ * of the sheet or dialog it opens, the placeholders' contrast, the touch areas, and then the texts
+ * at twice their size. Each check keeps its own assertion, so a finding names the screen and the
+ * check.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -25,7 +26,11 @@ describe('every screen', { concurrency: 4 }, () => {
         await page.goto(baseUrl());
         await screen.open(page);
         await rest(page);
-        assert.deepEqual(await axeProblems(page), [], `${screen.name}: axe`);
+        assert.deepEqual(await axeProblems(page, { skip: screen.skip }), [], `${screen.name}: axe`);
+        if (screen.dialog) {
+          const named = page.getByRole('dialog', { name: screen.dialog, exact: true });
+          assert.equal(await named.count(), 1, `${screen.name}: the open dialog's name`);
+        }
         assert.deepEqual(await placeholderProblems(page), [], `${screen.name}: placeholders`);
         assert.deepEqual(await smallControls(page), [], `${screen.name}: touch areas`);
         assert.ok((await emulateFontScale(page, LARGE)) > 0, 'the page has texts to grow');

@@ -1,70 +1,8 @@
 import { clientKey } from '../http/rate';
-import { smsSignature } from '../routes/user';
-import { type TestApp, postApi, startApp } from '../test_http';
-import { type SmsLimits, SmsGuard } from './sms_guard';
+import { type SmsApp, SMS_START as START, startSmsApp } from '../sms_test_app';
+import { SmsGuard } from './sms_guard';
 
-const WORDS = { a: 'vino', b: 'tastora' };
-const START = Date.UTC(2024, 5, 18, 4, 0, 0);
 const MINUTE = 60 * 1000;
-
-interface Fixture {
-  t: TestApp;
-  sent: [string, string][];
-  clock: { now: number };
-  send(mobile: string, from?: string): Promise<{ code: number; message: string }>;
-  auth(mobile: string, code: string, from?: string): Promise<{ code: number; message: string }>;
-  lastCode(mobile: string): string;
-  wrong(mobile: string): string;
-}
-
-async function fixture(limits: Partial<SmsLimits> = {}): Promise<Fixture> {
-  const sent: [string, string][] = [];
-  const clock = { now: START };
-  const t = await startApp({
-    now: () => clock.now,
-    signWords: WORDS,
-    smsLimits: limits,
-    logCodes: (mobile, code) => sent.push([mobile, code]),
-  });
-  let nonce = 0;
-  const lastCode = (mobile: string): string => {
-    const found = sent.filter(([m]) => m === mobile).pop();
-    if (!found) throw new Error(`no code sent to ${mobile}`);
-    return found[1];
-  };
-  return {
-    t,
-    sent,
-    clock,
-    lastCode,
-    wrong: (mobile) => (lastCode(mobile) === '000000' ? '111111' : '000000'),
-    send: (mobile, from = '127.0.0.1') => {
-      // Each request signs its own time, so no two are the same signed request.
-      const unix = String(clock.now + (nonce++ % 1000));
-      return postApi(
-        t.port,
-        'v1/user/send_code',
-        [
-          { name: 'mobile', value: mobile },
-          { name: 'unix', value: unix },
-          { name: 'token', value: smsSignature(mobile, unix, WORDS) },
-        ],
-        { localAddress: from },
-      );
-    },
-    auth: (mobile, code, from = '127.0.0.1') =>
-      postApi(
-        t.port,
-        'v1/user/code_auth',
-        [
-          { name: 'mobile', value: mobile },
-          { name: 'code', value: code },
-          { name: 'client', value: '4' },
-        ],
-        { localAddress: from },
-      ),
-  };
-}
 
 const expectOk = (a: { code: number; message: string }) =>
   expect({ code: a.code, message: a.message }).toEqual({ code: 200, message: '请求成功' });
@@ -74,16 +12,32 @@ function expectRefused(a: { code: number; message: string }, code: number, part:
   expect(a.message).toContain(part);
 }
 
+/** `n` wrong codes in a row, each refused as wrong and not yet as too many. */
+async function expectWrongCodes(f: SmsApp, mobile: string, n: number) {
+  for (let i = 0; i < n; i++) expectRefused(await f.auth(mobile, f.wrong(mobile)), 100002, '错误');
+}
+
+/**
+ * Nine wrong codes in a row: five spend the first code, and after the wait a second one is sent
+ * and four more miss it. The next wrong code is the tenth.
+ */
+async function nineWrongCodes(f: SmsApp, mobile: string) {
+  expectOk(await f.send(mobile));
+  for (let i = 0; i < 5; i++) await f.auth(mobile, f.wrong(mobile));
+  f.clock.now += 61 * 1000;
+  expectOk(await f.send(mobile));
+  await expectWrongCodes(f, mobile, 4);
+}
+
 describe('SMS login limits', () => {
-  let f: Fixture;
+  let f: SmsApp;
   afterEach(() => f.t.close());
 
   test('five wrong codes do not reset the wait for a new code', async () => {
-    f = await fixture();
+    f = await startSmsApp();
     const mobile = '15800000001';
     expectOk(await f.send(mobile));
-    for (let i = 0; i < 4; i++)
-      expectRefused(await f.auth(mobile, f.wrong(mobile)), 100002, '错误');
+    await expectWrongCodes(f, mobile, 4);
     expectRefused(await f.auth(mobile, f.wrong(mobile)), 100003, '次数过多');
     expectRefused(await f.send(mobile), 100003, '秒后再试');
     expect(f.sent).toHaveLength(1);
@@ -92,7 +46,7 @@ describe('SMS login limits', () => {
   });
 
   test('an hour of sending and guessing as fast as allowed sends 5 texts and never logs in', async () => {
-    f = await fixture();
+    f = await startSmsApp();
     const mobile = '15800000002';
     let loggedIn = 0;
     for (let minute = 0; minute < 60; minute++) {
@@ -110,7 +64,7 @@ describe('SMS login limits', () => {
   }, 30000);
 
   test('a number gets 5 codes an hour and 10 a day', async () => {
-    f = await fixture();
+    f = await startSmsApp();
     const mobile = '15800000003';
     for (let i = 0; i < 5; i++) {
       expectOk(await f.send(mobile));
@@ -132,7 +86,7 @@ describe('SMS login limits', () => {
   });
 
   test('sends per client address, and overall', async () => {
-    f = await fixture({ sendsPerClientHour: 2, sendsOverallHour: 3 });
+    f = await startSmsApp({ sendsPerClientHour: 2, sendsOverallHour: 3 });
     expectOk(await f.send('15800000011'));
     expectOk(await f.send('15800000012'));
     expectRefused(await f.send('15800000013'), 100003, '当前网络');
@@ -149,7 +103,7 @@ describe('SMS login limits', () => {
   });
 
   test('guesses per client address, and no overall budget that others could spend', async () => {
-    f = await fixture({ guessesPerClientHour: 3 });
+    f = await startSmsApp({ guessesPerClientHour: 3 });
     const mobile = '15800000021';
     expectOk(await f.send(mobile));
     for (let i = 0; i < 3; i++)
@@ -166,14 +120,9 @@ describe('SMS login limits', () => {
   });
 
   test('10 wrong codes lock the number for an hour, for sending and for logging in', async () => {
-    f = await fixture();
+    f = await startSmsApp();
     const mobile = '15800000041';
-    expectOk(await f.send(mobile));
-    for (let i = 0; i < 5; i++) await f.auth(mobile, f.wrong(mobile));
-    f.clock.now += 61 * 1000;
-    expectOk(await f.send(mobile));
-    for (let i = 0; i < 4; i++)
-      expectRefused(await f.auth(mobile, f.wrong(mobile)), 100002, '错误');
+    await nineWrongCodes(f, mobile);
     const locked = await f.auth(mobile, f.wrong(mobile));
     expectRefused(locked, 100003, '锁定');
     expect(locked.message).toContain('60分钟');
@@ -192,21 +141,15 @@ describe('SMS login limits', () => {
   });
 
   test('a login ends the run of wrong codes: the next wrong one counts from one again', async () => {
-    f = await fixture();
+    f = await startSmsApp();
     const mobile = '15800000043';
-    expectOk(await f.send(mobile));
-    for (let i = 0; i < 5; i++) await f.auth(mobile, f.wrong(mobile));
-    f.clock.now += 61 * 1000;
-    expectOk(await f.send(mobile));
-    for (let i = 0; i < 4; i++)
-      expectRefused(await f.auth(mobile, f.wrong(mobile)), 100002, '错误');
-    // Nine wrong codes, then the right one.
+    await nineWrongCodes(f, mobile);
+    // The right code after nine wrong ones.
     expectOk(await f.auth(mobile, f.lastCode(mobile)));
     f.clock.now += 61 * 1000;
     expectOk(await f.send(mobile));
     // Had the login not ended the run, the first of these would be the tenth and lock the number.
-    for (let i = 0; i < 4; i++)
-      expectRefused(await f.auth(mobile, f.wrong(mobile)), 100002, '错误');
+    await expectWrongCodes(f, mobile, 4);
     expectOk(await f.auth(mobile, f.lastCode(mobile)));
   });
 });

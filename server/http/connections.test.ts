@@ -1,4 +1,5 @@
-import { type TestApp, postApi, startApp } from '../test_http';
+import { percentile, probeWhile } from '../normal_client';
+import { type TestApp, startApp } from '../test_http';
 import { DEFAULT_CONNECTION_LIMITS } from './connections';
 import { slowClient } from './slow_clients';
 
@@ -25,24 +26,6 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const percentile = (values: number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
-
-async function probeWhile(until: Promise<unknown>): Promise<number[]> {
-  const times: number[] = [];
-  let done = false;
-  void until.finally(() => (done = true));
-  while (!done) {
-    const started = Date.now();
-    expect((await postApi(t.port, 'v1/tags')).code).toBe(200);
-    times.push(Date.now() - started);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  return times;
-}
-
 test('the server makes its HTTP server with every timeout set', () => {
   const server = t.app.server;
   expect(server.requestTimeout).toBe(LIMITS.requestTimeoutMs);
@@ -63,7 +46,7 @@ test('200 uploads sending a byte every 300 ms: capped per client, cut off at the
       }),
     ),
   );
-  const latencies = await probeWhile(flood);
+  const latencies = await probeWhile(t.port, flood);
   const results = await flood;
   const refused = results.filter((r) => r.openMs < 500);
   const held = results.filter((r) => r.openMs >= 500);

@@ -1,4 +1,5 @@
 import { type ChildServer, sampleMemory, startChildServer } from '../child_server';
+import { percentile, probeWhile } from '../normal_client';
 import { BUSY_CODE } from '../routes/classify';
 import { type Part, postApi } from '../test_http';
 import { landscape } from './fixtures';
@@ -35,25 +36,6 @@ beforeAll(async () => {
 });
 afterAll(() => server?.stop());
 
-const percentile = (values: number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
-
-/** Times a trivial API request every 20 ms until `until` settles. */
-async function probeWhile(until: Promise<unknown>): Promise<number[]> {
-  const times: number[] = [];
-  let done = false;
-  void until.finally(() => (done = true));
-  while (!done) {
-    const started = Date.now();
-    expect((await postApi(server.port, 'v1/tags')).code).toBe(200);
-    times.push(Date.now() - started);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  return times;
-}
-
 test('frames far larger than their picture are refused before decoding, three at once', async () => {
   const bombs = [gifBomb(), gifBomb(), gifBomb(), gifBombSecondFrame(), webpBomb()];
   expect(bombs[0].length).toBeLessThan(40);
@@ -84,7 +66,7 @@ test(`${FLOOD} photos of 7000 × 7000 at once are admitted before decoding and d
       }),
     ),
   );
-  const latencies = await probeWhile(flood);
+  const latencies = await probeWhile(server.port, flood);
   const answers = await flood;
   const grown = peak() - idle;
   const p99 = percentile(latencies, 99);

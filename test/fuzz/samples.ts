@@ -15,6 +15,7 @@ import { labelContent } from '../../server/label_art/content';
 import { encodePng } from '../../server/storage/png';
 import type { OcrReader } from '../../server/recognition';
 import { smsSignature } from '../../server/routes/user';
+import { request } from '../../server/test_http';
 
 const SIGN_WORDS = { a: 'vino', b: 'tastora' };
 const DEV_SECRET = 'fuzz-samples-dev-secret';
@@ -63,32 +64,14 @@ export function send(
   body?: { type: string; bytes: Buffer },
   headers: Record<string, string> = {},
 ): Promise<RawAnswer> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      `${origin}${pathAndQuery}`,
-      {
-        method,
-        agent: false,
-        headers: {
-          ...headers,
-          ...(body ? { 'content-type': body.type, 'content-length': body.bytes.length } : {}),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-        res.on('error', reject);
-      },
-    );
-    request.on('error', reject);
-    request.end(body?.bytes);
+  const { hostname, port } = new URL(origin);
+  return request({
+    host: hostname,
+    port: Number(port),
+    method,
+    path: pathAndQuery,
+    headers: body ? { ...headers, 'content-type': body.type } : headers,
+    body: body?.bytes,
   });
 }
 

@@ -16,6 +16,7 @@ export function ClearConfirmSheet({ visible, onConfirm, onCancel }: Props) {
   return (
     <BottomSheet
       visible={visible}
+      label={t.confirmTitle}
       onClose={onCancel}
       closeLabel={t.cancel}
       style={styles.sheet}

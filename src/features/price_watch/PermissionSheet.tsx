@@ -19,6 +19,7 @@ export function PermissionSheet({ offer, onAnswer }: Props) {
   return (
     <BottomSheet
       visible={offer !== null}
+      label={t.permissionTitle}
       onClose={() => onAnswer(false)}
       closeLabel={t.permissionLater}
       style={styles.sheet}

@@ -40,6 +40,7 @@ export function WatchFormSheet({ visible, priceCents, onClose, onClosed, onConfi
   return (
     <BottomSheet
       visible={visible}
+      label={t.formTitle}
       onClose={onClose}
       onClosed={onClosed}
       closeLabel={t.close}

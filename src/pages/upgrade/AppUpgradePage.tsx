@@ -45,7 +45,12 @@ export function AppUpgradePage() {
 
   return (
     <View style={styles.backdrop} testID="upgrade-dialog">
-      <View style={styles.box} accessibilityViewIsModal>
+      <View
+        style={styles.box}
+        role="dialog"
+        aria-label={upgradeDialogTexts.title}
+        accessibilityViewIsModal
+      >
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header" {...inFixedBox}>
             {upgradeDialogTexts.title}

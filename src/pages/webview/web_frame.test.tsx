@@ -11,6 +11,20 @@ function offer(request: Record<string, unknown>): boolean {
   return view.props.onShouldStartLoadWithRequest({ loading: true, title: '', ...request });
 }
 
+/** The frame on its first address; what it asks before navigating is refused. */
+function renderFrame() {
+  const shouldNavigate = jest.fn(() => false);
+  render(
+    <WebFrame
+      url={FIRST}
+      onProgress={() => undefined}
+      shouldNavigate={shouldNavigate}
+      testID="frame"
+    />,
+  );
+  return shouldNavigate;
+}
+
 describe('native web frame', () => {
   it.each<[string, Record<string, unknown>, NavigationFrame]>([
     [
@@ -40,30 +54,14 @@ describe('native web frame', () => {
     ],
     ['any navigation on Android', {}, { subFrame: false, byUser: true }],
   ])('%s is asked about with its frame', (_case, request, frame) => {
-    const shouldNavigate = jest.fn(() => false);
-    render(
-      <WebFrame
-        url={FIRST}
-        onProgress={() => undefined}
-        shouldNavigate={shouldNavigate}
-        testID="frame"
-      />,
-    );
+    const shouldNavigate = renderFrame();
     const url = 'https://item.jd.com/1.html';
     expect(offer({ url, canGoBack: false, ...request })).toBe(false);
     expect(shouldNavigate).toHaveBeenCalledWith(url, frame);
   });
 
   it('loads its first address without asking', () => {
-    const shouldNavigate = jest.fn(() => false);
-    render(
-      <WebFrame
-        url={FIRST}
-        onProgress={() => undefined}
-        shouldNavigate={shouldNavigate}
-        testID="frame"
-      />,
-    );
+    const shouldNavigate = renderFrame();
     expect(offer({ url: FIRST, canGoBack: false, isTopFrame: true })).toBe(true);
     expect(shouldNavigate).not.toHaveBeenCalled();
   });

@@ -36,6 +36,7 @@ export function CommentEditor({ visible, goodsId, draft, onClose }: Props) {
   return (
     <BottomSheet
       visible={visible}
+      label={commentTexts.sheetTitle}
       onClose={onClose}
       onClosed={onClosed}
       closeLabel={commentTexts.close}

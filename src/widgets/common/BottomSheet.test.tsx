@@ -4,7 +4,13 @@ import { Platform, Text } from 'react-native';
 import { BottomSheet } from './BottomSheet';
 
 const sheet = (visible: boolean, onClosed: () => void) => (
-  <BottomSheet visible={visible} onClose={() => undefined} onClosed={onClosed} closeLabel="关闭">
+  <BottomSheet
+    visible={visible}
+    label="标题"
+    onClose={() => undefined}
+    onClosed={onClosed}
+    closeLabel="关闭"
+  >
     <Text>内容</Text>
   </BottomSheet>
 );

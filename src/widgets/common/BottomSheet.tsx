@@ -18,6 +18,8 @@ import { useBackKeyCloses } from './use_back_key_closes';
 
 interface Props {
   visible: boolean;
+  /** What screen readers call the sheet as it opens: its visible title. */
+  label: string;
   /** A tap on the dimmed page above the sheet or the back key. */
   onClose: () => void;
   /** What screen readers call the dimmed area that closes the sheet. */
@@ -38,6 +40,7 @@ interface Props {
 /** A white sheet sliding up from the bottom over the dimmed page. */
 export function BottomSheet({
   visible,
+  label,
   onClose,
   closeLabel,
   style,
@@ -64,6 +67,7 @@ export function BottomSheet({
   return (
     <Modal
       visible={visible}
+      aria-label={label}
       transparent
       animationType="slide"
       onRequestClose={onClose}

@@ -23,6 +23,7 @@ export function PriceHistorySheet({ visible, history, onClose, headerNote, actio
   return (
     <BottomSheet
       visible={visible}
+      label={detailTexts.historyTitle}
       onClose={onClose}
       closeLabel={detailTexts.historyCloseOutside}
       style={[styles.sheet, action ? styles.withAction : null]}

@@ -8,6 +8,8 @@ import { useBackKeyCloses } from '../../common/use_back_key_closes';
 
 interface Props {
   visible: boolean;
+  /** What screen readers call the sheet as it opens. */
+  label: string;
   /** A tap outside the sheet or the back key. */
   onClose: () => void;
   height: number;
@@ -19,6 +21,7 @@ interface Props {
 /** A sheet rising from the bottom of the screen over a dimmed page. */
 export function FilterSheetFrame({
   visible,
+  label,
   onClose,
   height,
   closeLabel,
@@ -44,7 +47,13 @@ export function FilterSheetFrame({
     outputRange: [height + bottomInset, 0],
   });
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      aria-label={label}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+    >
       <View style={styles.fill} accessibilityViewIsModal>
         <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: rise }]}>
           <Pressable

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { ToastHost } from '../../common/ToastHost';
+import { touchArea } from '../../common/touch_area';
 import { ArrowDownFilling, SearchIcon } from './FilterIcons';
 import { filterTexts } from './texts';
 import { colors, fontSizes, radii, spacing } from '../../../theme';
@@ -68,7 +69,13 @@ export function SearchableDropdown({ title, hint, items, value, onChange, testID
         </Text>
         <ArrowDownFilling color={colors.note} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        aria-label={title}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+      >
         <KeyboardAvoidingView
           style={styles.backdrop}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -86,7 +93,7 @@ export function SearchableDropdown({ title, hint, items, value, onChange, testID
               </Text>
               <Pressable
                 onPress={close}
-                hitSlop={8}
+                style={styles.closeTouch}
                 accessibilityRole="button"
                 accessibilityLabel={filterTexts.closeDialog}
               >
@@ -181,26 +188,37 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
   },
   title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
+  // Two characters of body text, about 28 × 20, grown to the finger's size.
+  closeTouch: touchArea(28, 20),
   close: { fontSize: fontSizes.body, color: colors.textSecondary },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: spacing.x3l,
     paddingHorizontal: spacing.md,
-    minHeight: 36,
     borderWidth: 1,
     borderColor: FIELD_OUTLINE,
     borderRadius: radii.md,
   },
   searchInput: {
     flex: 1,
+    // The field's box, inside the outline, is what takes the finger.
+    minHeight: 44,
+    // A browser's field is as wide as some twenty characters unless let shrink: larger texts
+    // would push it out of its outline.
+    minWidth: 0,
     marginLeft: spacing.sm,
     fontSize: fontSizes.body,
     color: colors.text,
     paddingVertical: 0,
   },
   list: { marginTop: spacing.sm, flexGrow: 0 },
-  item: { paddingHorizontal: spacing.x3l, paddingVertical: 11 },
+  item: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.x3l,
+    paddingVertical: 11,
+  },
   itemPressed: { backgroundColor: colors.pressed },
   itemText: { fontSize: fontSizes.body, color: colors.text },
   itemChosen: { fontWeight: 'bold' },

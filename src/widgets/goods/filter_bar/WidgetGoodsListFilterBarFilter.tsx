@@ -67,6 +67,7 @@ export function WidgetGoodsListFilterBarFilter({
       </Pressable>
       <FilterSheetFrame
         visible={open}
+        label={filterTexts.sheetTitle}
         onClose={() => setOpen(false)}
         height={FILTER_SHEET_HEIGHT}
         closeLabel={filterTexts.closeSheet}

@@ -4,6 +4,8 @@ export const filterTexts = {
   confirm: '确认',
   chosenTypePrefix: '类型：',
   cleared: '已清除所有筛选项',
+  /** The sheet has no title line: it is named by the word its open and close controls use. */
+  sheetTitle: '筛选',
   openSheet: '打开筛选',
   closeSheet: '关闭筛选',
   searchNoMatch: '没有匹配的结果',
