@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { frozenWhenCovered } from './frozen_when_covered';
 import { later } from './lazy/later';
 import { isLazyPage } from './lazy/lazy_page';
-import { MainPage } from './MainPage';
+import { MainPage } from './shell_page';
 import { tabs } from './tabs';
 import type { PageName } from '../../navigation/route_types';
 import { SplashPage } from '../splash/SplashPage';
