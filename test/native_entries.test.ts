@@ -8,6 +8,7 @@ const resolver = require('../metro/native_entries') as {
     resolver: { resolveRequest: Resolve };
   };
   NATIVE_ENTRIES: Record<string, string>;
+  SVG_PARSERS: Record<string, string>;
 };
 type Resolve = (context: Context, moduleName: string, platform: string | null) => unknown;
 interface Context {
@@ -75,6 +76,10 @@ function exportsOf(entry: string): Map<string, string> {
 }
 
 const appModule = join(ROOT, 'src', 'widgets', 'common', 'BackArrow.tsx');
+const EXTRACT = join(ROOT, 'node_modules', 'react-native-svg', 'src', 'lib', 'extract');
+const transformReader = join(EXTRACT, 'extractTransform.ts');
+const LIST_READER = resolver.SVG_PARSERS['./transform'];
+const STYLE_READER = resolver.SVG_PARSERS['./transformToRn'];
 const packageModule = join(ROOT, 'node_modules', 'some-package', 'index.js');
 
 describe('narrow package entries in the phone builds', () => {
@@ -110,6 +115,28 @@ describe('narrow package entries in the phone builds', () => {
       'upstream',
     ],
     ['app code asking for anything else', 'react-native', appModule, 'android', 'upstream'],
+    [
+      'the SVG package reading a transform list',
+      './transform',
+      transformReader,
+      'android',
+      LIST_READER,
+    ],
+    [
+      'the SVG package reading a view transform',
+      './transformToRn',
+      transformReader,
+      'ios',
+      STYLE_READER,
+    ],
+    ['the same in the web build', './transform', transformReader, 'web', 'upstream'],
+    [
+      'another module of the package',
+      './transform',
+      join(EXTRACT, 'extractProps.ts'),
+      'android',
+      'upstream',
+    ],
   ])('%s', (_name, moduleName, origin, platform, expected) => {
     expect(resolveWith(moduleName, origin, platform)).toBe(expected);
   });
@@ -135,5 +162,14 @@ describe('narrow package entries in the phone builds', () => {
         !['.tsx', '.ts', '.js'].some((ext) => existsSync(join(ROOT, 'node_modules', from + ext))),
     );
     expect(absent).toEqual([]);
+  });
+
+  it('stands in for parsers the SVG package still reads its transforms with', () => {
+    const text = readFileSync(transformReader, 'utf8');
+    expect(text).toMatch(/import \{ parse \} from '\.\/transform';/);
+    expect(text).toMatch(/import \{ parse as \w+ \} from '\.\/transformToRn';/);
+    for (const ours of [LIST_READER, STYLE_READER]) {
+      expect(readFileSync(ours, 'utf8')).toMatch(/export function parse\(/);
+    }
   });
 });
