@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { parse as parseList } from './svg_transform_list';
 import { parse as parseStyle } from './svg_transform_style';
