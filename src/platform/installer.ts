@@ -1,6 +1,5 @@
 import { File } from 'expo-file-system';
-import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { startActivity } from './intent_launcher';
 import type { InstallerPort } from './types';
