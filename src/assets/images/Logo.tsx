@@ -54,7 +54,7 @@ export function Logo({ width = BOX_WIDTH }: { width?: number }) {
       <View style={[styles.shape, box(49, 81, 22, 5), { borderRadius: 2.5 * k }, styles.white]} />
       {lowerHalf(60, 42, 13, 17, WINE_LIGHT)}
       <Text
-        style={[styles.name, { left: 124 * k, top: 37 * k, fontSize: 40 * k, lineHeight: 40 * k }]}
+        style={[styles.name, { left: 124 * k, top: 38 * k, fontSize: 40 * k, lineHeight: 40 * k }]}
         allowFontScaling={false}
       >
         醇享
