@@ -11,6 +11,12 @@ jest.mock('./MainPage', () => {
   return { MainPage: () => createElement(MockText, null, 'shell drawn') };
 });
 
+beforeEach(() => {
+  // Each test starts from modules not run yet.
+  jest.resetModules();
+  mockShellEvaluations = 0;
+});
+
 describe('the shell on the phones', () => {
   it('runs the shell module only once the shell is first drawn, and once only', () => {
     const { MainPage } = jest.requireActual('./shell_page') as typeof import('./shell_page');
@@ -24,6 +30,16 @@ describe('the shell on the phones', () => {
         <Text>again</Text>
       </>,
     );
+    expect(screen.getByText('shell drawn')).toBeTruthy();
+    expect(mockShellEvaluations).toBe(1);
+  });
+
+  it('can run the shell module ahead of its first showing, which then needs no second run', () => {
+    const page = jest.requireActual('./shell_page') as typeof import('./shell_page');
+    expect(mockShellEvaluations).toBe(0);
+    page.preloadShell();
+    expect(mockShellEvaluations).toBe(1);
+    render(<page.MainPage />);
     expect(screen.getByText('shell drawn')).toBeTruthy();
     expect(mockShellEvaluations).toBe(1);
   });
