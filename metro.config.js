@@ -4,8 +4,9 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withNarrowFlashListImports } = require('./metro/flash_list_web');
+const { withNarrowNativeEntries } = require('./metro/native_entries');
 
-const config = withNarrowFlashListImports(getDefaultConfig(__dirname));
+const config = withNarrowNativeEntries(withNarrowFlashListImports(getDefaultConfig(__dirname)));
 
 /**
  * Transformed modules carry the app's settings: the manifest that app.config.ts builds from

@@ -14,6 +14,7 @@ import { initialNavigationState, linking } from './navigation/linking';
 import { navigationRef, registerPageNames } from './navigation/navigator_util';
 import { restoreSession } from './models/session';
 import { historySteps } from './platform/history_step';
+import { BootSplash } from './pages/splash/boot_splash';
 import { ToastHost } from './widgets/common/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -41,16 +42,21 @@ function afterFirstFrame(then: () => void) {
   requestAnimationFrame(() => setTimeout(then, 0));
 }
 
-/** The root: the shared user, the page stack starting at the splash, and the overlay above all. */
-export function MyApp({ user }: { user: UserBean }) {
+/**
+ * The root: the shared user, the page stack starting at the splash, and the overlay above all.
+ * `onStackShown` hears when the page stack has drawn its first page.
+ */
+export function MyApp({ user, onStackShown }: { user: UserBean; onStackShown?: () => void }) {
   // Always the splash first; it opens the address the app was started at once it is over.
   const [startState] = useState(initialNavigationState);
   const [firstFrameShown, setFirstFrameShown] = useState(false);
-  const onReady = () =>
+  const onReady = () => {
+    onStackShown?.();
     afterFirstFrame(() => {
       void preloadPages();
       setFirstFrameShown(true);
     });
+  };
   return (
     <SafeAreaProvider>
       <UserProvider user={user}>
@@ -86,13 +92,22 @@ export function MyApp({ user }: { user: UserBean }) {
   );
 }
 
-/** Entry component: the one shared user lives as long as the app. */
+/**
+ * Entry component: the one shared user lives as long as the app, and the splash is drawn at once,
+ * over the page stack until it is up (boot_splash.tsx).
+ */
 export default function App() {
   const [user] = useState(() => new UserBean());
+  const [stackShown, setStackShown] = useState(false);
   useEffect(() => {
     void restoreSession(user);
   }, [user]);
-  return <MyApp user={user} />;
+  return (
+    <>
+      <MyApp user={user} onStackShown={() => setStackShown(true)} />
+      {!stackShown && <BootSplash />}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

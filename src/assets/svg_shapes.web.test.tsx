@@ -7,7 +7,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import * as shapes from './svg_shapes.web';
 
 // The drawings that use these shapes; every prop they set must reach the web build's markup.
-const DRAWINGS = ['images/Logo.tsx', 'icons/TabIcon.tsx', 'icons/QuickLinkIcons.tsx'];
+const DRAWINGS = ['images/Logo.web.tsx', 'icons/TabIcon.tsx', 'icons/QuickLinkIcons.tsx'];
 
 /** A value for each prop, and what the markup shows for it. */
 const SAMPLES: Record<string, [unknown, string]> = {

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import type { AppLauncherPort } from './types';
 
@@ -12,7 +12,10 @@ const schemeOfPackage: Record<string, string> = {
   'com.taobao.taobao': 'taobao://',
 };
 
-/** The default handler opens the link, browser or app alike. */
+/**
+ * The default handler opens the link, browser or app alike. React Native's own Linking: the
+ * Expo package's openURL and canOpenURL only add the same check of the address to it.
+ */
 async function openLink(url: string): Promise<void> {
   try {
     await Linking.openURL(url);

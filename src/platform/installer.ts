@@ -1,8 +1,7 @@
 import { File } from 'expo-file-system';
-import * as IntentLauncher from 'expo-intent-launcher';
-import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
+import { startActivity } from './intent_launcher';
 import type { InstallerPort } from './types';
 
 const APK_MIME = 'application/vnd.android.package-archive';
@@ -18,7 +17,7 @@ export const installer: InstallerPort = {
     if (Platform.OS !== 'android') throw new Error('packages install on Android only');
     const file = new File(path);
     if (!file.exists) throw new Error('package file missing');
-    const result = await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+    const result = await startActivity('android.intent.action.VIEW', {
       data: file.contentUri,
       type: APK_MIME,
       flags: FLAG_GRANT_READ_URI_PERMISSION,

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { frozenWhenCovered } from './frozen_when_covered';
 import { later } from './lazy/later';
 import { isLazyPage } from './lazy/lazy_page';
-import { MainPage } from './MainPage';
+import { MainPage, preloadShell } from './shell_page';
 import { tabs } from './tabs';
 import type { PageName } from '../../navigation/route_types';
 import { SplashPage } from '../splash/SplashPage';
@@ -74,6 +74,7 @@ export const routes: readonly RouteEntry[] = table.map((route) => ({
  * time the splash gives way a tap opens any page without waiting for its code.
  */
 export async function preloadPages(): Promise<void> {
+  preloadShell();
   const pages = [...tabs.map((tab) => tab.page), ...table.map((route) => route.component)];
   for (const page of pages) {
     if (isLazyPage(page)) await page.preload();

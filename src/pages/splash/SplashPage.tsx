@@ -1,17 +1,14 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Logo } from '../../assets/images/Logo';
-import { settings } from '../../config';
 import { targetOf } from '../../navigation/link_paths';
 import { launchAddress } from '../../navigation/linking';
 import { NavigatorUtil } from '../../navigation/navigator_util';
 import type { RootStackParamList } from '../../navigation/route_types';
 import { useLatest } from '../../utils/use_latest';
 import { firstTabReady } from '../main/first_tab_ready';
-import { splashTexts } from './texts';
-import { colors, fontSizes, spacing } from '../../theme';
+import { SplashArt, splashBackground } from './SplashArt';
 
 export const SPLASH_MS = 3000;
 
@@ -41,21 +38,11 @@ export function SplashPage() {
 
   return (
     <View style={styles.page} testID="splash-page">
-      <View style={styles.logo}>
-        <Logo width={244} />
-      </View>
-      <View style={styles.footer}>
-        <Text style={styles.siteName}>{splashTexts.siteName}</Text>
-        <Text style={styles.domain}>{settings.siteDomainLabel}</Text>
-      </View>
+      <SplashArt />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-  logo: { marginTop: 118, alignItems: 'center' },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
-  siteName: { fontSize: fontSizes.large, color: colors.text, fontWeight: '600' },
-  domain: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.note },
+  page: { flex: 1, backgroundColor: splashBackground },
 });

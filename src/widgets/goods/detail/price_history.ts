@@ -1,6 +1,5 @@
-import { area, curveMonotoneX, line } from 'd3-shape';
-
 import type { ChartPoint } from '../../../api/goods';
+import { monotoneArea, monotoneLine } from './monotone_path';
 
 export type { ChartPoint };
 
@@ -121,25 +120,12 @@ export function segments(points: readonly ChartPoint[]): ChartPoint[][] {
  * points it stays within their prices (a monotone cubic), so it never shows a price lower
  * than the lowest or higher than the highest offered around it. Coordinates keep 2 decimals.
  */
-const curve = line<ChartPoint>()
-  .x((p) => p.x)
-  .y((p) => p.y)
-  .curve(curveMonotoneX)
-  .digits(2);
-
 export function curvePath(points: readonly ChartPoint[]): string {
-  if (points.length === 0) return '';
-  return curve([...points]) ?? '';
+  return monotoneLine(points);
 }
 
 /** The filled area under a curve, down to the axis at `baseline`; the same curve on top. */
 export function areaPath(points: readonly ChartPoint[], baseline: number): string {
   if (points.length < 2) return '';
-  const fill = area<ChartPoint>()
-    .x((p) => p.x)
-    .y0(baseline)
-    .y1((p) => p.y)
-    .curve(curveMonotoneX)
-    .digits(2);
-  return fill([...points]) ?? '';
+  return monotoneArea(points, baseline);
 }
