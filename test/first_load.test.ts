@@ -15,7 +15,7 @@ const ENTRY = join(ROOT, 'index.ts');
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
 
 /** Left to the later chunk: each is a large part of the first load when it creeps back in. */
-const LATER_ONLY = ['react-native-svg', 'd3-shape', 'react-native-webview'];
+const LATER_ONLY = ['react-native-svg', 'react-native-webview'];
 
 function resolveLocal(from: string, specifier: string): string | null {
   const base = join(dirname(from), specifier);
