@@ -226,7 +226,7 @@ describe('a login answered after the login page closed', () => {
     if (c.saveFails) save.mockRejectedValueOnce(new Error('keystore locked'));
     open(['MainPage']);
     await fillAndLogin();
-    await waitFor(() => expect(api.requestsTo('v1/user/code_auth')).toHaveLength(1));
+    expect(auth).toHaveBeenCalledTimes(1);
     act(() => navigationRef.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['MainPage']));
     const shell = stackKeys();
