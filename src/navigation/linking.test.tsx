@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Platform, Text } from 'react-native';
 
-import { addressOfLink, linking } from './linking';
+import { addressOfLink, initialNavigationState, launchAddress, linking } from './linking';
 import { NavigatorUtil, navigationRef, registerPageNames } from './navigator_util';
 import type { PageName, RootStackParamList } from './route_types';
 
@@ -109,6 +109,33 @@ describe('a link while the app runs', () => {
     expect(stack().map(([name]) => name)).toEqual(['MainPage', 'ShopDetailPage']);
   });
 
+  it.each([
+    {
+      name: 'the same page of another goods',
+      below: { name: 'ShopDetailPage' as const, params: { goodsId: '12' } },
+      link: 'tastora://goods/13',
+      top: ['ShopDetailPage', { goodsId: '13' }],
+    },
+    {
+      name: 'another page without parameters',
+      below: { name: 'UcFavPage' as const },
+      link: 'tastora://login',
+      top: ['LoginPage', null],
+    },
+  ])('puts $name on top of the one open', async ({ below, link, top }) => {
+    const { open } = await renderLinkedStack([{ name: 'MainPage' }, below]);
+    open(link);
+    expect(stack()).toEqual([['MainPage', null], [below.name, below.params ?? null], top]);
+  });
+
+  it('opens the shell on the tab a link names where no shell is open', async () => {
+    const { open } = await renderLinkedStack([
+      { name: 'ShopDetailPage', params: { goodsId: '3' } },
+    ]);
+    open('tastora://me');
+    expect(stack()).toEqual([['MainPage', { tab: 'me' }]]);
+  });
+
   it('goes back to the shell on the tab a link names', async () => {
     const { open } = await renderLinkedStack([
       { name: 'MainPage' },
@@ -177,5 +204,56 @@ describe('back on a page with nothing beneath it', () => {
     act(() => NavigatorUtil.goBack());
     expect(stack()).toEqual([['MainPage', { tab: 'shop' }]]);
     expect(keys()).toEqual([shellKey]);
+  });
+});
+
+describe('where the app starts', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (globalThis.window as { location?: unknown }).location;
+  });
+
+  const onPlatform = (os: typeof Platform.OS) => jest.replaceProperty(Platform, 'OS', os);
+
+  it.each([
+    ['ios', 'tastora://goods/3', '/goods/3'],
+    ['android', 'https://www.tastora.example/me?x=1', '/me?x=1'],
+    ['ios', null, null],
+    ['ios', 'https://evil.example/goods/3', null],
+    ['ios', 'a failure', null],
+    // The browser's address is read from the page itself, never twice.
+    ['web', 'https://www.tastora.example/goods/3', null],
+  ] as const)('on %s the launch link %s opens %s', async (os, launch, address) => {
+    onPlatform(os);
+    jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockImplementation(() =>
+        launch === 'a failure' ? Promise.reject(new Error('no activity')) : Promise.resolve(launch),
+      );
+    await expect(launchAddress()).resolves.toBe(address);
+  });
+
+  it.each([
+    ['web', { pathname: '/goods/3', search: '?from=share' }, { next: '/goods/3?from=share' }],
+    ['web', undefined, undefined],
+    // A stand-in location some library put on a phone's window is no browser address.
+    ['ios', { pathname: '/goods/3', search: '' }, undefined],
+    ['ios', undefined, undefined],
+  ] as const)('on %s with the location %j the splash gets %j', (os, location, params) => {
+    onPlatform(os);
+    Object.defineProperty(globalThis.window, 'location', {
+      value: location,
+      configurable: true,
+    });
+    expect(initialNavigationState()).toEqual({
+      index: 0,
+      routes: [{ name: 'SplashPage', params }],
+    });
+  });
+
+  it('starts on the splash alone where a web page is drawn without a window', () => {
+    onPlatform('web');
+    jest.replaceProperty(globalThis, 'window', undefined as unknown as typeof globalThis.window);
+    expect(initialNavigationState().routes).toEqual([{ name: 'SplashPage', params: undefined }]);
   });
 });

@@ -36,12 +36,7 @@ export function linkPrefixes(): string[] {
 export function addressOfLink(url: string): string | null {
   if (isMessagingReturnLink(url)) return null;
   for (const prefix of linkPrefixes()) {
-    if (
-      url.length < prefix.length ||
-      url.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()
-    ) {
-      continue;
-    }
+    if (url.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()) continue;
     const rest = url.slice(prefix.length);
     if (rest === '' || /^[/?#]/.test(rest)) return rest.startsWith('/') ? rest : `/${rest}`;
     // "tastora://goods/1": what follows the scheme is the address itself.

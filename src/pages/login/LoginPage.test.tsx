@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { fakeKv, fakeSecureStore } from '../../../test/fakes/platform';
+import { userApi } from '../../api/user';
 import { overlayStore } from '../../platform/toast';
 import { navigationRef } from '../../navigation/navigator_util';
 import { LoginPage } from './LoginPage';
@@ -197,5 +198,51 @@ describe('LoginPage', () => {
       pageUrl: 'https://web.test/app/privacy',
       pageTitle: t.privacyTitle,
     });
+  });
+});
+
+describe('a login answered after the login page closed', () => {
+  const withToken = `{"code":200,"message":"ok","data":{"token":"tok-late",${record.slice(1)}}`;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    { name: 'a success', reply: withToken, saveFails: false, token: 'tok-late' },
+    { name: 'a refusal', reply: refused(100002, '验证码错误'), saveFails: false, token: undefined },
+    {
+      name: 'a success that cannot be stored',
+      reply: withToken,
+      saveFails: true,
+      token: undefined,
+    },
+  ])('$name keeps what it can, changes no page and tells nothing', async (c) => {
+    let release: (body: string) => void = () => undefined;
+    const held = new Promise<string>((resolve) => {
+      release = resolve;
+    });
+    api.answer({ 'v1/user/code_auth': () => ({ hold: held }) });
+    const auth = jest.spyOn(userApi, 'codeAuth');
+    const save = jest.spyOn(fakeSecureStore, 'setText');
+    if (c.saveFails) save.mockRejectedValueOnce(new Error('keystore locked'));
+    open(['MainPage']);
+    await fillAndLogin();
+    expect(auth).toHaveBeenCalledTimes(1);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['MainPage']));
+    const shell = stackKeys();
+
+    release(c.reply);
+    await act(async () => {
+      await auth.mock.results[0].value;
+    });
+    if (c.token !== undefined) {
+      await waitFor(() => expect(fakeSecureStore.data.get('user_token')).toBe(c.token));
+    }
+    // What the answer leads to comes a few turns after it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(save).toHaveBeenCalledTimes(c.reply === withToken ? 1 : 0);
+    expect(fakeSecureStore.data.get('user_token')).toBe(c.token);
+    expect(stackKeys()).toEqual(shell);
+    expect(lastToast()).toBeNull();
   });
 });

@@ -48,7 +48,8 @@ export function useLatestCall(): LatestCall {
       };
       running.current = mine;
       const answer = await call(mine.controller.signal);
-      if (running.current !== mine || mine.controller.signal.aborted) return DROPPED;
+      // Whatever replaced or ended this call (a newer one, the page closing) also aborted it.
+      if (running.current !== mine) return DROPPED;
       running.current = null;
       mine.overlay?.hide();
       return answer;

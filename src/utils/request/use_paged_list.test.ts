@@ -53,6 +53,46 @@ describe('usePagedList paging', () => {
     expect(t.ids()).toHaveLength(10);
     act(() => t.hook.result.current.loadMore());
     expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    // The footer shows the new try, not the old failure.
+    expect(t.hook.result.current.phase).toBe('loadingMore');
+    expect([t.hook.result.current.error, t.hook.result.current.errorCode]).toEqual([null, null]);
+  });
+
+  it('fetches a failed first page again on a refresh, never as a next page', async () => {
+    const t = setup();
+    await t.answer(0, failedAnswer());
+    act(() => t.hook.result.current.loadMore());
+    expect(t.calls).toHaveLength(1);
+    act(() => t.hook.result.current.refresh());
+    expect(t.calls.map((c) => c.page)).toEqual([1, 1]);
+  });
+
+  it.each([
+    {
+      name: 'the end of the list',
+      steps: async (t: ReturnType<typeof setup>) => {
+        await t.answer(0, pageAnswer(3));
+      },
+    },
+    {
+      name: 'a failed next page',
+      steps: async (t: ReturnType<typeof setup>) => {
+        await t.answer(0, pageAnswer(10));
+        act(() => t.hook.result.current.loadMore());
+        await t.answer(1, failedAnswer('响应超时', 503));
+      },
+    },
+  ])('a refresh after $name no longer shows the end or the error', async ({ steps }) => {
+    const t = setup();
+    await steps(t);
+    act(() => t.hook.result.current.refresh());
+    const { phase, hasMore, error, errorCode } = t.hook.result.current;
+    expect({ phase, hasMore, error, errorCode }).toEqual({
+      phase: 'refreshing',
+      hasMore: true,
+      error: null,
+      errorCode: null,
+    });
   });
 
   it('a refresh after the end restarts at page 1 and can page again', async () => {
@@ -67,7 +107,7 @@ describe('usePagedList paging', () => {
   });
 
   it('keeps the old rows during a refresh, or clears them at once when asked', async () => {
-    for (const clearOnRefresh of [false, true]) {
+    for (const clearOnRefresh of [undefined, false, true]) {
       const t = setup({ clearOnRefresh });
       await t.answer(0, pageAnswer(10));
       act(() => t.hook.result.current.refresh());
@@ -80,6 +120,7 @@ describe('usePagedList paging', () => {
     await t.answer(0, failedAnswer('数据格式无法识别', 503));
     expect(t.hook.result.current.hasMore).toBe(true);
     expect(t.hook.result.current.error).toBe('数据格式无法识别');
+    expect(t.hook.result.current.errorCode).toBe(503);
     expect(t.hook.result.current.settled).toBe(true);
   });
 
@@ -184,6 +225,23 @@ describe('usePagedList drops answers that are no longer wanted', () => {
     expect(stateOf(t)).toEqual(expected);
   });
 
+  it('shows nothing of the old key, its rows or its error, once the key changes', async () => {
+    const t = setup();
+    await t.answer(0, pageAnswer(10, 1, 'all'));
+    act(() => t.hook.result.current.loadMore());
+    await t.answer(1, failedAnswer('响应超时'));
+    t.hook.rerender({ key: 'country=法国' });
+    expect(stateOf(t)).toEqual({
+      phase: 'refreshing',
+      settled: false,
+      error: null,
+      hasMore: true,
+      ids: 0,
+      tags: [],
+    });
+    expect(t.hook.result.current.lastLoadedAt).toBeNull();
+  });
+
   it('aborts the request of a closed page, and its late answer reaches nothing', async () => {
     const t = setup({ firstPageOverlay: '加载中...' });
     const signal = t.calls[0].signal;
@@ -223,5 +281,39 @@ describe('usePagedList and the loading overlay', () => {
     expect(overlayStore.getState().loadingText).toBe('上传中');
     other.hide();
     expect(overlayStore.getState().loadingText).toBeNull();
+  });
+});
+
+describe('usePagedList follows options that change while it lives', () => {
+  const pages = (t: ReturnType<typeof setup>) => t.calls.map((c) => c.page);
+  const hasMore = (t: ReturnType<typeof setup>) => t.hook.result.current.hasMore;
+
+  it('a new page size starts over from page 1, and every later load counts by it', async () => {
+    const t = setup();
+    await t.answer(0, pageAnswer(10));
+    // Page 2 of five rows is not page 2 of ten: going on would skip or repeat rows.
+    t.hook.rerender({ pageSize: 5 });
+    expect(pages(t)).toEqual([1, 1]);
+    await t.answer(1, pageAnswer(5, 100));
+    expect([t.ids()[0], hasMore(t)]).toEqual(['100', true]);
+    act(() => t.hook.result.current.loadMore());
+    await t.answer(2, pageAnswer(5, 105));
+    expect([t.ids(), hasMore(t)]).toEqual([
+      ['100', '101', '102', '103', '104', '105', '106', '107', '108', '109'],
+      true,
+    ]);
+    act(() => t.hook.result.current.refresh());
+    await t.answer(3, pageAnswer(5, 200));
+    expect(pages(t)).toEqual([1, 1, 2, 1]);
+    expect(hasMore(t)).toBe(true);
+  });
+
+  it('a list told to clear on refresh after it opened clears on the next refresh', async () => {
+    const t = setup();
+    await t.answer(0, pageAnswer(10));
+    t.hook.rerender({ clearOnRefresh: true });
+    expect(t.calls).toHaveLength(1);
+    act(() => t.hook.result.current.refresh());
+    expect(t.ids()).toHaveLength(0);
   });
 });

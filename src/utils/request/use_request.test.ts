@@ -93,6 +93,43 @@ describe('useRequest', () => {
     expect(whole(t)).toEqual(expected);
   });
 
+  it('a change of any one of several deps is a new subject', async () => {
+    const { fetchPage, calls } = controlledFetcher<string>();
+    const hook = renderHook(
+      ({ shop, goods }: { shop: string; goods: string }) =>
+        useRequest((signal) => fetchPage(0, signal), [shop, goods]),
+      { initialProps: { shop: 's1', goods: 'g1' } },
+    );
+    await act(async () => calls[0].resolve(answerOf('s1/g1')));
+    hook.rerender({ shop: 's1', goods: 'g2' });
+    expect([hook.result.current.status, hook.result.current.value]).toEqual(['loading', null]);
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve(answerOf('s1/g2')));
+    expect(hook.result.current.value).toBe('s1/g2');
+  });
+
+  it('a retry during a pull shows the retry alone, not the pull as well', async () => {
+    const t = setup();
+    await t.answer(0, answerOf('1'));
+    act(() => t.now().refresh());
+    act(() => t.now().retry());
+    expect(whole(t)).toEqual({
+      status: 'ready',
+      value: '1',
+      failure: null,
+      loading: true,
+      refreshing: false,
+    });
+    await t.answer(2, answerOf('2'));
+    expect(whole(t)).toEqual({
+      status: 'ready',
+      value: '2',
+      failure: null,
+      loading: false,
+      refreshing: false,
+    });
+  });
+
   it('shows nothing of the old subject once the deps change', async () => {
     const t = setup();
     await t.answer(0, answerOf('1'));
@@ -135,7 +172,7 @@ describe('useRequest', () => {
       await t.answer(1, answerOf('1'));
       expect([t.now().status, t.now().failure]).toEqual(['ready', null]);
       act(() => t.now().refresh());
-      expect(t.now().refreshing).toBe(true);
+      expect([t.now().refreshing, t.now().loading]).toEqual([true, true]);
       await t.answer(2, failedAnswer('网络请求异常'));
       expect([t.now().status, t.now().value, t.now().refreshing]).toEqual(['ready', '1', false]);
       expect(toastText()).toBe(told);
