@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SearchHistoryPanel, useSearchHistory } from '../../features/search_history';
@@ -10,17 +10,25 @@ import { wikiTexts } from './texts';
 import { useWikiList } from './use_wiki_list';
 import { WikiListItem } from './WikiListItem';
 import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
+import { usePaintedAfter } from '../../utils/use_painted_after';
+
+/** The longest the banner's carousel waits for the first entries to be on screen. */
+const BANNER_WAIT_MS = 800;
 
 const renderEntry = ({ item }: { item: WikiEntry }) => <WikiListItem entry={item} />;
 
 /**
  * The encyclopedia tab: title band with keyword search, banner and shortcuts, then the
- * entries matching the last submitted keyword, page by page.
+ * entries matching the last submitted keyword, page by page. Memoised: it takes no props, so
+ * the shell's render when the tab is chosen leaves the kept page as it is.
  */
-export function WikiV2Page() {
+export const WikiV2Page = memo(function WikiV2Page() {
   const { list, updateWikiHomeData } = useWikiList();
   const history = useSearchHistory('wiki');
   const { remember } = history;
+  // The banner is asked for, and its carousel drawn, once the first entries are on screen:
+  // its answer and the carousel would otherwise land in the frames that bring them.
+  const bannerShown = usePaintedAfter(list.settled, BANNER_WAIT_MS);
   const search = useCallback(
     (keyword: string) => {
       remember(keyword);
@@ -40,6 +48,7 @@ export function WikiV2Page() {
           <View>
             <WidgetWikiTop
               onSearch={search}
+              bannerHeld={!bannerShown}
               below={(field) => (
                 <SearchHistoryPanel field={field} history={history} testID="wiki-search-history" />
               )}
@@ -52,7 +61,7 @@ export function WikiV2Page() {
       />
     </View>
   );
-}
+});
 
 const PAGE_GREY = '#F5F5F5';
 
