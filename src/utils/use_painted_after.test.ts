@@ -15,7 +15,7 @@ beforeEach(() => {
     return lastFrame;
   };
   global.cancelAnimationFrame = (id) => {
-    frames.delete(id);
+    if (id != null) frames.delete(id);
   };
 });
 afterEach(() => {
@@ -39,9 +39,12 @@ const wait = (ms: number) =>
 
 describe('usePaintedAfter', () => {
   it('turns true only once `ready` has held through two painted frames, and stays true', () => {
-    const { result, rerender } = renderHook(({ ready }) => usePaintedAfter(ready, 1000), {
-      initialProps: { ready: false },
-    });
+    const { result, rerender } = renderHook(
+      ({ ready }: { ready: boolean }) => usePaintedAfter(ready, 1000),
+      {
+        initialProps: { ready: false },
+      },
+    );
     paintFrame();
     wait(200);
     expect(result.current).toBe(false);
@@ -59,9 +62,12 @@ describe('usePaintedAfter', () => {
   });
 
   it('a `ready` that goes before its frames are painted starts the wait over', () => {
-    const { result, rerender } = renderHook(({ ready }) => usePaintedAfter(ready, 1000), {
-      initialProps: { ready: true },
-    });
+    const { result, rerender } = renderHook(
+      ({ ready }: { ready: boolean }) => usePaintedAfter(ready, 1000),
+      {
+        initialProps: { ready: true },
+      },
+    );
     paintFrame();
     rerender({ ready: false });
     paintFrame();

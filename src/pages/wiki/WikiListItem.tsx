@@ -4,8 +4,9 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WikiEntry } from '../../api/wiki';
 import { getTypeName, openWikiEntry } from './wiki_entry';
 import { visibleLabel } from '../../widgets/common/visible_label';
-import { colors, fontSizes, radii, spacing } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { WikiPicture } from './WikiPicture';
+import { WikiTypeTag } from './WikiTypeTag';
 
 /** One encyclopedia entry: picture, Chinese name with its kind, English name. */
 export const WikiListItem = memo(function WikiListItem({ entry }: { entry: WikiEntry }) {
@@ -28,9 +29,7 @@ export const WikiListItem = memo(function WikiListItem({ entry }: { entry: WikiE
           <Text style={styles.zhName} numberOfLines={1}>
             {entry.zhName}
           </Text>
-          <View style={styles.typeBox}>
-            <Text style={styles.typeText}>{typeName}</Text>
-          </View>
+          <WikiTypeTag name={typeName} />
         </View>
         <Text style={styles.enName} numberOfLines={1}>
           {entry.enName}
@@ -53,13 +52,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, paddingRight: spacing.xl },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   zhName: { flexShrink: 1, fontSize: fontSizes.large, color: colors.textStrong },
-  typeBox: {
-    marginLeft: spacing.lg,
-    padding: spacing.xxs,
-    borderWidth: 1,
-    borderColor: colors.text,
-    borderRadius: radii.xs,
-  },
-  typeText: { fontSize: fontSizes.micro, color: colors.text },
   enName: { marginTop: spacing.md, fontSize: fontSizes.small, color: EN_NAME_GREY },
 });
