@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SearchHistoryPanel, useSearchHistory } from '../../features/search_history';
@@ -36,6 +36,22 @@ export const WikiV2Page = memo(function WikiV2Page() {
     },
     [remember, updateWikiHomeData],
   );
+  // Kept while only the list changes: a page of entries landing draws the rows, not the header.
+  const header = useMemo(
+    () => (
+      <View>
+        <WidgetWikiTop
+          onSearch={search}
+          bannerHeld={!bannerShown}
+          below={(field) => (
+            <SearchHistoryPanel field={field} history={history} testID="wiki-search-history" />
+          )}
+        />
+        <WidgetWikiQuickNavigation />
+      </View>
+    ),
+    [search, bannerShown, history],
+  );
   return (
     <View style={styles.page} testID="wiki-page">
       <FocusedStatusBar style="light" />
@@ -44,18 +60,7 @@ export const WikiV2Page = memo(function WikiV2Page() {
         renderItem={renderEntry}
         footer="indicator"
         divider="thin"
-        header={
-          <View>
-            <WidgetWikiTop
-              onSearch={search}
-              bannerHeld={!bannerShown}
-              below={(field) => (
-                <SearchHistoryPanel field={field} history={history} testID="wiki-search-history" />
-              )}
-            />
-            <WidgetWikiQuickNavigation />
-          </View>
-        }
+        header={header}
         testID="wiki-list"
         empty={{ text: wikiTexts.noEntries, illustration: 'entries' }}
       />
