@@ -12,7 +12,7 @@ import { WikiListItem } from './WikiListItem';
 import { FocusedStatusBar } from '../../widgets/common/FocusedStatusBar';
 import { usePaintedAfter } from '../../utils/use_painted_after';
 
-/** The longest the banner's carousel waits for the first entries to be on screen. */
+/** The longest the banner waits for the first entries to be on screen before it is asked for. */
 const BANNER_WAIT_MS = 800;
 
 const renderEntry = ({ item }: { item: WikiEntry }) => <WikiListItem entry={item} />;
