@@ -257,8 +257,11 @@ describe.each(TABS)('the "$label" tab', (tab) => {
     if (tab.key === 'shop') {
       expect(new URL(api.requestsTo('v1/goods')[next - 1].url, 'http://x').search).toBe('?page=1');
     }
-    if (tab.key === 'wiki')
+    if (tab.key === 'wiki') {
       expect(fieldOf(api.requestsTo(tab.path)[next - 1], 'searchKey')).toBe('');
+      // The fresh page asks for its banner again, once its entries are on screen.
+      expect(await screen.findByTestId('wiki-banner-carousel-slide-0')).toBeTruthy();
+    }
     if (tab.key === 'home') {
       await waitFor(() =>
         expect(api.requestsTo('v1/version/check')).toHaveLength(versionChecks + 1),

@@ -1,11 +1,12 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WikiEntry } from '../../api/wiki';
 import { getTypeName, openWikiEntry } from './wiki_entry';
 import { visibleLabel } from '../../widgets/common/visible_label';
-import { colors, fontSizes, radii, spacing } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
+import { WikiPicture } from './WikiPicture';
+import { WikiTypeTag } from './WikiTypeTag';
 
 /** One encyclopedia entry: picture, Chinese name with its kind, English name. */
 export const WikiListItem = memo(function WikiListItem({ entry }: { entry: WikiEntry }) {
@@ -22,23 +23,13 @@ export const WikiListItem = memo(function WikiListItem({ entry }: { entry: WikiE
       accessibilityState={{ disabled: !enabled }}
       testID="wiki-entry"
     >
-      <Image
-        // The control around it names it; the picture alone adds nothing to read out (an empty label is the web's empty alt).
-        accessibilityLabel=""
-        source={entry.image || null}
-        style={styles.picture}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        transition={150}
-      />
+      <WikiPicture url={entry.image} />
       <View style={styles.column}>
         <View style={styles.nameRow}>
           <Text style={styles.zhName} numberOfLines={1}>
             {entry.zhName}
           </Text>
-          <View style={styles.typeBox}>
-            <Text style={styles.typeText}>{typeName}</Text>
-          </View>
+          <WikiTypeTag name={typeName} />
         </View>
         <Text style={styles.enName} numberOfLines={1}>
           {entry.enName}
@@ -58,23 +49,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   pressed: { opacity: 0.7 },
-  picture: {
-    width: 54,
-    height: 54,
-    marginHorizontal: spacing.xl,
-    borderRadius: radii.sm,
-    backgroundColor: colors.imagePlaceholder,
-  },
   column: { flex: 1, paddingRight: spacing.xl },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   zhName: { flexShrink: 1, fontSize: fontSizes.large, color: colors.textStrong },
-  typeBox: {
-    marginLeft: spacing.lg,
-    padding: spacing.xxs,
-    borderWidth: 1,
-    borderColor: colors.text,
-    borderRadius: radii.xs,
-  },
-  typeText: { fontSize: fontSizes.micro, color: colors.text },
   enName: { marginTop: spacing.md, fontSize: fontSizes.small, color: EN_NAME_GREY },
 });

@@ -132,4 +132,38 @@ describe('WikiV2Page', () => {
     expect(screen.queryByTestId('wiki-banner')).toBeNull();
     expect(screen.getByTestId('wiki-top')).toHaveStyle({ height: 170 });
   });
+
+  it('asks for the banner once the first entries are on screen, in a slot kept from the start', async () => {
+    let giveEntries = (_body: string) => {};
+    api.answer({
+      'v1/wiki/banner': banners,
+      'v1/wiki/index': () => ({ hold: new Promise<string>((give) => (giveEntries = give)) }),
+    });
+    renderPages('MainPage', { MainPage: WikiV2Page });
+    await waitFor(() => expect(api.requestsTo('v1/wiki/index')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(api.requestsTo('v1/wiki/banner')).toHaveLength(0);
+    // The banner's place is kept while it waits, so the rows will not move when it comes.
+    expect(screen.getByTestId('wiki-banner-waiting')).toBeTruthy();
+    expect(screen.getByTestId('wiki-top')).toHaveStyle({ height: 264 });
+
+    giveEntries(allEntries);
+    await screen.findByText('白石河岸酒庄');
+    expect(await screen.findByTestId('wiki-banner-carousel-slide-0')).toBeTruthy();
+    expect(api.requestsTo('v1/wiki/banner')).toHaveLength(1);
+    expect(screen.queryByTestId('wiki-banner-waiting')).toBeNull();
+    expect(screen.getByTestId('wiki-top')).toHaveStyle({ height: 264 });
+  });
+
+  it('asks for the banner after a while when the entries keep it waiting', async () => {
+    api.answer({
+      'v1/wiki/banner': banners,
+      'v1/wiki/index': () => ({ hold: new Promise<string>(() => {}) }),
+    });
+    renderPages('MainPage', { MainPage: WikiV2Page });
+    expect(
+      await screen.findByTestId('wiki-banner-carousel-slide-0', {}, { timeout: 3000 }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('wiki-entry')).toBeNull();
+  });
 });

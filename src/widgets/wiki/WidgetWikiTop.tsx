@@ -1,10 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SearchIcon } from '../../assets/icons/QuickLinkIcons';
 import type { SearchFieldControl } from '../common/search_field_control';
 import { wikiHeaderTexts } from './texts';
-import { WIKI_BANNER_HEIGHT, WidgetWikiBanner, useWikiBanners } from './WidgetWikiBanner';
+import { WIKI_BANNER_HEIGHT, WidgetWikiBanner, WikiBannerWaiting } from './WidgetWikiBanner';
 import { colors, fontSizes, inFixedBox, spacing } from '../../theme';
 import { capKeyword, KEYWORD_MAX_LENGTH } from '../common/keyword_limit';
 
@@ -18,18 +18,24 @@ const PILL_RED = '#C63A2E';
  * The golden-brown title band with the keyword field; the banner hangs over its lower edge.
  * Submitting the field hands its whole text, as typed (at most 50 characters), to `onSearch`. `below` may draw a
  * control under the field (over the banner's top) that knows the field's focus and text.
+ * The banner's slot is kept from the start, so that the rows below do not move when its slides
+ * arrive; it is given up when there are none. While `bannerHeld` the banner is not yet asked
+ * for: the slot shows its waiting box.
  */
 export function WidgetWikiTop({
   onSearch,
   below,
+  bannerHeld = false,
 }: {
   onSearch: (keyword: string) => void;
   below?: (field: SearchFieldControl) => ReactNode;
+  bannerHeld?: boolean;
 }) {
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const [belowHeight, setBelowHeight] = useState(0);
-  const banners = useWikiBanners();
+  const [bannerGone, setBannerGone] = useState(false);
+  const giveUpBanner = useCallback(() => setBannerGone(true), []);
   const handleSubmitted = () => onSearch(text);
   const search = (keyword: string) => {
     setText(keyword);
@@ -39,7 +45,7 @@ export function WidgetWikiTop({
   };
   const extra = belowHeight;
   return (
-    <View style={{ height: (banners ? FULL : BAND) + extra }} testID="wiki-top">
+    <View style={{ height: (bannerGone ? BAND : FULL) + extra }} testID="wiki-top">
       <View style={[styles.band, { height: BAND + extra }]}>
         <Text style={styles.title} accessibilityRole="header">
           {wikiHeaderTexts.title}
@@ -75,9 +81,9 @@ export function WidgetWikiTop({
           {below?.({ focused, text, search })}
         </View>
       </View>
-      {banners && (
+      {!bannerGone && (
         <View style={[styles.bannerSlot, { top: BANNER_TOP + extra }]}>
-          <WidgetWikiBanner banners={banners} />
+          {bannerHeld ? <WikiBannerWaiting /> : <WidgetWikiBanner onNone={giveUpBanner} />}
         </View>
       )}
     </View>
