@@ -1,5 +1,6 @@
 /** The one place the benchmark builds a web export. */
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,9 +8,11 @@ import { join } from 'node:path';
 /**
  * Metro keeps its cache under the temporary directory. The benchmark gives its builds their own,
  * so its release build never lands in the cache the demo and E2E builds read, and clearing it
- * touches nothing else.
+ * touches nothing else. Each checkout has its own, so two checkouts benchmarked at once never
+ * clear each other's cache in the middle of a build.
  */
-const BENCH_TMP = join(tmpdir(), 'tastora-bench-build');
+const CHECKOUT = createHash('sha256').update(__dirname).digest('hex').slice(0, 12);
+const BENCH_TMP = join(tmpdir(), `tastora-bench-build-${CHECKOUT}`);
 
 /**
  * Exports the Expo project in `project` for the web into `outDir`, with `settings` added to
