@@ -45,11 +45,10 @@ export const failure = (message: string, code = SUCCESS_CODE): ResponseInfo => (
  */
 export function isJsonMediaType(contentType: string): boolean {
   const essence = contentType.split(';')[0].trim().toLowerCase();
-  const slash = essence.indexOf('/');
-  if (slash <= 0) return false;
-  const type = essence.slice(0, slash);
-  const subtype = essence.slice(slash + 1);
-  return type === 'application' && (subtype === 'json' || subtype.endsWith('+json'));
+  return (
+    essence === 'application/json' ||
+    (essence.startsWith('application/') && essence.endsWith('+json'))
+  );
 }
 
 /** Turns the body of a 2xx answer labelled as JSON into the result the caller sees. */

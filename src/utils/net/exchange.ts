@@ -65,12 +65,15 @@ function headerOf(xhr: XhrLike, name: string): string {
 
 /** The answer's bytes, as the runtime hands them for response type "arraybuffer". */
 function bytesOf(response: unknown): Uint8Array {
-  if (response === null || response === undefined) return new Uint8Array(0);
   if (ArrayBuffer.isView(response)) {
     return new Uint8Array(response.buffer, response.byteOffset, response.byteLength);
   }
   // Not `instanceof`: a test runtime may hand a buffer from another realm.
-  if (typeof response === 'object' && typeof (response as ArrayBuffer).byteLength === 'number') {
+  if (
+    typeof response === 'object' &&
+    response !== null &&
+    typeof (response as ArrayBuffer).byteLength === 'number'
+  ) {
     return new Uint8Array(response as ArrayBuffer);
   }
   // A runtime that ignored the response type has decoded the text already.

@@ -595,3 +595,130 @@ describe('a transport that throws', () => {
     await expect(net.postRequest(api('v1/goods'))).resolves.toEqual(failed('网络请求异常'));
   });
 });
+
+describe('set-up and the steps before sending', () => {
+  /** The lines the logging hooks print while `run` goes. */
+  async function logOf(run: () => Promise<unknown>): Promise<string[]> {
+    const lines: string[] = [];
+    net.configure({ interceptors: new LogsInterceptors({ print: (line) => lines.push(line) }) });
+    await run();
+    return lines;
+  }
+
+  it('keeps the timeouts it has for options left undefined', async () => {
+    server.handle((_request, res) => setTimeout(() => sendJson(res, '{"code":200}'), 50));
+    net.configure({
+      connectTimeoutMs: undefined,
+      sendTimeoutMs: undefined,
+      receiveTimeoutMs: undefined,
+    });
+    await expect(net.postRequest(api('v1/tags'), { token: 't' })).resolves.toMatchObject({
+      success: true,
+    });
+  });
+
+  it('sends an empty version when the platform cannot tell it', async () => {
+    answerWith('{"code":200}');
+    const reading = jest
+      .spyOn(fakePackageInfo, 'versionName')
+      .mockRejectedValue(new Error('no package'));
+    try {
+      await net.postRequest(api('v1/version/check'));
+    } finally {
+      reading.mockRestore();
+    }
+    expect(server.requests[0].headers.appversion).toBe('');
+  });
+
+  it('logs the method and the headers of what it sends', async () => {
+    answerWith('{"code":200}');
+    const lines = await logOf(() => net.postRequest(api('v1/tags')));
+    expect(lines).toContain('|请求方法: POST');
+    const headers = lines.find((line) => line.startsWith('|请求头: ')) ?? '';
+    expect(headers).toContain('content-type: multipart/form-data');
+    expect(headers).toContain('productId: Android');
+  });
+
+  it.each<[string, () => void, string, RegExp]>([
+    [
+      'an address outside the API',
+      () => {},
+      'http://other.test/api/v1/goods',
+      /not on the API's origin http:\/\/127\.0\.0\.1:\d+$/,
+    ],
+    [
+      'an API base address without an origin',
+      () => {
+        (settings as { apiBaseUrl: string }).apiBaseUrl = '/api/';
+      },
+      'http://other.test/api/v1/goods',
+      /base address has no http\(s\) origin/,
+    ],
+  ])('logs why it sent nothing for %s', async (_case, arrange, url, message) => {
+    answerWith('{"code":200}');
+    arrange();
+    const lines = await logOf(() => net.postRequest(url));
+    expect(lines).toContain('|type = other');
+    expect(lines.find((line) => line.startsWith('|message = '))).toMatch(message);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('logs a file that cannot be read, with the reason', async () => {
+    const broken: HttpTransport = {
+      createRequest: transport.createRequest,
+      readFile: () => Promise.reject(new Error('file gone')),
+    };
+    net.configure({ transport: broken });
+    const file = { uri: 'file:///gone.jpg', name: 'a.jpg', type: 'image/jpeg' };
+    const lines = await logOf(() => net.postRequest(api('v1/user/avatar'), { file }));
+    expect(lines).toContain('|type = other');
+    expect(lines).toContain('|message = Error: file gone');
+  });
+
+  it('does not read a file for a request already given up, and logs the cancel', async () => {
+    const asked: string[] = [];
+    net.configure({
+      transport: {
+        createRequest: transport.createRequest,
+        readFile: async (uri) => {
+          asked.push(uri);
+          return new Uint8Array([1]);
+        },
+      },
+    });
+    const controller = new AbortController();
+    controller.abort();
+    const file = { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' };
+    let result: ResponseInfo | undefined;
+    const lines = await logOf(async () => {
+      result = await net.postRequest(
+        api('v1/user/avatar'),
+        { file },
+        { signal: controller.signal },
+      );
+    });
+    expect(result).toEqual(failed('已取消'));
+    expect(asked).toEqual([]);
+    expect(lines).toContain('|type = cancelled');
+    expect(lines).toContain('|message = request cancelled');
+  });
+
+  it('sends nothing when the caller gives up while a file is read', async () => {
+    answerWith('{"code":200}');
+    const controller = new AbortController();
+    net.configure({
+      transport: {
+        createRequest: transport.createRequest,
+        readFile: async () => {
+          controller.abort();
+          return new Uint8Array([1, 2, 3]);
+        },
+      },
+    });
+    const file = { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' };
+    await expect(
+      net.postRequest(api('v1/user/avatar'), { file }, { signal: controller.signal }),
+    ).resolves.toEqual(failed('已取消'));
+    expect(server.requests).toHaveLength(0);
+  });
+});
