@@ -16,6 +16,7 @@ import { tagTexts } from './texts';
 import { useTagNames } from './use_tag_names';
 import { colors, fontSizes, inFixedBox, spacing } from '../../../theme';
 import { MIN_TOUCH } from '../../common/touch_area';
+import { useLatest } from '../../../utils/use_latest';
 
 export const TAG_BAR_HEIGHT = 34;
 const TAB_LEAD = 14;
@@ -47,10 +48,8 @@ export const WidgetGoodsListFilterBarTags = memo(function WidgetGoodsListFilterB
   const indexRef = useRef(0);
   const scroller = useRef<ScrollView>(null);
   const viewWidth = useRef(0);
-  const namesRef = useRef(names);
-  namesRef.current = names;
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
+  const namesRef = useLatest(names);
+  const onChangeRef = useLatest(onChange);
 
   // The tab as drawn: its touch band below the strip is no part of it.
   const measured = useCallback((i: number, event: LayoutChangeEvent) => {
@@ -60,21 +59,24 @@ export const WidgetGoodsListFilterBarTags = memo(function WidgetGoodsListFilterB
     if (i === indexRef.current) setMarked((old) => (sameBox(old, box) ? old : box));
   }, []);
 
-  const choose = useCallback((i: number) => {
-    Keyboard.dismiss();
-    indexRef.current = i;
-    setIndex(i);
-    onChangeRef.current(new Map([['tag', namesRef.current?.[i] ?? '']]));
-    const box = boxes.current[i] ?? null;
-    setMarked(box);
-    if (box && viewWidth.current > 0) {
-      const centre = (box.left + box.right) / 2;
-      scroller.current?.scrollTo({
-        x: Math.max(0, centre - viewWidth.current / 2),
-        animated: true,
-      });
-    }
-  }, []);
+  const choose = useCallback(
+    (i: number) => {
+      Keyboard.dismiss();
+      indexRef.current = i;
+      setIndex(i);
+      onChangeRef.current(new Map([['tag', namesRef.current?.[i] ?? '']]));
+      const box = boxes.current[i] ?? null;
+      setMarked(box);
+      if (box && viewWidth.current > 0) {
+        const centre = (box.left + box.right) / 2;
+        scroller.current?.scrollTo({
+          x: Math.max(0, centre - viewWidth.current / 2),
+          animated: true,
+        });
+      }
+    },
+    [namesRef, onChangeRef],
+  );
 
   if (names === null) return null;
 
