@@ -12,7 +12,9 @@ jest.mock('../../../config', () => ({
 const api = loopbackApi();
 
 beforeEach(() => {
-  api.answer({ 'v1/tags': () => ok(['有券', '新品', '送礼'].map((tag_name, id) => ({ id, tag_name }))) });
+  api.answer({
+    'v1/tags': () => ok(['有券', '新品', '送礼'].map((tag_name, id) => ({ id, tag_name }))),
+  });
 });
 
 /** A tab laid out at `x`, `width` wide, as tall as its touch area. */
