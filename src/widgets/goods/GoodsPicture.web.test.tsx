@@ -41,6 +41,20 @@ describe('the web goods picture', () => {
     ]);
   });
 
+  it.each([
+    ['held already goes without the bottle from its first frame', true, 120, 'none'],
+    ['still on its way keeps the bottle', false, 0, 'bottle'],
+    ['held but broken keeps the bottle', true, 0, 'bottle'],
+  ])('a picture %s', (_title, complete, naturalWidth, shown) => {
+    render(<GoodsPicture url="https://img.example/a.svg" size={120} />);
+    const [image] = images();
+    const element = { complete, naturalWidth, style: { backgroundImage: 'bottle' } };
+    image.props.ref(element);
+    expect(element.style.backgroundImage).toBe(shown);
+    // Detached, the element is let go without a fault.
+    image.props.ref(null);
+  });
+
   it('asks for nothing without an address', () => {
     render(<GoodsPicture url={null} size={80} />);
     expect(images()).toEqual([]);

@@ -51,6 +51,15 @@ const dropBottle = (event: { currentTarget: { style: { backgroundImage: string }
 };
 
 /**
+ * A picture the browser already holds is complete as soon as its element takes the address,
+ * before anything is painted (a recycled row showing a picture seen before): it goes without
+ * the bottle from its first frame, instead of painting the bottle and then the picture.
+ */
+export const dropBottleIfHeld = (element: HTMLImageElement | null) => {
+  if (element?.complete && element.naturalWidth > 0) element.style.backgroundImage = 'none';
+};
+
+/**
  * The browser's goods picture: one plain image, which the browser fetches, decodes off the
  * main thread and caches itself. A new address is a new image element, so a recycled row never
  * shows the last record's picture or a dropped bottle. A failure is kept per address rather
@@ -80,6 +89,7 @@ export function GoodsPicture({ url, size, radius = radii.sm }: Props) {
     decoding: 'async',
     loading: 'lazy',
     draggable: false,
+    ref: dropBottleIfHeld,
     onLoad: dropBottle,
     onError: () => setFailedUrl(url),
     style: {

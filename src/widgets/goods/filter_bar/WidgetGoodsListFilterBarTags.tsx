@@ -134,11 +134,9 @@ const TagTab = memo(function TagTab({ name, index, selected, onMeasured, onChoos
       aria-selected={selected}
       testID={`tag-tab-${index}`}
     >
-      <View style={styles.label}>
-        <Text style={styles.labelText} numberOfLines={1} {...inFixedBox}>
-          {name}
-        </Text>
-      </View>
+      <Text style={styles.label} numberOfLines={1} {...inFixedBox}>
+        {name}
+      </Text>
     </Pressable>
   );
 });
@@ -162,11 +160,14 @@ const styles = StyleSheet.create({
     paddingBottom: TOUCH_BELOW,
     justifyContent: 'center',
   },
+  // The chip is the label itself: one element less for each of the tabs, which are drawn in
+  // the same moment as the first goods rows.
   label: {
     backgroundColor: colors.fill,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
     marginRight: spacing.xs,
+    fontSize: fontSizes.small,
+    color: colors.textStrong,
   },
-  labelText: { fontSize: fontSizes.small, color: colors.textStrong },
 });
