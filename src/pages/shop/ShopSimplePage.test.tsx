@@ -408,6 +408,50 @@ describe('ShopSimplePage filters', () => {
   });
 });
 
+describe('ShopSimplePage filter names', () => {
+  const namesAsked = () =>
+    server.requests.filter((r) => parse(r).path === 'v1/wiki/filter_columns').length;
+  const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+
+  it('asks for the filter names once, after the first goods are on screen', async () => {
+    goodsDelay = () => 300;
+    render(<ShopSimplePage />, { wrapper: WithUser });
+    await wait(150);
+    expect(goodsRequests()).toHaveLength(1);
+    expect(namesAsked()).toBe(0);
+    await screen.findByText('all#1');
+    await waitFor(() => expect(namesAsked()).toBe(1));
+    // Later answers of the list ask for nothing more.
+    fireEvent(screen.getByTestId('keyword-input'), 'changeText', '干红');
+    fireEvent(screen.getByTestId('keyword-input'), 'submitEditing');
+    await screen.findByText('key=干红#1');
+    await wait(50);
+    expect(namesAsked()).toBe(1);
+  });
+
+  it('a failed first page still lets the names come', async () => {
+    goodsStatus = () => 500;
+    render(<ShopSimplePage />, { wrapper: WithUser });
+    await screen.findByText(listTexts.retry);
+    await waitFor(() => expect(namesAsked()).toBe(1));
+  });
+
+  it('opening the sheet before the goods land asks for the names at once', async () => {
+    goodsDelay = () => 2000;
+    render(<ShopSimplePage />, { wrapper: WithUser });
+    await wait(50);
+    expect(namesAsked()).toBe(0);
+    fireEvent.press(screen.getByTestId('filter-bar'));
+    await waitFor(() => expect(namesAsked()).toBe(1), { timeout: 500 });
+    expect(screen.queryByText('all#1')).toBeNull();
+    fireEvent.press(screen.getByTestId('filter-tab-location'));
+    fireEvent.press(screen.getByTestId('filter-search-location'));
+    const dialog = screen.getByTestId('filter-search-location-dialog');
+    expect(await within(dialog).findByText('新西兰')).toBeTruthy();
+    expect(goodsRequests()).toHaveLength(1);
+  });
+});
+
 describe('ShopSimplePage with many goods', () => {
   it('keeps about a screenful of rows mounted with 2000 goods loaded', async () => {
     served = 2000;

@@ -9,6 +9,7 @@ import { WidgetGoodsListFilterBarFilter } from '../../widgets/goods/filter_bar/W
 import { WidgetGoodsListFilterBarKeySearch } from '../../widgets/goods/filter_bar/WidgetGoodsListFilterBarKeySearch';
 import { WidgetGoodsListFilterBarTags } from '../../widgets/goods/filter_bar/WidgetGoodsListFilterBarTags';
 import { WidgetGoodsListViewItem } from '../../widgets/goods/WidgetGoodsListViewItem';
+import type { SearchFieldControl } from '../../widgets/common/search_field_control';
 import { PagedList } from '../../widgets/listview';
 import { shopTexts } from './texts';
 import { useGoodsList } from './use_goods_list';
@@ -33,19 +34,23 @@ export function ShopSimplePage() {
     },
     [remember, updateGoodsData],
   );
+  // The bars above the list are drawn again only when what they hold changes, not with every
+  // change of the list below them.
+  const historyPanel = useCallback(
+    (field: SearchFieldControl) => (
+      <SearchHistoryPanel field={field} history={history} testID="goods-search-history" />
+    ),
+    [history],
+  );
   const dismissKeyboard = useCallback(() => {
     Keyboard.dismiss();
     return false;
   }, []);
   return (
     <View style={styles.page} onStartShouldSetResponder={dismissKeyboard} testID="shop-page">
-      <WidgetGoodsListFilterBarKeySearch
-        onChange={searchKeyword}
-        below={(field) => (
-          <SearchHistoryPanel field={field} history={history} testID="goods-search-history" />
-        )}
-      />
-      <WidgetGoodsListFilterBarFilter onChange={updateGoodsData} />
+      <WidgetGoodsListFilterBarKeySearch onChange={searchKeyword} below={historyPanel} />
+      {/* The filter names wait for the first goods, which a person looks for first. */}
+      <WidgetGoodsListFilterBarFilter onChange={updateGoodsData} namesWanted={list.settled} />
       <WidgetGoodsListFilterBarTags onChange={updateGoodsData} />
       <View style={styles.list}>
         <PagedList

@@ -14,7 +14,10 @@ describe('the web goods picture', () => {
     const { rerender } = render(<GoodsPicture url="https://img.example/a.svg" size={120} />);
     const [first] = images();
     expect(first.props.src).toBe('https://img.example/a.svg');
-    expect(first.props.alt).toBe('');
+    // The picture is the box: it is what the row's test id and picture label name.
+    expect(first.props['data-testid']).toBe('goods-picture');
+    expect(first.props.alt).toBe('商品图片');
+    expect(first.props.style).toMatchObject({ width: 120, height: 120, flexShrink: 0 });
     expect(isBottle(first.props.style)).toBe(true);
     // Loaded: the element itself lets the bottle go, with no render of the row.
     const element = { style: { backgroundImage: String(first.props.style.backgroundImage) } };
@@ -30,6 +33,26 @@ describe('the web goods picture', () => {
     expect(images()).toEqual([]);
     expect(boxShowsBottle()).toBe(true);
     expect(screen.getByLabelText('商品图片')).toBeTruthy();
+
+    // The failure belongs to that address: the next record's picture is fetched.
+    rerender(<GoodsPicture url="https://img.example/c.svg" size={120} />);
+    expect(images().map((image: { props: { src: string } }) => image.props.src)).toEqual([
+      'https://img.example/c.svg',
+    ]);
+  });
+
+  it.each([
+    ['held already goes without the bottle from its first frame', true, 120, 'none'],
+    ['still on its way keeps the bottle', false, 0, 'bottle'],
+    ['held but broken keeps the bottle', true, 0, 'bottle'],
+  ])('a picture %s', (_title, complete, naturalWidth, shown) => {
+    render(<GoodsPicture url="https://img.example/a.svg" size={120} />);
+    const [image] = images();
+    const element = { complete, naturalWidth, style: { backgroundImage: 'bottle' } };
+    image.props.ref(element);
+    expect(element.style.backgroundImage).toBe(shown);
+    // Detached, the element is let go without a fault.
+    image.props.ref(null);
   });
 
   it('asks for nothing without an address', () => {

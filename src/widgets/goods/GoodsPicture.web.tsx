@@ -22,12 +22,20 @@ const BOTTLE = `url("data:image/svg+xml,${encodeURIComponent(
     `<rect x="8.6" y="13" width="6.8" height="4.5" rx="0.6" fill="${BOTTLE_LABEL}"/></svg>`,
 )}")`;
 
-/** The picture as drawn: the bottle behind it until it is in, then only the picture. */
+/**
+ * The picture as drawn: the bottle behind it until it is in, then only the picture. It is the
+ * box itself (a list row brings a picture into view on every frame of a scroll, and every
+ * element it holds counts), so it takes the box's place in the row: fixed, not shrinking.
+ */
 const IMAGE_STYLE = {
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
   display: 'block',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  objectFit: 'cover',
+  backgroundColor: colors.surface,
   backgroundImage: BOTTLE,
   backgroundRepeat: 'no-repeat',
   backgroundPosition: 'center',
@@ -43,39 +51,56 @@ const dropBottle = (event: { currentTarget: { style: { backgroundImage: string }
 };
 
 /**
- * The browser's goods picture: one box and one plain image, which the browser fetches, decodes
- * off the main thread and caches itself. A new address is a new image element, so a recycled
- * row never shows the last record's picture or a dropped bottle. A failure is kept per address
- * rather than per component, as rows are recycled.
+ * A picture the browser already holds is complete as soon as its element takes the address,
+ * before anything is painted (a recycled row showing a picture seen before): it goes without
+ * the bottle from its first frame, instead of painting the bottle and then the picture.
+ */
+export const dropBottleIfHeld = (element: HTMLImageElement | null) => {
+  if (element?.complete && element.naturalWidth > 0) element.style.backgroundImage = 'none';
+};
+
+/**
+ * The browser's goods picture: one plain image, which the browser fetches, decodes off the
+ * main thread and caches itself. A new address is a new image element, so a recycled row never
+ * shows the last record's picture or a dropped bottle. A failure is kept per address rather
+ * than per component, as rows are recycled; then a box shows the bottle alone.
  */
 export function GoodsPicture({ url, size, radius = radii.sm }: Props) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showImage = !!url && failedUrl !== url;
   const glyph = `${Math.round(size * 0.45)}px`;
-  const box = { width: size, height: size, borderRadius: radius };
-  return (
-    <View
-      style={[styles.box, box, !showImage && [styles.bottle, { backgroundSize: glyph }]]}
-      accessibilityRole="image"
-      accessibilityLabel={goodsTexts.pictureLabel}
-      testID="goods-picture"
-    >
-      {showImage &&
-        createElement('img', {
-          key: url,
-          src: url,
-          // The control around it names it; the picture adds nothing to read out.
-          alt: '',
-          decoding: 'async',
-          loading: 'lazy',
-          draggable: false,
-          onLoad: dropBottle,
-          onError: () => setFailedUrl(url),
-          style: { ...IMAGE_STYLE, backgroundSize: `${glyph} ${glyph}` },
-          'data-testid': 'goods-picture-image',
-        })}
-    </View>
-  );
+  if (!url || failedUrl === url) {
+    return (
+      <View
+        style={[
+          styles.box,
+          styles.bottle,
+          { width: size, height: size, borderRadius: radius, backgroundSize: glyph },
+        ]}
+        accessibilityRole="image"
+        accessibilityLabel={goodsTexts.pictureLabel}
+        testID="goods-picture"
+      />
+    );
+  }
+  return createElement('img', {
+    key: url,
+    src: url,
+    alt: goodsTexts.pictureLabel,
+    decoding: 'async',
+    loading: 'lazy',
+    draggable: false,
+    ref: dropBottleIfHeld,
+    onLoad: dropBottle,
+    onError: () => setFailedUrl(url),
+    style: {
+      ...IMAGE_STYLE,
+      width: size,
+      height: size,
+      borderRadius: radius,
+      backgroundSize: `${glyph} ${glyph}`,
+    },
+    'data-testid': 'goods-picture',
+  });
 }
 
 const styles = StyleSheet.create({

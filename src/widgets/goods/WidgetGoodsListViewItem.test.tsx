@@ -28,6 +28,15 @@ function shown() {
   };
 }
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
+/** The host elements right under `node`, through any components between. */
+function hostChildren(node: Node): Node[] {
+  return node.children.flatMap((child: Node | string) =>
+    typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
+  );
+}
+
 let push: jest.SpyInstance;
 beforeEach(() => {
   push = jest.spyOn(NavigatorUtil, 'pushPage').mockImplementation(() => undefined);
@@ -116,6 +125,25 @@ describe('WidgetGoodsListViewItem', () => {
     } else {
       expect(push).toHaveBeenCalledWith('ShopDetailPage', { goodsId });
     }
+  });
+
+  it.each([
+    ['a tag line and a price', '{"id":1,"name":"n","comment_share":98,"actual_price":9}'],
+    ['no tag line and no price', '{"id":1,"name":"n"}'],
+    [
+      'a price beside a list price',
+      '{"id":1,"coupon_link":"x","coupon_amount":5,"actual_price":1,"market_price":2}',
+    ],
+    ['a list price alone', '{"id":1,"coupon_link":"x","market_price":2}'],
+  ])('keeps four lines in the column with %s, so the lines below stay in place', (_t, json) => {
+    render(<WidgetGoodsListViewItem goods={readGoodsRow(record(json))} />);
+    // The column spreads its lines over the picture's height: a missing line keeps its slot.
+    let column = screen.getByTestId('goods-name').parent;
+    while (column && typeof column.type !== 'string') column = column.parent;
+    const lines = column ? hostChildren(column) : [];
+    expect(lines).toHaveLength(4);
+    expect(lines[0]).toBe(screen.getByTestId('goods-name'));
+    expect(lines[3]).toBe(screen.getByTestId('goods-mall'));
   });
 
   it('cuts a long name after two lines and keeps the tag and mall lines to one', () => {

@@ -10,6 +10,7 @@ import { goodsTexts } from './texts';
 import { colors, fontSizes, spacing } from '../../theme';
 
 const PICTURE = 120;
+const RIPPLE = { color: colors.ripple };
 
 /**
  * The one row every goods list shows for a goods list record: picture, name, tag line, price
@@ -28,7 +29,7 @@ export const WidgetGoodsListViewItem = memo(function WidgetGoodsListViewItem({
     <Pressable
       onPress={open}
       disabled={!goods.goodsId}
-      android_ripple={{ color: colors.ripple }}
+      android_ripple={RIPPLE}
       style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={visibleLabel(
@@ -46,14 +47,14 @@ export const WidgetGoodsListViewItem = memo(function WidgetGoodsListViewItem({
         <Text style={styles.name} numberOfLines={2} testID="goods-name">
           {goods.name}
         </Text>
-        <View style={styles.tagSlot}>
-          {tagLine !== '' && (
-            <Text style={styles.tag} numberOfLines={1} testID="goods-tag">
-              {tagLine}
-            </Text>
-          )}
-        </View>
-        <PriceRow price={goods.price} />
+        {tagLine !== '' ? (
+          <Text style={styles.tag} numberOfLines={1} testID="goods-tag">
+            {tagLine}
+          </Text>
+        ) : (
+          <View />
+        )}
+        <PriceLine price={goods.price} />
         <Text style={styles.mall} numberOfLines={1} testID="goods-mall">
           {goods.mallLine}
         </Text>
@@ -62,23 +63,27 @@ export const WidgetGoodsListViewItem = memo(function WidgetGoodsListViewItem({
   );
 });
 
-function PriceRow({ price }: { price: PriceInfo }) {
+/**
+ * The price, and the list price beside it when there is one. A lone price needs no row of its
+ * own; the column keeps a slot in its place either way, so the lines below stay where they are.
+ */
+function PriceLine({ price }: { price: PriceInfo }) {
+  const actual = price.actual !== '' && (
+    <Text style={styles.price} testID="goods-price">
+      {goodsTexts.currency + price.actual}
+    </Text>
+  );
+  if (price.market === null) return actual || <View />;
   return (
     <View style={styles.priceRow}>
-      {price.actual !== '' && (
-        <Text style={styles.price} testID="goods-price">
-          {goodsTexts.currency + price.actual}
-        </Text>
-      )}
-      {price.market !== null && (
-        <Text
-          style={styles.market}
-          accessibilityLabel={goodsTexts.marketPriceLabel + goodsTexts.currency + price.market}
-          testID="goods-market-price"
-        >
-          {goodsTexts.currency + price.market}
-        </Text>
-      )}
+      {actual}
+      <Text
+        style={styles.market}
+        accessibilityLabel={goodsTexts.marketPriceLabel + goodsTexts.currency + price.market}
+        testID="goods-market-price"
+      >
+        {goodsTexts.currency + price.market}
+      </Text>
     </View>
   );
 }
@@ -100,9 +105,9 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   name: { fontSize: fontSizes.body, fontWeight: 'bold', lineHeight: 19.6, color: colors.text },
-  tagSlot: { alignSelf: 'stretch', flexDirection: 'row' },
+  // As wide as its text, never wider than the column (then cut with an ellipsis).
   tag: {
-    flexShrink: 1,
+    maxWidth: '100%',
     fontSize: fontSizes.small,
     color: colors.tagText,
     backgroundColor: colors.fill,

@@ -162,7 +162,11 @@ export function PagedList<T>({
     <View
       ref={frame}
       style={styles.frame}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      // Only an indicator list reads its height: any other is not drawn again (rows and all)
+      // each time its frame changes size, as when the tab holding it is shown again.
+      onLayout={
+        footer === 'indicator' ? (event) => setHeight(event.nativeEvent.layout.height) : undefined
+      }
     >
       <PullBox
         header={pullHeader}

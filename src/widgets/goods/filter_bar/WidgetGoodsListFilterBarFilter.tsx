@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { memo, useReducer, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toast } from '../../../platform/toast';
@@ -21,15 +21,21 @@ const BAR_SUMMARIES: readonly SummaryKey[] = ['sort', 'country', 'region', 'grap
 /**
  * The filter bar of the goods list and the sheet it opens. Choices collect in the component's
  * own filter map, which goes to the page on "确认" and, emptied, on "清除所有筛选项".
+ *
+ * The sheet's names are only read once it opens, so a page may hold their request back
+ * (`namesWanted` false) until what it shows first is on screen; opening the sheet asks for them
+ * at once.
  */
-export function WidgetGoodsListFilterBarFilter({
+export const WidgetGoodsListFilterBarFilter = memo(function WidgetGoodsListFilterBarFilter({
   onChange,
+  namesWanted = true,
 }: {
   onChange: (map: FilterMap) => void;
+  namesWanted?: boolean;
 }) {
   const [state, dispatch] = useReducer(filterReducer, initialFilterState);
   const [open, setOpen] = useState(false);
-  const names = useFilterNames();
+  const names = useFilterNames(namesWanted || open);
 
   const confirm = () => {
     onChange(state.map);
@@ -83,7 +89,7 @@ export function WidgetGoodsListFilterBarFilter({
       </FilterSheetFrame>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The bar is 36 high (taller only with large type); the finger gets 44 without the bar growing.

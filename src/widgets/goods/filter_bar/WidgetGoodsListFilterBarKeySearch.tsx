@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { SearchIcon } from './FilterIcons';
@@ -14,7 +14,7 @@ import { capKeyword, KEYWORD_MAX_LENGTH } from '../../common/keyword_limit';
  * too); typing alone changes nothing, and the field keeps its text. `below` may draw a control
  * under the line that knows the field's focus and text and can search for a keyword.
  */
-export function WidgetGoodsListFilterBarKeySearch({
+export const WidgetGoodsListFilterBarKeySearch = memo(function WidgetGoodsListFilterBarKeySearch({
   onChange,
   below,
 }: {
@@ -60,7 +60,7 @@ export function WidgetGoodsListFilterBarKeySearch({
   ) : (
     line
   );
-}
+});
 
 const OUTLINE = '#F1F1F1';
 
