@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { controlledFetcher, failedAnswer, pageAnswer, type Row } from '../../../test/deferred';
 import { nextFrame } from '../../../test/frames';
 import { pullList } from '../../../test/pull';
-import { usePagedList, type PagedListOptions } from '../../utils/request';
+import { type Page, usePagedList, type PagedListOptions } from '../../utils/request';
 import { MyRefreshFooter } from './MyRefreshFooter';
 import { type EmptyList, PagedList } from './PagedList';
 
@@ -91,7 +91,7 @@ describe('PagedList', () => {
   });
 
   describe('an indicator list tells one load at a time', () => {
-    type Calls = ReturnType<typeof controlledFetcher>['calls'];
+    type Calls = ReturnType<typeof controlledFetcher<Page<Row>>>['calls'];
     const line = (id: string): string | null =>
       screen.queryByTestId(`${id}-text`)?.props.children ?? null;
     /** What the lines above and below the rows say, where they are drawn. */
