@@ -42,3 +42,26 @@ test('a shortcut opens its section, titled as its own', async () => {
     assert.ok(src?.endsWith('/web/app/wiki/grape'), `section address ${src}`);
   });
 });
+
+test('the first load of the entries tells one loading line, and the rows take its place', async () => {
+  await phone('wiki-first-load', async ({ page }) => {
+    let giveEntries = () => {};
+    const held = new Promise<void>((give) => (giveEntries = give));
+    await page.route(
+      (url) => url.pathname.endsWith('/api/v1/wiki/index'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await page.goto(baseUrl());
+    await page.getByRole('tab', { name: '百科' }).click({ timeout: 15000 });
+    await expectSeen(page.getByTestId('refresh-header').getByText('刷新中...'));
+    assert.equal(await page.getByText('加载中...').count(), 0, 'no second loading line');
+    assert.equal(await page.getByTestId('refresh-footer').count(), 0, 'no footer under no rows');
+    giveEntries();
+    await expectSeen(page.getByTestId('wiki-entry').first());
+    // Under the rows, out of view until scrolled to.
+    await page.getByTestId('refresh-footer').waitFor({ state: 'attached' });
+  });
+});

@@ -4,6 +4,7 @@ import {
   loopbackApi,
   fieldOf,
   okText as ok,
+  refused,
   renderPages,
   topPage,
 } from '../../../test/screen_harness';
@@ -124,8 +125,13 @@ describe('WikiV2Page', () => {
     expect(topPage()).toEqual({ name: 'ShopDetailPage', params: { goodsId: '1024' } });
   });
 
-  it('without a banner the header is only the band', async () => {
-    api.answer({ 'v1/wiki/banner': ok('{"x":1}'), 'v1/wiki/index': allEntries });
+  it.each([
+    ['a malformed answer', ok('{"x":1}')],
+    ['an empty list', ok('[]')],
+    ['a refusal', refused(500, '服务器开小差了')],
+    ['a failed request', () => ({ status: 502, body: 'bad gateway' })],
+  ])('without a banner (%s) the header is only the band', async (_case, answer) => {
+    api.answer({ 'v1/wiki/banner': answer, 'v1/wiki/index': allEntries });
     await showWiki();
     await waitFor(() => expect(api.requestsTo('v1/wiki/banner')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));

@@ -28,6 +28,7 @@ export function MyRefreshHeader({
       <PullIndicator
         look={look}
         timeLine={list.lastLoadedAt && withTime(refreshHeaderTexts.lastTime, list.lastLoadedAt)}
+        testID="refresh-header-state"
       />
     </View>
   );

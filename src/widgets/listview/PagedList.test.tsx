@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { controlledFetcher, failedAnswer, pageAnswer, type Row } from '../../../test/deferred';
 import { nextFrame } from '../../../test/frames';
 import { pullList } from '../../../test/pull';
-import { usePagedList, type PagedListOptions } from '../../utils/request';
+import { type Page, usePagedList, type PagedListOptions } from '../../utils/request';
 import { MyRefreshFooter } from './MyRefreshFooter';
 import { type EmptyList, PagedList } from './PagedList';
 
@@ -88,6 +88,62 @@ describe('PagedList', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('refresh-header')).toBeNull();
     jest.useRealTimers();
+  });
+
+  describe('an indicator list tells one load at a time', () => {
+    type Calls = ReturnType<typeof controlledFetcher<Page<Row>>>['calls'];
+    const line = (id: string): string | null =>
+      screen.queryByTestId(`${id}-text`)?.props.children ?? null;
+    /** What the lines above and below the rows say, where they are drawn. */
+    const indicators = () => ({
+      above: [line('refresh-header-state'), line('pull-header-state')].filter(Boolean),
+      below: line('refresh-footer-state'),
+    });
+    const firstPage = async (calls: Calls, rows = 10) => {
+      await act(async () => calls[0].resolve(pageAnswer(rows)));
+      act(() => jest.advanceTimersByTime(1000));
+    };
+    const pulledRefresh = async (calls: Calls) => {
+      // A short page: its end in view asks for no next page.
+      await firstPage(calls, 3);
+      await pullList(screen.getByTestId('paged-list'), [90]);
+      expect(calls.map((call) => call.page)).toEqual([1, 1]);
+    };
+    const nextPage = async (calls: Calls) => {
+      await firstPage(calls);
+      await act(async () => {
+        if (calls.length < 2) fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+      });
+      expect(calls.map((call) => call.page)).toEqual([1, 2]);
+    };
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['its first page', false, async () => undefined, { above: ['刷新中...'], below: null }],
+      [
+        'a pulled refresh keeping the rows',
+        false,
+        pulledRefresh,
+        { above: ['刷新中...'], below: '上拉加载' },
+      ],
+      [
+        'a pulled refresh emptying the list',
+        true,
+        pulledRefresh,
+        { above: ['刷新中...'], below: null },
+      ],
+      ['its next page', false, nextPage, { above: [], below: '加载中...' }],
+    ])(
+      'while loading %s (emptied on refresh: %s) says it once',
+      async (_case, clearOnRefresh, reach, seen) => {
+        const { fetchPage, calls } = controlledFetcher();
+        render(<List options={{ fetchPage, clearOnRefresh }} footer="indicator" />);
+        await reach(calls);
+        expect(indicators()).toEqual(seen);
+      },
+    );
   });
 
   it('says a list came back empty with its illustration, and no end row under it', async () => {

@@ -128,6 +128,8 @@ export function PagedList<T>({
   // The end of the list only triggers a load when it comes into view again, so a failed next
   // page offers its own retry.
   const nextPageFailed = list.error !== null && list.records.length > 0 && list.phase === 'idle';
+  // A first page, or a refresh that emptied the list, is told by the line above it alone.
+  const refreshingBlank = list.phase === 'refreshing' && list.records.length === 0;
   const Footer = nextPageFailed ? (
     <Pressable
       onPress={list.loadMore}
@@ -140,7 +142,7 @@ export function PagedList<T>({
     </Pressable>
   ) : footer === 'end-row' ? (
     <WidgetListViewGetMore isHaveMore={list.hasMore} />
-  ) : (
+  ) : refreshingBlank ? null : (
     <MyRefreshFooter list={list} pull={pullFooter} />
   );
 

@@ -49,7 +49,8 @@ describe('the pull-up indicator', () => {
   it.each([
     ['the end of the data', state('idle', false), '没有更多数据了'],
     ['a failed page', state('idle', true, '连接超时'), '加载失败'],
-    ['a refresh', state('refreshing'), '加载中...'],
+    // The refresh has its own line above the list: a second "loading" below would say it twice.
+    ['a refresh', state('refreshing'), '上拉加载'],
   ])('after %s says %s', (_case, after, text) => {
     const footer = renderFooter(state('loadingMore'));
     footer.rerender(after);

@@ -150,7 +150,9 @@ export function usePullFooter(list: Refreshable): PullFooter {
   }, [letGo, loadMore]);
 
   let phase: FooterPhase;
-  if (list.phase !== 'idle') phase = 'loading';
+  // A refresh is told above the list; the footer says "加载中..." only for the next page.
+  if (loadingMore) phase = 'loading';
+  else if (list.phase === 'refreshing') phase = 'pulling';
   else if (list.error) phase = 'failed';
   else if (!list.hasMore) phase = 'noMore';
   else if (step === 'far') phase = 'release';

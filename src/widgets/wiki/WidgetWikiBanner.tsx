@@ -19,7 +19,7 @@ export function WikiBannerWaiting() {
 /**
  * The encyclopedia banner, loaded once for the life of the page: the waiting box until its
  * slides arrive, then a self-advancing carousel. An answer with nothing to show (a failure, a
- * malformed one) calls `onNone`, so that the header gives the slot up.
+ * malformed or an empty one) calls `onNone`, so that the header gives the slot up.
  */
 export function WidgetWikiBanner({ onNone }: { onNone: () => void }) {
   const banners = useWikiBanners();
@@ -45,7 +45,9 @@ export function WidgetWikiBanner({ onNone }: { onNone: () => void }) {
 /** The encyclopedia's banner records: undefined while on their way, null when there are none. */
 export function useWikiBanners(): BannerRecord[] | null | undefined {
   const { value, status } = useRequest((signal) => bannerApi.slides('wiki', signal), []);
-  return status === 'loading' ? undefined : value;
+  if (status === 'loading') return undefined;
+  // An empty answer has as little to show as a failed one: its slot goes too.
+  return value && value.length > 0 ? value : null;
 }
 
 const styles = StyleSheet.create({
