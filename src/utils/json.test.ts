@@ -28,6 +28,13 @@ describe('numberText', () => {
     ['-2.5E-3', '-0.0025'],
     ['123e-5', '0.00123'],
     ['2.50e-1', '0.25'],
+    ['0.5e1', '5.0'],
+    ['0.25e1', '2.5'],
+    ['0.05e2', '5.0'],
+    ['0.5e-1', '0.05'],
+    ['1.25e1', '12.5'],
+    ['-1.5e1', '-15.0'],
+    ['12e-1', '1.2'],
     ['1234567890123456789', '1234567890123456789'],
     ['-9223372036854775808', '-9223372036854775808'],
     ['12345678901234567890', '12345678901234567890'],
@@ -46,6 +53,8 @@ describe('numberText', () => {
     [98, '98'],
     [4.5, '4.5'],
     [-0.25, '-0.25'],
+    [1e21, '1000000000000000000000.0'],
+    [1e-7, '0.0000001'],
   ])('the JS number %d shows as %s', (value, text) => {
     expect(numberText(value)).toBe(text);
   });
@@ -101,6 +110,12 @@ describe('parseJson', () => {
     ['a marker-like escape', '{"n":"\\u0000 7","m":8.0}'],
     ['integer-like keys with equal values', '{"b":2.0,"1":2}'],
     ['integer-like keys', '{"z":1,"10":2,"2":3.0}'],
+    ['the lowest integer-like key with an equal value', '{"b":2.0,"0":2}'],
+    ['the highest one-digit key with an equal value', '{"b":2.0,"9":2}'],
+    ['a three-digit key with an equal value', '{"b":2.0,"100":2}'],
+    ['an integer-like key after the last number, in a list', '[1,{"1":"a"}]'],
+    ['an integer-like key after the last number, in an object', '{"a":1,"b":{"1":"x"}}'],
+    ['an integer-like key and no number', '{"1":"a"}'],
     ['deep nesting', '[[[{"x":[1.0,{"y":-0}]}]]]'],
     ['whitespace', ' \n{ "a" : 1.10 ,\t"b" : [ ] }\r\n'],
     ['bare values', '-12.5E+3'],
@@ -132,6 +147,7 @@ describe('parseJson', () => {
     'NaN',
     '"open',
     '{"a":1,"a":1.0}',
+    '{"a":"x","b":1,"a":2}',
   ])('refuses %j', (text) => {
     expect(() => parseJson(text)).toThrow();
   });

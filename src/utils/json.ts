@@ -195,8 +195,10 @@ export function numberText(value: LosslessNumber | number): string {
   if (!match) return lexeme;
   const [, sign, intPart, fracPart = '', expText] = match;
   const exponent = Number(expText);
-  const digits = (intPart + fracPart).replace(/^0+(?=\d)/, '');
-  const pointAt = intPart.replace(/^0+(?=\d)/, '').length + exponent;
+  // The point is placed among the digits as written; leading zeros are dropped from the
+  // whole part only once it is known, so "0.5e1" gives 5.0 and not 50.0.
+  const digits = intPart + fracPart;
+  const pointAt = intPart.length + exponent;
   let whole: string;
   let fraction: string;
   if (pointAt <= 0) {

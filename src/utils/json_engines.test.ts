@@ -15,6 +15,36 @@ describe('parseJson on the table shared with the phone engine', () => {
   });
 });
 
+describe('parseJson on an engine whose own parser takes loose numbers', () => {
+  // Hermes' JSON.parse reads "-012" as -12 and "1." as 1; a server answer with such a number is
+  // still refused, whatever the engine would have made of it.
+  const engineParse = JSON.parse.bind(JSON);
+  const looseParse = (text: string): unknown =>
+    engineParse(
+      text.replace(/-?[\d.][\d.eE+-]*/g, (run) =>
+        Number.isFinite(Number(run)) ? String(Number(run)) : run,
+      ),
+    );
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(
+    malformedNumbers.flatMap((number) => [
+      number,
+      `{"code":200,"data":{"price":${number}}}`,
+      `[1,${number},3]`,
+    ]),
+  )('refuses %s', (text) => {
+    jest.spyOn(JSON, 'parse').mockImplementation(looseParse);
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('still decodes valid numbers exactly', () => {
+    jest.spyOn(JSON, 'parse').mockImplementation(looseParse);
+    const text = '[0,-0,1.0,4.0,-2.50,1e3,1E+2,-2.5e-3,0.0e0,90071992547409931]';
+    expect(canonical(parseJson(text))).toBe(canonical(parseSlow(text)));
+  });
+});
+
 const scalar = fc.oneof(
   fc.constantFrom('0', '-0', '4.0', '1e3', '-2.5E-3', '9007199254740993123', 'true', 'null'),
   fc.string().map((s) => JSON.stringify(s)),
