@@ -1,4 +1,7 @@
 import {
+  asArray,
+  asObject,
+  asObjectList,
   isIntegerLexeme,
   LosslessNumber,
   numberText,
@@ -6,6 +9,7 @@ import {
   parseSlow,
   safeIntOf,
   stringifyJson,
+  stringOf,
   textOf,
   type JsonObject,
   type JsonValue,
@@ -35,6 +39,9 @@ describe('numberText', () => {
     ['1.25e1', '12.5'],
     ['-1.5e1', '-15.0'],
     ['12e-1', '1.2'],
+    ['2.5000e1', '25.0'],
+    ['1e400', `1${'0'.repeat(400)}.0`],
+    ['1e-401', `0.${'0'.repeat(400)}1`],
     ['1234567890123456789', '1234567890123456789'],
     ['-9223372036854775808', '-9223372036854775808'],
     ['12345678901234567890', '12345678901234567890'],
@@ -42,11 +49,23 @@ describe('numberText', () => {
     expect(numberText(new LosslessNumber(lexeme))).toBe(text);
   });
 
+  it.each(['1e401', '1e-402', '-5e1000000000', '5E-1000000000'])(
+    'shows %s, too long to write out, as sent',
+    (lexeme) => {
+      expect(numberText(new LosslessNumber(lexeme))).toBe(lexeme);
+    },
+  );
+
   it('keeps every digit of a parsed 19-digit id', () => {
     const record = parseJson('{"id":1234567890123456789,"price":4.0}') as JsonObject;
     expect(numberText(record.id as LosslessNumber)).toBe('1234567890123456789');
     expect(numberText(record.price as LosslessNumber)).toBe('4.0');
     expect(stringifyJson(record)).toBe('{"id":1234567890123456789,"price":4.0}');
+  });
+
+  it('writes a missing value read off a loose record as JSON null, never as no text', () => {
+    const loose = {} as Record<string, JsonValue>;
+    expect(stringifyJson(loose.absent)).toBe('null');
   });
 
   it.each([
@@ -73,6 +92,7 @@ describe('textOf', () => {
     ['null', null, '-'],
     ['undefined', undefined, '-'],
     ['NaN', Number.NaN, '-'],
+    ['Infinity', Number.POSITIVE_INFINITY, '-'],
     ['a list', ['a'], '-'],
     ['an object', { a: 1 }, '-'],
   ])('%s gives %j', (_kind, value, text) => {
@@ -81,6 +101,43 @@ describe('textOf', () => {
 
   it('defaults to the empty text', () => {
     expect(textOf(null)).toBe('');
+  });
+});
+
+describe('stringOf', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', '干红', '干红'],
+    ['a number lexeme', new LosslessNumber('4.0'), '-'],
+    ['a JS number', 7, '-'],
+    ['null', null, '-'],
+  ])('%s gives %j', (_kind, value, text) => {
+    expect(stringOf(value, '-')).toBe(text);
+  });
+
+  it('defaults to the empty text', () => {
+    expect(stringOf(undefined)).toBe('');
+  });
+});
+
+describe('reading the shape of a decoded value', () => {
+  const record = { a: new LosslessNumber('1') };
+  it.each<[string, unknown, boolean, boolean]>([
+    ['an object', record, true, false],
+    ['an empty object', {}, true, false],
+    ['a list', [record], false, true],
+    ['a number lexeme', new LosslessNumber('1'), false, false],
+    ['null', null, false, false],
+    ['a text', 'a', false, false],
+    ['undefined', undefined, false, false],
+  ])('%s: object %p, list %p', (_kind, value, isObject, isList) => {
+    expect(asObject(value)).toBe(isObject ? value : null);
+    expect(asArray(value)).toEqual(isList ? value : []);
+  });
+
+  it('keeps the object elements of a list and only those', () => {
+    const decoded = parseJson('[{"a":1},null,[{"b":2}],3,"x",{}]');
+    expect(asObjectList(decoded)).toEqual([{ a: new LosslessNumber('1') }, {}]);
+    expect(asObjectList(parseJson('{"a":[{}]}'))).toEqual([]);
   });
 });
 
@@ -101,6 +158,17 @@ describe('integer lexemes', () => {
   it('refuses texts', () => {
     expect(safeIntOf('200')).toBeNull();
     expect(isIntegerLexeme('200')).toBe(false);
+  });
+
+  it.each<[number, number | null]>([
+    [200, 200],
+    [-1, -1],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [2 ** 53, null],
+    [1.5, null],
+    [Number.NaN, null],
+  ])('the JS number %p gives %p', (value, safe) => {
+    expect(safeIntOf(value)).toBe(safe);
   });
 });
 
