@@ -61,6 +61,44 @@ const tree: fc.Arbitrary<string> = fc.letrec((tie) => ({
 })).value as fc.Arbitrary<string>;
 
 describe('parseDeep, the decoder for answers too deep for the engine', () => {
+  it.each([
+    ['whitespace of every kind', ' \n{ "a" :\t1.10 ,\r"b" : [ ] }\r\n\t'],
+    ['a key repeated with the same text', '{"a":"x","b":1,"a":"x"}'],
+    ['a key repeated with the same lexeme', '{"a":4.0,"a":4.0}'],
+    ['a key repeated with null', '{"a":null,"a":null}'],
+    ['a key repeated with false', '{"a":false,"a":false}'],
+    ['a key repeated with another lexeme', '{"a":4.0,"a":4}'],
+    ['a key repeated with another text', '{"a":"x","a":"y"}'],
+    ['a key repeated with a lexeme, then its text', '{"a":1,"a":"1"}'],
+    ['a key repeated with a text, then a lexeme', '{"a":"1","a":1}'],
+    ['a number cut short', '[1.]'],
+    ['a number with a leading zero', '{"a":01}'],
+    ['a number run on', '1e5e5'],
+  ])('decodes or refuses %s as the reference decoder does', (_kind, text) => {
+    let reference: string;
+    try {
+      reference = canonical(parseSlow(text));
+    } catch {
+      expect(() => parseDeep(text)).toThrow(SyntaxError);
+      return;
+    }
+    expect(canonical(parseDeep(text))).toBe(reference);
+  });
+
+  it('stores a "__proto__" key as the plain own property the engine makes of it', () => {
+    const text = '{"__proto__":{"x":1},"y":2}';
+    const own = (tree: unknown) => {
+      const { value: _value, ...flags } = Object.getOwnPropertyDescriptor(tree, '__proto__') ?? {};
+      return { flags, proto: Object.getPrototypeOf(tree) as unknown };
+    };
+    expect(own(parseDeep(text))).toEqual(own(JSON.parse(text)));
+    expect(own(parseDeep(text)).flags).toEqual({
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  });
+
   it('builds the same tree as the reference decoder', () => {
     fc.assert(
       fc.property(tree, (text) => {
