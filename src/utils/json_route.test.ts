@@ -44,10 +44,11 @@ describe('parseJson takes the fast path wherever it gives the exact answer', () 
     ['a goods page', 'engine', goodsPage],
     ['a bare number', 'engine', '-12.5E+3'],
     ['a bare text', 'engine', '"1.0"'],
-    ['a list of numbers and containers', 'engine', '[1,[2.0],{"a":[-0]},"x",true,null,0.5,9]'],
+    ['a list of numbers and containers', 'engine', '[1,[2.0],{"a":[-0]},"x",true,null,0.5,9,1e3]'],
     ['a long list of records', 'engine', `[${'{"a":[1]},'.repeat(2 * ENGINE_PARSE_DEPTH)}{}]`],
     ['nesting as deep as the engine is trusted with', 'engine', nested(ENGINE_PARSE_DEPTH)],
     ['nesting one level deeper', 'deep', nested(ENGINE_PARSE_DEPTH + 1)],
+    ['deep nesting, then a shallow list', 'deep', `[${nested(ENGINE_PARSE_DEPTH + 1)},[]]`],
     ['an integer-like key', 'reference', '{"b":1.0,"2":3}'],
     ['a repeated key', 'reference', '{"a":4.0,"b":1,"a":4}'],
   ])('%s: the %s decoder', (_kind, route, text) => {
