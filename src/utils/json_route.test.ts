@@ -49,6 +49,7 @@ describe('parseJson takes the fast path wherever it gives the exact answer', () 
     ['nesting as deep as the engine is trusted with', 'engine', nested(ENGINE_PARSE_DEPTH)],
     ['nesting one level deeper', 'deep', nested(ENGINE_PARSE_DEPTH + 1)],
     ['deep nesting, then a shallow list', 'deep', `[${nested(ENGINE_PARSE_DEPTH + 1)},[]]`],
+    ['keys that start with digits but are not integers', 'engine', '{"01":1,"1a":2.0,"2019款":3}'],
     ['an integer-like key', 'reference', '{"b":1.0,"2":3}'],
     ['a repeated key', 'reference', '{"a":4.0,"b":1,"a":4}'],
   ])('%s: the %s decoder', (_kind, route, text) => {
