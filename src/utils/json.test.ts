@@ -1,4 +1,7 @@
 import {
+  asArray,
+  asObject,
+  asObjectList,
   isIntegerLexeme,
   LosslessNumber,
   numberText,
@@ -6,6 +9,7 @@ import {
   parseSlow,
   safeIntOf,
   stringifyJson,
+  stringOf,
   textOf,
   type JsonObject,
   type JsonValue,
@@ -28,12 +32,29 @@ describe('numberText', () => {
     ['-2.5E-3', '-0.0025'],
     ['123e-5', '0.00123'],
     ['2.50e-1', '0.25'],
+    ['0.5e1', '5.0'],
+    ['0.25e1', '2.5'],
+    ['0.05e2', '5.0'],
+    ['0.5e-1', '0.05'],
+    ['1.25e1', '12.5'],
+    ['-1.5e1', '-15.0'],
+    ['12e-1', '1.2'],
+    ['2.5000e1', '25.0'],
+    ['1e400', `1${'0'.repeat(400)}.0`],
+    ['1e-401', `0.${'0'.repeat(400)}1`],
     ['1234567890123456789', '1234567890123456789'],
     ['-9223372036854775808', '-9223372036854775808'],
     ['12345678901234567890', '12345678901234567890'],
   ])('the lexeme %s shows as %s', (lexeme, text) => {
     expect(numberText(new LosslessNumber(lexeme))).toBe(text);
   });
+
+  it.each(['1e401', '1e-402', '-5e1000000000', '5E-1000000000'])(
+    'shows %s, too long to write out, as sent',
+    (lexeme) => {
+      expect(numberText(new LosslessNumber(lexeme))).toBe(lexeme);
+    },
+  );
 
   it('keeps every digit of a parsed 19-digit id', () => {
     const record = parseJson('{"id":1234567890123456789,"price":4.0}') as JsonObject;
@@ -42,10 +63,17 @@ describe('numberText', () => {
     expect(stringifyJson(record)).toBe('{"id":1234567890123456789,"price":4.0}');
   });
 
+  it('writes a missing value read off a loose record as JSON null, never as no text', () => {
+    const loose = {} as Record<string, JsonValue>;
+    expect(stringifyJson(loose.absent)).toBe('null');
+  });
+
   it.each([
     [98, '98'],
     [4.5, '4.5'],
     [-0.25, '-0.25'],
+    [1e21, '1000000000000000000000.0'],
+    [1e-7, '0.0000001'],
   ])('the JS number %d shows as %s', (value, text) => {
     expect(numberText(value)).toBe(text);
   });
@@ -64,6 +92,7 @@ describe('textOf', () => {
     ['null', null, '-'],
     ['undefined', undefined, '-'],
     ['NaN', Number.NaN, '-'],
+    ['Infinity', Number.POSITIVE_INFINITY, '-'],
     ['a list', ['a'], '-'],
     ['an object', { a: 1 }, '-'],
   ])('%s gives %j', (_kind, value, text) => {
@@ -72,6 +101,43 @@ describe('textOf', () => {
 
   it('defaults to the empty text', () => {
     expect(textOf(null)).toBe('');
+  });
+});
+
+describe('stringOf', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', '干红', '干红'],
+    ['a number lexeme', new LosslessNumber('4.0'), '-'],
+    ['a JS number', 7, '-'],
+    ['null', null, '-'],
+  ])('%s gives %j', (_kind, value, text) => {
+    expect(stringOf(value, '-')).toBe(text);
+  });
+
+  it('defaults to the empty text', () => {
+    expect(stringOf(undefined)).toBe('');
+  });
+});
+
+describe('reading the shape of a decoded value', () => {
+  const record = { a: new LosslessNumber('1') };
+  it.each<[string, unknown, boolean, boolean]>([
+    ['an object', record, true, false],
+    ['an empty object', {}, true, false],
+    ['a list', [record], false, true],
+    ['a number lexeme', new LosslessNumber('1'), false, false],
+    ['null', null, false, false],
+    ['a text', 'a', false, false],
+    ['undefined', undefined, false, false],
+  ])('%s: object %p, list %p', (_kind, value, isObject, isList) => {
+    expect(asObject(value)).toBe(isObject ? value : null);
+    expect(asArray(value)).toEqual(isList ? value : []);
+  });
+
+  it('keeps the object elements of a list and only those', () => {
+    const decoded = parseJson('[{"a":1},null,[{"b":2}],3,"x",{}]');
+    expect(asObjectList(decoded)).toEqual([{ a: new LosslessNumber('1') }, {}]);
+    expect(asObjectList(parseJson('{"a":[{}]}'))).toEqual([]);
   });
 });
 
@@ -93,6 +159,17 @@ describe('integer lexemes', () => {
     expect(safeIntOf('200')).toBeNull();
     expect(isIntegerLexeme('200')).toBe(false);
   });
+
+  it.each<[number, number | null]>([
+    [200, 200],
+    [-1, -1],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [2 ** 53, null],
+    [1.5, null],
+    [Number.NaN, null],
+  ])('the JS number %p gives %p', (value, safe) => {
+    expect(safeIntOf(value)).toBe(safe);
+  });
 });
 
 describe('parseJson', () => {
@@ -101,6 +178,12 @@ describe('parseJson', () => {
     ['a marker-like escape', '{"n":"\\u0000 7","m":8.0}'],
     ['integer-like keys with equal values', '{"b":2.0,"1":2}'],
     ['integer-like keys', '{"z":1,"10":2,"2":3.0}'],
+    ['the lowest integer-like key with an equal value', '{"b":2.0,"0":2}'],
+    ['the highest one-digit key with an equal value', '{"b":2.0,"9":2}'],
+    ['a three-digit key with an equal value', '{"b":2.0,"100":2}'],
+    ['an integer-like key after the last number, in a list', '[1,{"1":"a"}]'],
+    ['an integer-like key after the last number, in an object', '{"a":1,"b":{"1":"x"}}'],
+    ['an integer-like key and no number', '{"1":"a"}'],
     ['deep nesting', '[[[{"x":[1.0,{"y":-0}]}]]]'],
     ['whitespace', ' \n{ "a" : 1.10 ,\t"b" : [ ] }\r\n'],
     ['bare values', '-12.5E+3'],
@@ -132,6 +215,7 @@ describe('parseJson', () => {
     'NaN',
     '"open',
     '{"a":1,"a":1.0}',
+    '{"a":"x","b":1,"a":2}',
   ])('refuses %j', (text) => {
     expect(() => parseJson(text)).toThrow();
   });

@@ -181,7 +181,14 @@ export function asObjectList(value: unknown): JsonObject[] {
 }
 
 const plainInteger = /^-?\d+$/;
-const plainDecimal = /^-?\d+\.\d+$/;
+const exponentForm = /^(-?)(\d+)(?:\.(\d+))?[eE]([+-]?\d+)$/;
+
+/**
+ * Longest run of zeros an exponent may add. Past it a written-out number is no longer
+ * readable, and an exponent like 1e1000000000 would ask for more text than the engine can
+ * hold: such a lexeme is shown as sent.
+ */
+const MAX_ADDED_ZEROS = 400;
 
 /**
  * The display text of a number lexeme: an integer stays its digits, a number with a fraction
@@ -190,28 +197,20 @@ const plainDecimal = /^-?\d+\.\d+$/;
  */
 export function numberText(value: LosslessNumber | number): string {
   const lexeme = typeof value === 'number' ? String(value) : value.value;
-  if (plainInteger.test(lexeme) || plainDecimal.test(lexeme)) return lexeme;
-  const match = /^(-?)(\d+)(?:\.(\d+))?[eE]([+-]?\d+)$/.exec(lexeme);
+  const match = exponentForm.exec(lexeme);
   if (!match) return lexeme;
   const [, sign, intPart, fracPart = '', expText] = match;
-  const exponent = Number(expText);
-  const digits = (intPart + fracPart).replace(/^0+(?=\d)/, '');
-  const pointAt = intPart.replace(/^0+(?=\d)/, '').length + exponent;
-  let whole: string;
-  let fraction: string;
-  if (pointAt <= 0) {
-    whole = '0';
-    fraction = '0'.repeat(-pointAt) + digits;
-  } else if (pointAt >= digits.length) {
-    whole = digits + '0'.repeat(pointAt - digits.length);
-    fraction = '';
-  } else {
-    whole = digits.slice(0, pointAt);
-    fraction = digits.slice(pointAt);
-  }
-  whole = whole.replace(/^0+(?=\d)/, '');
-  fraction = fraction.replace(/0+$/, '');
-  return `${sign}${whole}.${fraction || '0'}`;
+  const digits = intPart + fracPart;
+  const pointAt = intPart.length + Number(expText);
+  const zerosBefore = Math.max(0, -pointAt);
+  const zerosAfter = Math.max(0, pointAt - digits.length);
+  if (zerosBefore > MAX_ADDED_ZEROS || zerosAfter > MAX_ADDED_ZEROS) return lexeme;
+  const padded = '0'.repeat(zerosBefore) + digits + '0'.repeat(zerosAfter);
+  const at = Math.max(0, pointAt);
+  // Zeros before the point that the digits brought along ("0.05e2" is 5.0) are dropped.
+  const whole = padded.slice(0, at).replace(/^0+/, '') || '0';
+  const fraction = padded.slice(at).replace(/0+$/, '') || '0';
+  return `${sign}${whole}.${fraction}`;
 }
 
 /**

@@ -111,11 +111,8 @@ export function parseDeep(text: string): JsonValue {
       numberAt.lastIndex = i;
       const match = numberAt.exec(text);
       if (!match) fail(text, i, 'Invalid number');
-      const next = text.charCodeAt(i + match[0].length);
-      // "01", "1." and the like: the grammar's number ends where these would go on.
-      if ((next >= 48 && next <= 57) || next === 46 || next === 101 || next === 69) {
-        fail(text, i, 'Invalid number');
-      }
+      // "01", "1." and the like: the grammar's number ends before the rest, which then stands
+      // where only a comma, a closing bracket or the end may.
       i += match[0].length;
       value = new LosslessNumber(match[0]);
     } else if (text.startsWith('true', i)) {

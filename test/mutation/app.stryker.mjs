@@ -5,7 +5,7 @@ import { mutationRun } from './shared.mjs';
 export default mutationRun('app', 'test/mutation/jest.app.config.js', [
   'src/api/client.ts',
   'src/utils/net/{net_util,envelope,exchange}.ts',
-  'src/utils/json.ts',
+  'src/utils/{json,json_deep}.ts',
   'src/utils/request/use_*.ts',
   'src/widgets/goods/filter_bar/filter_state.ts',
   'src/pages/login/{use_code_login,use_send_code,use_countdown,validation}.ts',
