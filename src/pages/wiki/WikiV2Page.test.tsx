@@ -38,9 +38,12 @@ beforeEach(() => {
   });
 });
 
-async function showWiki() {
+/** The wiki with its entries on screen and, unless told otherwise, the banner that follows them. */
+async function showWiki({ banner = true } = {}) {
   renderPages('MainPage', { MainPage: WikiV2Page });
   await screen.findByText('白石河岸酒庄');
+  // The banner is asked for once the entries are painted; its answer lands inside the test.
+  if (banner) await screen.findByTestId('wiki-banner-carousel-slide-0');
 }
 
 const entry = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
@@ -132,7 +135,7 @@ describe('WikiV2Page', () => {
     ['a failed request', () => ({ status: 502, body: 'bad gateway' })],
   ])('without a banner (%s) the header is only the band', async (_case, answer) => {
     api.answer({ 'v1/wiki/banner': answer, 'v1/wiki/index': allEntries });
-    await showWiki();
+    await showWiki({ banner: false });
     await waitFor(() => expect(api.requestsTo('v1/wiki/banner')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(screen.queryByTestId('wiki-banner')).toBeNull();
