@@ -5,6 +5,8 @@
  * same grammar into the same numbers (svg_transform_list.test.ts checks them against each
  * other). An empty list reads as null; text that is not a list throws.
  */
+import { StickyReader } from './sticky_reader';
+
 export type AffineRow = [number, number, number, number, number, number];
 
 const DEG = Math.PI / 180;
@@ -16,18 +18,7 @@ const INTEGER = /[+-]?\d+/y;
 const NAME = /(matrix|translate|scale|rotate|skewX|skewY)[ \t\r\n]*\([ \t\r\n]*/y;
 const CLOSE = /[ \t\r\n]*\)/y;
 
-class Reader {
-  at = 0;
-  constructor(readonly text: string) {}
-
-  take(pattern: RegExp): string | null {
-    pattern.lastIndex = this.at;
-    const match = pattern.exec(this.text);
-    if (!match) return null;
-    this.at = pattern.lastIndex;
-    return match[0];
-  }
-
+class Reader extends StickyReader {
   number(): number | null {
     const float = this.take(FLOAT);
     if (float !== null) return parseFloat(float);

@@ -4,6 +4,8 @@
  * (metro/native_entries.js); both read the same text into the same style, shapes included
  * (svg_transform_style.test.ts checks them against each other). Text that is not a list throws.
  */
+import { StickyReader } from './sticky_reader';
+
 type StyleTransform = Record<string, number | string | number[]>;
 type Read = StyleTransform | StyleTransform[];
 
@@ -12,18 +14,7 @@ const SPACE_OR_COMMA = /[ \t\n\r,]*/y;
 const NUM = /[+-]?(?:\d*\.\d+|\d+)(?:e[+-]?\d+)?/y;
 const OPEN = /(matrix|translate|scale|rotate|skewX|skewY)\(/y;
 
-class Reader {
-  at = 0;
-  constructor(readonly text: string) {}
-
-  take(pattern: RegExp): string | null {
-    pattern.lastIndex = this.at;
-    const match = pattern.exec(this.text);
-    if (!match) return null;
-    this.at = pattern.lastIndex;
-    return match[0];
-  }
-
+class Reader extends StickyReader {
   num(): number | null {
     const text = this.take(NUM);
     return text === null ? null : parseFloat(text);
