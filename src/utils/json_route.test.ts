@@ -27,7 +27,7 @@ const goodsPage = JSON.stringify({
   data: {
     data: [
       { id: 1, name: '波尔多 "2019" 750ml', tags: ['干红', '\\'], on_sale: true, note: null },
-      { id: 2, name: 'a\\"b', tags: [], spec: {}, on_sale: false, note: '-012 1.' },
+      { id: 2, name: 'a\\"b', tags: [], detail: {}, on_sale: false, note: '-012 1.' },
     ],
   },
 }).replace('"id":1,', '"id":9007199254740993123,"price":4.0,"rate":-2.5E-3,');

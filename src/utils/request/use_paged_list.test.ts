@@ -141,6 +141,15 @@ describe('usePagedList drops answers that are no longer wanted', () => {
     return { phase, settled, error, hasMore, ids: t.ids().length, tags: t.tags() };
   };
   const landed = { phase: 'idle', settled: true, error: null };
+  /** Still waiting for its own first page: not settled, no error, no rows of the old filter. */
+  const stillWaiting = {
+    phase: 'refreshing',
+    settled: false,
+    error: null,
+    hasMore: true,
+    ids: 0,
+    tags: [],
+  };
 
   it.each([
     {
@@ -170,14 +179,7 @@ describe('usePagedList drops answers that are no longer wanted', () => {
         await t.answer(0, pageAnswer(10, 1, 'all'));
       },
       // Still waiting for its own first page: not settled, no rows of the old filter.
-      expected: {
-        phase: 'refreshing',
-        settled: false,
-        error: null,
-        hasMore: true,
-        ids: 0,
-        tags: [],
-      },
+      expected: stillWaiting,
     },
     {
       name: "an older key's failure before the newer key is answered",
@@ -185,14 +187,7 @@ describe('usePagedList drops answers that are no longer wanted', () => {
         t.hook.rerender({ key: 'country=法国' });
         await t.answer(0, failedAnswer('响应超时'));
       },
-      expected: {
-        phase: 'refreshing',
-        settled: false,
-        error: null,
-        hasMore: true,
-        ids: 0,
-        tags: [],
-      },
+      expected: stillWaiting,
     },
     {
       name: "the newer key's failure, then the older key's rows",
