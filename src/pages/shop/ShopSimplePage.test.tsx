@@ -405,6 +405,14 @@ describe('ShopSimplePage filters', () => {
     render(<ShopSimplePage />, { wrapper: WithUser });
     expect(await screen.findByTestId('tag-bar')).toBeTruthy();
     expect(screen.queryByTestId('tag-tab-0')).toBeNull();
+    // The filter names are asked for once the first goods are painted: let them land in the test.
+    await screen.findByText('all#1');
+    await waitFor(() =>
+      expect(
+        server.requests.filter((r) => parse(r).path === 'v1/wiki/filter_columns'),
+      ).toHaveLength(1),
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
   });
 });
 
