@@ -1,5 +1,6 @@
 /* Every app test runs against in-memory fakes of the platform ports, reset between tests. */
-import { format } from 'node:util';
+// First: it decides how the testing library tears each test down.
+import './act_guard';
 
 import { configure } from '@testing-library/react-native';
 import * as fc from 'fast-check';
@@ -91,20 +92,3 @@ configure({ asyncUtilTimeout: 5000 });
 // Property runs are the same on every machine, so a failure in CI is one anyone can replay;
 // FUZZ_SEED explores other runs (a failure prints the seed to pass back in).
 fc.configureGlobal({ seed: Number(process.env.FUZZ_SEED ?? 20261230) });
-
-// A state change React reports as "not wrapped in act(...)" happened where the test was not
-// looking: what the test then asserts may not be what a person sees. It fails the test that
-// printed it (a test that replaces console.error on purpose opts out).
-const actWarnings: string[] = [];
-const printError = console.error.bind(console);
-console.error = (...args: unknown[]) => {
-  const text = format(...args);
-  if (text.includes('not wrapped in act(')) actWarnings.push(text.split('\n')[0]);
-  printError(...args);
-};
-afterEach(() => {
-  const printed = actWarnings.splice(0);
-  if (printed.length > 0) {
-    throw new Error(`a state change outside act(): ${[...new Set(printed)].join('; ')}`);
-  }
-});
