@@ -94,6 +94,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.lg,
+    // A browser lays out and paints a row on its own: while a list scrolls, the one row it
+    // brings into view each frame repaints alone, not the rows around it (a web-only key).
+    ...(Platform.OS === 'web' && ({ contain: 'layout paint' } as object)),
   },
   pressed: { backgroundColor: colors.pressed },
   // As high as the picture; taller when large type needs the room.
