@@ -106,6 +106,10 @@ async function tapsInPage(
     await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 30000 });
     // Let the first tab finish its own requests and pictures before the first tap.
     await page.waitForLoadState('networkidle');
+    // Playwright puts its own script into the page the first time it waits on a function
+    // there; evaluating it takes the main thread for tens of milliseconds at 4×. Done here, it
+    // is not inside the first tap's measure.
+    await page.waitForFunction(() => true);
     await throttleCpu(page, cpuRate);
     for (let i = 1; i <= taps; i++) {
       await kind.prepare?.(page);
