@@ -1,42 +1,21 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
+
+import { filesUnder, resolvedPath, type WithResolver } from './metro_resolver';
 
 // The resolver of the web build (plain CommonJS, loaded the way Metro loads it).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const resolver = require('../metro/flash_list_web') as {
-  withNarrowFlashListImports: (config: { resolver: { resolveRequest?: Resolve } }) => {
-    resolver: { resolveRequest: Resolve };
-  };
+  withNarrowFlashListImports: WithResolver;
   NARROW_IMPORTS: string;
   NARROW_ENTRY: string;
 };
-type Resolve = (context: Context, moduleName: string, platform: string | null) => unknown;
-interface Context {
-  originModulePath: string;
-  resolveRequest: Resolve;
-}
 
 const ROOT = join(__dirname, '..');
 const LIST_DIST = join(ROOT, 'node_modules', '@shopify', 'flash-list', 'dist');
 
-function filesUnder(dir: string, test: (name: string) => boolean): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : filesUnder(full, test);
-    return test(entry.name) ? [full] : [];
-  });
-}
-
-function resolveWith(moduleName: string, origin: string, platform: string | null) {
-  const upstream = jest.fn(() => ({ type: 'sourceFile', filePath: 'upstream' }));
-  const { resolver: wrapped } = resolver.withNarrowFlashListImports({ resolver: {} });
-  const result = wrapped.resolveRequest(
-    { originModulePath: origin, resolveRequest: upstream },
-    moduleName,
-    platform,
-  ) as { filePath: string };
-  return result.filePath;
-}
+const resolveWith = (moduleName: string, origin: string, platform: string | null) =>
+  resolvedPath(resolver.withNarrowFlashListImports, moduleName, origin, platform);
 
 const listModule = join(LIST_DIST, 'recyclerview', 'RecyclerView.js');
 const appModule = join(ROOT, 'src', 'pages', 'home', 'HomePage.tsx');

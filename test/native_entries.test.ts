@@ -1,49 +1,31 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
+import { filesUnder, resolvedPath, type WithResolver } from './metro_resolver';
 
 // The resolver of the phone builds (plain CommonJS, loaded the way Metro loads it).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const resolver = require('../metro/native_entries') as {
-  withNarrowNativeEntries: (config: { resolver: { resolveRequest?: Resolve } }) => {
-    resolver: { resolveRequest: Resolve };
-  };
+  withNarrowNativeEntries: WithResolver;
   NATIVE_ENTRIES: Record<string, string>;
   SVG_PARSERS: Record<string, string>;
 };
-type Resolve = (context: Context, moduleName: string, platform: string | null) => unknown;
-interface Context {
-  originModulePath: string;
-  resolveRequest: Resolve;
-}
 
 const ROOT = join(__dirname, '..');
 const SVG_ENTRY = resolver.NATIVE_ENTRIES['react-native-svg'];
 const LIST_ENTRY = resolver.NATIVE_ENTRIES['@shopify/flash-list'];
 
-function resolveWith(moduleName: string, origin: string, platform: string | null) {
-  const upstream = jest.fn(() => ({ type: 'sourceFile', filePath: 'upstream' }));
-  const { resolver: wrapped } = resolver.withNarrowNativeEntries({ resolver: {} });
-  const result = wrapped.resolveRequest(
-    { originModulePath: origin, resolveRequest: upstream },
-    moduleName,
-    platform,
-  ) as { filePath: string };
-  return result.filePath;
-}
-
-function appFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = join(dir, entry.name);
-    if (entry.isDirectory()) return appFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
+const resolveWith = (moduleName: string, origin: string, platform: string | null) =>
+  resolvedPath(resolver.withNarrowNativeEntries, moduleName, origin, platform);
 
 /** The values (not types) each app module imports from `pkg`, by the name the package exports. */
 function valuesImported(pkg: string): { file: string; name: string }[] {
   const found: { file: string; name: string }[] = [];
   const statement = new RegExp(`import\\s+([^;]*?)\\s+from\\s+'${pkg.replace('/', '\\/')}'`, 'g');
-  for (const file of appFiles(join(ROOT, 'src'))) {
+  for (const file of filesUnder(
+    join(ROOT, 'src'),
+    (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name),
+  )) {
     for (const [, clause] of readFileSync(file, 'utf8').matchAll(statement)) {
       if (clause.startsWith('type ')) continue;
       const named = /\{([^}]*)\}/.exec(clause)?.[1] ?? '';
