@@ -4,6 +4,18 @@ import { canonical, jsonCases, malformedNumbers } from '../../test/phone/json_ca
 import { parseJson, parseSlow } from './json';
 import { parseDeep } from './json_deep';
 
+/** The deep decoder builds the reference decoder's tree, or refuses where it refuses. */
+function expectDeepAsReference(text: string) {
+  let reference: string;
+  try {
+    reference = canonical(parseSlow(text));
+  } catch {
+    expect(() => parseDeep(text)).toThrow(SyntaxError);
+    return;
+  }
+  expect(canonical(parseDeep(text))).toBe(reference);
+}
+
 // The same table runs under the phone's engine in `npm run test:phone`.
 describe('parseJson on the table shared with the phone engine', () => {
   it.each(jsonCases.map((c) => [c.name, c] as const))('%s', (_name, { text, expected }) => {
@@ -75,14 +87,7 @@ describe('parseDeep, the decoder for answers too deep for the engine', () => {
     ['a number with a leading zero', '{"a":01}'],
     ['a number run on', '1e5e5'],
   ])('decodes or refuses %s as the reference decoder does', (_kind, text) => {
-    let reference: string;
-    try {
-      reference = canonical(parseSlow(text));
-    } catch {
-      expect(() => parseDeep(text)).toThrow(SyntaxError);
-      return;
-    }
-    expect(canonical(parseDeep(text))).toBe(reference);
+    expectDeepAsReference(text);
   });
 
   it('stores a "__proto__" key as the plain own property the engine makes of it', () => {
@@ -117,14 +122,7 @@ describe('parseDeep, the decoder for answers too deep for the engine', () => {
         (text, at, insert) => {
           const cut = at % (text.length + 1);
           const broken = text.slice(0, cut) + insert + text.slice(cut + (insert ? 0 : 1));
-          let reference: string;
-          try {
-            reference = canonical(parseSlow(broken));
-          } catch {
-            expect(() => parseDeep(broken)).toThrow(SyntaxError);
-            return;
-          }
-          expect(canonical(parseDeep(broken))).toBe(reference);
+          expectDeepAsReference(broken);
         },
       ),
       { numRuns: 600 },

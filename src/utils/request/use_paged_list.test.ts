@@ -226,14 +226,7 @@ describe('usePagedList drops answers that are no longer wanted', () => {
     act(() => t.hook.result.current.loadMore());
     await t.answer(1, failedAnswer('响应超时'));
     t.hook.rerender({ key: 'country=法国' });
-    expect(stateOf(t)).toEqual({
-      phase: 'refreshing',
-      settled: false,
-      error: null,
-      hasMore: true,
-      ids: 0,
-      tags: [],
-    });
+    expect(stateOf(t)).toEqual(stillWaiting);
     expect(t.hook.result.current.lastLoadedAt).toBeNull();
   });
 
