@@ -15,6 +15,7 @@ import { navigationRef, registerPageNames } from './navigation/navigator_util';
 import { restoreSession } from './models/session';
 import { historySteps } from './platform/history_step';
 import { BootSplash } from './pages/splash/boot_splash';
+import { afterPaint } from './utils/after_paint';
 import { ToastHost } from './widgets/common/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -35,14 +36,6 @@ registerPageNames(routes.map((route) => route.name));
 historySteps.listenFirst();
 
 /**
- * Once the first page is on screen: the frame after it has been painted, so the other pages'
- * code never competes with it.
- */
-function afterFirstFrame(then: () => void) {
-  requestAnimationFrame(() => setTimeout(then, 0));
-}
-
-/**
  * The root: the shared user, the page stack starting at the splash, and the overlay above all.
  * `onStackShown` hears when the page stack has drawn its first page.
  */
@@ -52,7 +45,8 @@ export function MyApp({ user, onStackShown }: { user: UserBean; onStackShown?: (
   const [firstFrameShown, setFirstFrameShown] = useState(false);
   const onReady = () => {
     onStackShown?.();
-    afterFirstFrame(() => {
+    // Once the first page has been painted, so the other pages' code never competes with it.
+    afterPaint(() => {
       void preloadPages();
       setFirstFrameShown(true);
     });

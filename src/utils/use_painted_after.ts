@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { afterPaint } from './after_paint';
+
 /**
  * False until `ready` has held through two painted frames, then true for the life of the caller;
  * true in any case `limitMs` after the caller's effects first ran. A part of a page that may
@@ -19,21 +21,12 @@ export function usePaintedAfter(ready: boolean, limitMs: number): boolean {
 
   useEffect(() => {
     if (painted || !ready) return;
-    // An animation frame's callback runs just before its frame is painted, and a task queued
-    // from it once it has been. Two frames: a list lays out what it was handed in the first and
-    // corrects its positions for the next.
-    let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const afterFrame = (then: () => void) => {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(then, 0);
-      });
-    };
-    afterFrame(() => afterFrame(() => setPainted(true)));
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    // Two frames: a list lays out what it was handed in the first and corrects its positions
+    // for the next.
+    let cancel = afterPaint(() => {
+      cancel = afterPaint(() => setPainted(true));
+    });
+    return () => cancel();
   }, [ready, painted]);
 
   return painted;

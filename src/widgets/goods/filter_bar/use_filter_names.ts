@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { type FilterNames, wikiApi } from '../../../api/wiki';
+import { afterPaint } from '../../../utils/after_paint';
 import { type ApiResult, useRequest } from '../../../utils/request';
 
 export type { FilterNames };
@@ -25,16 +26,7 @@ export function useFilterNames(wanted = true): FilterNames {
   const [asked, setAsked] = useState(wanted);
   useEffect(() => {
     if (!wanted || asked) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's animation callback runs just before it is painted; a task queued from there
-    // runs once it has been.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAsked(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterPaint(() => setAsked(true));
   }, [wanted, asked]);
   return useRequest(asked ? wikiApi.filterColumns : notYet, [asked]).value ?? none;
 }
